@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import type { FooterSpec } from '@/platform/pull_to_refresh/refresh_configuration';
+import { SystemUi } from '@/platform/system_ui';
+import { showToast as platformToast } from '@/platform/toast';
+import { Loading } from '../common_widget/loading';
+import type { BaseController } from './base_controller';
+import { PageState } from './page_state';
+import './base_view.css';
+
+export interface BaseViewProps {
+  controller: BaseController;
+  appBar?: ReactNode;
+  bottomNavigationBar?: ReactNode;
+  pageBackgroundColor?: string;
+  /** Light status-bar icons unless a screen asks for dark ones. */
+  statusBarIconBrightness?: 'light' | 'dark';
+  /** Whether a tap on the page closes the keyboard (default true). */
+  unfocusOnTap?: boolean;
+  /** Whether the page shrinks above the keyboard (default true). */
+  resizeToAvoidBottomInset?: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+/** Follows the controller's page state without re-rendering the page. */
+const LoadingLayer = observer(function LoadingLayer({ controller }: { controller: BaseController }) {
+  return controller.pageState === PageState.LOADING ? <Loading /> : null;
+});
+
+/** The frame of every screen bound to one controller. */
+export function BaseView(props: BaseViewProps) {
+  const {
+    controller,
+    appBar,
+    bottomNavigationBar,
+    pageBackgroundColor = '#060606',
+    statusBarIconBrightness = 'light',
+    unfocusOnTap = true,
+    resizeToAvoidBottomInset = true,
+    className,
+    children,
+  } = props;
+
+  useEffect(() => {
+    void SystemUi.setStatusBarIcons(statusBarIconBrightness);
+  }, [statusBarIconBrightness]);
+
+  const onTap = (e: React.MouseEvent) => {
+    if (!unfocusOnTap) return;
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active.matches('input, textarea')) active.blur();
+  };
+
+  return (
+    <div className={`vl-base-view${resizeToAvoidBottomInset ? ' vl-resize-inset' : ''}`} style={{ background: pageBackgroundColor }}>
+      <div className={`vl-scaffold${className ? ` ${className}` : ''}`} onClick={onTap}>
+        {appBar}
+        <main className="vl-scaffold-body">{children}</main>
+        {bottomNavigationBar && <div className="vl-scaffold-bottom">{bottomNavigationBar}</div>}
+      </div>
+      <LoadingLayer controller={controller} />
+    </div>
+  );
+}
+
+/** The load-more footer of screens that build their own. */
+export const refresherFooter: FooterSpec = {
+  height: 60,
+  render: (status, retry) => {
+    const box = (content: ReactNode) => <div className="vl-refresher-footer-box">{content}</div>;
+    switch (status) {
+      case 'idle':
+        return box('上拉加载');
+      case 'loading':
+        return box(<span className="vl-spinner" style={{ width: 20, height: 20 }} aria-label="加载中" role="progressbar" />);
+      case 'failed':
+        return box(
+          <button type="button" className="vl-refresher-retry" onClick={retry}>
+            加载失败！点击重试！
+          </button>,
+        );
+      case 'canLoading':
+        return box('松手加载更多!');
+      default:
+        return box('-更多内容敬请期待-');
+    }
+  },
+};
+
+/** Messages from a screen itself. */
+export const showToast = platformToast;

@@ -1,0 +1,3 @@
+import { AppException } from './app_exception';
+
+export abstract class BaseApiException extends AppException {}

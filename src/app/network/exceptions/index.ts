@@ -1,0 +1,9 @@
+export { BaseException } from './base_exception';
+export { AppException } from './app_exception';
+export { BaseApiException } from './base_api_exception';
+export { ApiException } from './api_exception';
+export { NotFoundException } from './not_found_exception';
+export { ServiceUnavailableException } from './service_unavailable_exception';
+export { UnauthorizedException } from './unauthorized_exception';
+export { NetworkException } from './network_exception';
+export { TimeoutException } from './timeout_exception';

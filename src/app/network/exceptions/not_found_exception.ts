@@ -1,0 +1,3 @@
+import { ApiException } from './api_exception';
+
+export class NotFoundException extends ApiException {}

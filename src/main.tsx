@@ -1,0 +1,73 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Nav } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { ScreenUtil } from '@/platform/screen_util';
+import { SystemUi } from '@/platform/system_ui';
+import { preferencesStore } from '@/platform/preferences';
+import { App, APP_LOCALE, configureRefresh } from './app/app';
+import { BuildConfig, Environment } from './app/flavors/build_config';
+import { BuildSettings } from './app/flavors/build_settings';
+import { EnvConfig } from './app/flavors/env_config';
+import { AppPages } from './app/routes/app_pages';
+import { Routes } from './app/routes/app_routes';
+import { dealwithRoutingCallback } from './app/routing_callback';
+import { UserService } from './app/service/user_service';
+import { setDebugPrint } from './app/util/debug_print';
+
+function _setupDebugPrint(): void {
+  setDebugPrint(() => {});
+}
+
+async function _setupSystemUi(): Promise<void> {
+  await SystemUi.lockPortrait();
+  await SystemUi.setStartupBars();
+}
+
+async function _initServices(): Promise<void> {
+  await preferencesStore.load();
+  Registry.put(UserService, new UserService(), { permanent: true });
+}
+
+async function packageVersion(): Promise<string> {
+  if (SystemUi.isNative) return (await CapacitorApp.getInfo()).version;
+  return __APP_VERSION__;
+}
+
+async function _setupBuidContig(): Promise<void> {
+  const version = await packageVersion();
+  const isTest = preferencesStore.getBool('kIsTestDomain') ?? false;
+  const baseUrl = isTest ? BuildSettings.apiTestBaseUrl : BuildSettings.apiBaseUrl;
+  const token = preferencesStore.getString('user_token') ?? '';
+  const storedVersion = preferencesStore.getString('key_app_version') ?? '';
+  BuildConfig.instantiate(Environment.production, new EnvConfig(storedVersion || version, baseUrl, token));
+}
+
+function _run(): void {
+  ScreenUtil.init();
+  configureRefresh();
+  document.documentElement.lang = APP_LOCALE;
+  Nav.setRoutes(AppPages.routes);
+  Nav.setRoutingCallback(dealwithRoutingCallback);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+  void Nav.offAllNamed(Routes.SPLASH);
+}
+
+export async function main(): Promise<void> {
+  if (BuildSettings.demo) {
+    const { startDemoPlatform } = await import('./mocks/browser');
+    await startDemoPlatform();
+  }
+  _setupDebugPrint();
+  await _setupSystemUi();
+  await _initServices();
+  await _setupBuidContig();
+  _run();
+}
+
+void main();

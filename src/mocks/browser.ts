@@ -1,0 +1,17 @@
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+
+/** Starts the in-browser fake platform (demo mode and browser tests). */
+export async function startDemoPlatform(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledRequest(request, print) {
+      const url = new URL(request.url);
+      // The app's own files are served by the dev server.
+      if (url.origin === window.location.origin) return;
+      print.error();
+    },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    quiet: true,
+  });
+}
