@@ -1,4 +1,4 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 function chromiumPath(): string {
@@ -37,7 +37,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, channel: undefined } }],
+  projects: [{ name: 'chromium' }],
   webServer: {
     command: `npx vite --mode demo --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,

@@ -1,0 +1,178 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppNavigator, type GetPage } from './navigator';
+import { ControllerRegistry } from './registry';
+import { Controller } from './controller';
+import { NavigatorHost } from './navigator_host';
+import { useArguments } from './route_context';
+
+class PageController extends Controller {
+  closed = vi.fn();
+  override onClose(): void {
+    this.closed();
+  }
+}
+class DetailController extends PageController {}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup() {
+  const registry = new ControllerRegistry();
+  const nav = new AppNavigator(registry);
+  const page = (name: string): GetPage => ({
+    name,
+    page: () =>
+      function Page() {
+        const args = useArguments<string | undefined>();
+        return <p>{`${name} ${args ?? ''}`.trim()}</p>;
+      },
+  });
+  nav.setRoutes([
+    page('/home'),
+    page('/a'),
+    page('/b'),
+    { ...page('/notice'), children: [page('/notice-detail')] },
+    {
+      ...page('/detail'),
+      binding: () => ({ dependencies: () => registry.lazyPut(DetailController, () => new DetailController()) }),
+    },
+  ]);
+  return { nav, registry };
+}
+
+describe('AppNavigator', () => {
+  it('resolves a push with the result it was popped with', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const result = nav.toNamed<number>('/a', { arguments: 'x' });
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/a'));
+    expect(nav.arguments).toBe('x');
+    nav.back(42);
+    await expect(result).resolves.toBe(42);
+    expect(nav.currentRoute).toBe('/home');
+    expect(nav.previousRoute).toBe('/a');
+  });
+
+  it('replaces the whole stack and resolves every removed route with nothing', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const pending = nav.toNamed('/a');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/a'));
+    void nav.offAllNamed('/b');
+    await settle();
+    await expect(pending).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
+  });
+
+  it('pops until a predicate and until a name, never below the root page', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    void nav.toNamed('/a');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/a'));
+    void nav.toNamed('/b');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/b'));
+    void nav.dialog('hello');
+    nav.untilNamed('/a');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/a']);
+    nav.until(() => false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    nav.back();
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('ignores a second push of the route on top, and opens child routes by their full path', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    void nav.toNamed('/a');
+    void nav.toNamed('/a');
+    await settle();
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/a'));
+    expect(nav.stack.filter((e) => e.name === '/a')).toHaveLength(1);
+    void nav.toNamed('/notice/notice-detail');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/notice/notice-detail'));
+    expect(nav.hasRoute('/notice-detail')).toBe(false);
+    await expect(nav.toNamed('/nope')).rejects.toThrow('unknown route');
+  });
+
+  it('keeps dialogs and sheets above pages without changing the current route', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const dialog = nav.dialog<string>('d');
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.currentRoute).toBe('/home');
+    const sheet = nav.bottomSheet('s');
+    expect(nav.isBottomSheetOpen).toBe(true);
+    expect(nav.isDialogOpen).toBe(false);
+    nav.back('picked');
+    await expect(sheet).resolves.toBe('picked');
+    nav.back('ok');
+    await expect(dialog).resolves.toBe('ok');
+    expect(nav.isOverlaysOpen).toBe(false);
+  });
+
+  it('closes the controllers of a route when it leaves the stack', async () => {
+    const { nav, registry } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    void nav.toNamed('/detail');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/detail'));
+    expect(registry.isCreated(DetailController)).toBe(false);
+    const controller = registry.find(DetailController);
+    nav.back();
+    expect(controller.closed).toHaveBeenCalledOnce();
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('calls the routing callback after every change', async () => {
+    const { nav } = setup();
+    const calls: string[] = [];
+    nav.setRoutingCallback((r) => calls.push(`${r.current}${r.isDialog ? ' dialog' : ''}`));
+    void nav.offAllNamed('/home');
+    await settle();
+    void nav.dialog('x');
+    nav.back();
+    expect(calls).toEqual(['/home', '/home dialog', '/home']);
+  });
+
+  it('system back obeys a dialog that refuses it and stops at the root', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    void nav.dialog('x', { backDismissible: false });
+    expect(nav.handleSystemBack()).toBe('blocked');
+    nav.back();
+    expect(nav.handleSystemBack()).toBe('root');
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('keeps lower pages mounted but inert, and honours barrierDismissible', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    render(<NavigatorHost nav={nav} />);
+    await act(async () => {
+      void nav.toNamed('/a', { arguments: 'one' });
+      await settle();
+    });
+    await screen.findByText('/a one');
+    // The page below stays mounted (its state survives) but is hidden from assistive tech.
+    const home = screen.getByText('/home');
+    expect(home.closest('section')).toHaveAttribute('aria-hidden', 'true');
+
+    act(() => void nav.dialog(<button type="button">stay</button>, { barrierDismissible: false }));
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('button', { name: 'stay' })).toBeInTheDocument();
+    act(() => nav.back());
+
+    act(() => void nav.dialog(<button type="button">go</button>));
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByRole('button', { name: 'go' })).toBeNull();
+  });
+});
