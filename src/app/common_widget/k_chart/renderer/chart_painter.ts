@@ -1,0 +1,253 @@
+import { colorToCss, isTransparent } from '../chart_colors';
+import { InfoWindowEntity } from '../entity/info_window_entity';
+import { type KLineEntity, doubleToString } from '../entity/k_line_entity';
+import { SimpleTrendLineMixin, type TrendLineHost } from '../extension/simple_trend_line_mixin';
+import { dateFormat } from '../utils/date_format_util';
+import { KChartNumberUtil } from '../utils/k_chart_number_util';
+import { BaseChartPainter, type ChartPainterArgs, KChartInteractAction } from './base_chart_painter';
+import { CHART_FONT, type ChartCanvas, type Size, type TextLayout, fillOval, layoutText, paintText, strokeLine } from './chart_canvas';
+import { MainRenderer } from './main_renderer';
+import { VolRenderer } from './vol_renderer';
+
+/** Draws the candles (or the price line), volume, axes, marks and the long-press cross line. */
+export class ChartPainter extends BaseChartPainter implements TrendLineHost {
+  mMainRenderer!: MainRenderer;
+  mVolRenderer!: VolRenderer;
+  mDecimals = 2;
+  /** The context of the current paint; texts are measured on it. */
+  private canvasForText!: ChartCanvas;
+
+  constructor(args: ChartPainterArgs) {
+    super(args);
+  }
+
+  override paint(canvas: ChartCanvas, size: Size): void {
+    this.canvasForText = canvas;
+    canvas.font = CHART_FONT;
+    canvas.textBaseline = 'alphabetic';
+    canvas.textAlign = 'left';
+    super.paint(canvas, size);
+  }
+
+  initChartRenderer(): void {
+    if (this.hasCandles) {
+      const t = this.datas![0];
+      this.mDecimals = KChartNumberUtil.getMaxDecimalLength(t.open, t.close, t.high, t.low);
+    }
+    const { chartStyle, chartColors } = this;
+    this.mMainRenderer = new MainRenderer({
+      rect: this.mMainRect,
+      topValue: this.mPriceMax,
+      bottomValue: this.mPriceMin,
+      isLine: this.isLine,
+      decimals: this.mDecimals,
+      chartStyle,
+      chartColors,
+      scaleX: this.scaleX,
+      topGap: chartStyle.topPadding,
+    });
+    this.mVolRenderer = new VolRenderer({
+      rect: this.mVolRect,
+      topValue: this.mVolMax,
+      bottomValue: this.mVolMin,
+      decimals: this.mDecimals,
+      chartStyle,
+      chartColors,
+      topGap: chartStyle.sectionGap,
+    });
+  }
+
+  drawBg(canvas: ChartCanvas, size: Size): void {
+    const [bottomColor, topColor] = this.chartColors.backgroundColors;
+    // fully transparent bands leave nothing to fill
+    if (isTransparent(bottomColor) && isTransparent(topColor)) return;
+    const { sectionGap, bottomPadding } = this.chartStyle;
+    const band = (l: number, t: number, r: number, b: number): void => {
+      const g = canvas.createLinearGradient((l + r) / 2, b, (l + r) / 2, t);
+      g.addColorStop(0, colorToCss(bottomColor));
+      g.addColorStop(1, colorToCss(topColor));
+      canvas.fillStyle = g;
+      canvas.fillRect(l, t, r - l, b - t);
+    };
+    band(0, 0, this.mMainRect.width, this.mMainRect.bottom);
+    band(0, this.mVolRect.top - sectionGap, this.mVolRect.width, this.mVolRect.bottom);
+    band(0, size.height - bottomPadding, size.width, size.height);
+  }
+
+  drawGrid(canvas: ChartCanvas): void {
+    const { gridRows, gridColumns } = this.chartStyle;
+    this.mMainRenderer.drawGrid(canvas, gridRows, gridColumns);
+    this.mVolRenderer.drawGrid(canvas, gridRows, gridColumns);
+  }
+
+  drawChart(canvas: ChartCanvas, size: Size): void {
+    canvas.save();
+    canvas.translate(this.mOffsetX * this.scaleX, 0);
+    canvas.scale(this.scaleX, 1);
+    const d = this.datas!;
+    for (let i = this.mFirstIndex; i <= this.mLastIndex; i++) {
+      const curPoint = d[i];
+      const lastPoint = i === 0 ? curPoint : d[i - 1];
+      const curX = this.getX(i);
+      const lastX = i === 0 ? curX : this.getX(i - 1);
+      this.mMainRenderer.drawChart(lastPoint, curPoint, lastX, curX, size, canvas);
+      this.mVolRenderer.drawChart(lastPoint, curPoint, lastX, curX, size, canvas);
+    }
+    if (this.isLongPress && this.interactAction === KChartInteractAction.common) this.drawCrossLine(canvas, size);
+    if (this.interactAction === KChartInteractAction.trendLine) this.drawTrendLines(canvas, size);
+    canvas.restore();
+  }
+
+  drawTrendLines(canvas: ChartCanvas, size: Size): void {
+    SimpleTrendLineMixin.drawTrendLines(this, canvas, size);
+  }
+
+  drawVerticalText(canvas: ChartCanvas): void {
+    const color = this.chartColors.axisTextColor;
+    this.mMainRenderer.drawVerticalText(canvas, color);
+    this.mVolRenderer.drawVerticalText(canvas, color);
+  }
+
+  drawDate(canvas: ChartCanvas, size: Size): void {
+    const { gridColumns, bottomPadding } = this.chartStyle;
+    const columnSpace = size.width / gridColumns;
+    const firstX = this.getX(this.mFirstIndex) - this.mPointWidth / 2;
+    const lastX = this.getX(this.mLastIndex) + this.mPointWidth / 2;
+    for (let i = 0; i <= gridColumns; i++) {
+      const x = columnSpace * i;
+      const translateX = this.xToTranslateX(x);
+      if (translateX < firstX || translateX > lastX) continue;
+      const index = this.indexOfTranslateX(translateX);
+      const tp = this.getTextPainter(this.getDate(this.datas![index].time));
+      let left = x - tp.width / 2;
+      if (left < 0) left = 0;
+      if (left > size.width - tp.width) left = size.width - tp.width;
+      const y = size.height - (bottomPadding - tp.height) / 2 - tp.height;
+      paintText(canvas, tp, left, y);
+    }
+  }
+
+  drawText(canvas: ChartCanvas, data: KLineEntity, x: number): void {
+    if (this.isLongPress && this.selectX !== undefined) data = this.getItem(this.calculateSelectedX(this.selectX));
+    this.mMainRenderer.drawText();
+    this.mVolRenderer.drawText(canvas, data, x);
+  }
+
+  drawMaxAndMin(canvas: ChartCanvas): void {
+    if (this.isLine) return;
+    const y1 = this.getMainY(this.mLowest);
+    // a degenerate range (all-zero placeholder candles) has nowhere to put a mark
+    if (y1 === Number.POSITIVE_INFINITY) return;
+    this.drawExtreme(canvas, this.mLowest, this.mLowestIndex, y1);
+    this.drawExtreme(canvas, this.mHighest, this.mHighestIndex, this.getMainY(this.mHighest));
+  }
+
+  private drawExtreme(canvas: ChartCanvas, value: number, index: number, y: number): void {
+    const x = this.translateXtoX(this.getX(index));
+    const color = this.chartColors.extremeTextColor;
+    const price = this.format(value);
+    if (x < this.mWidth / 2) {
+      const tp = this.getTextPainter(`── ${price}`, color);
+      paintText(canvas, tp, x, y - tp.height / 2);
+    } else {
+      const tp = this.getTextPainter(`${price} ──`, color);
+      paintText(canvas, tp, x - tp.width, y - tp.height / 2);
+    }
+  }
+
+  drawCrossLine(canvas: ChartCanvas, size: Size): void {
+    if (this.selectX === undefined) return;
+    const index = this.calculateSelectedX(this.selectX);
+    const point = this.getItem(index);
+    const x = this.getX(index);
+    const y = this.getMainY(point.close);
+    const { topPadding, bottomPadding, crossVerticalWidth, crossHorizontalWidth } = this.chartStyle;
+    const c = this.chartColors;
+    strokeLine(canvas, x, topPadding, x, size.height - bottomPadding, c.crossVLineColor, crossVerticalWidth);
+    strokeLine(canvas, -this.mOffsetX, y, -this.mOffsetX + this.mWidth / this.scaleX, y, c.crossHLineColor, crossHorizontalWidth);
+    if (this.scaleX >= 1) fillOval(canvas, x, y, 2, 2 * this.scaleX, c.crossHLineColor);
+    else fillOval(canvas, x, y, 2 / this.scaleX, 2, c.crossHLineColor);
+  }
+
+  drawCrossLineText(canvas: ChartCanvas, size: Size): void {
+    if (this.selectX === undefined) return;
+    const index = this.calculateSelectedX(this.selectX);
+    const point = this.getItem(index);
+    const c = this.chartColors;
+    const tp = this.getTextPainter(doubleToString(point.close), c.crossTextColor);
+    const textHeight = tp.height;
+    const textWidth = tp.width;
+    const w1 = 5;
+    const w2 = 3;
+    const r = textHeight / 2 + w2;
+    const y = this.getMainY(point.close);
+    const x = this.translateXtoX(this.getX(index));
+    const w = this.mWidth;
+    let isLeft: boolean;
+    canvas.beginPath();
+    if (x >= w / 2) {
+      isLeft = true;
+      const x0 = w - textWidth - 1 - 2 * w1 - w2;
+      canvas.moveTo(x0, y);
+      canvas.lineTo(x0 + w2, y + r);
+      canvas.lineTo(w - 2, y + r);
+      canvas.lineTo(w - 2, y - r);
+      canvas.lineTo(x0 + w2, y - r);
+      canvas.closePath();
+      this.fillAndOutline(canvas);
+      paintText(canvas, tp, x0 + w1 + w2, y - textHeight / 2);
+    } else {
+      isLeft = false;
+      canvas.moveTo(1, y - r);
+      canvas.lineTo(1, y + r);
+      canvas.lineTo(textWidth + 2 * w1, y + r);
+      canvas.lineTo(textWidth + 2 * w1 + w2, y);
+      canvas.lineTo(textWidth + 2 * w1, y - r);
+      canvas.closePath();
+      this.fillAndOutline(canvas);
+      paintText(canvas, tp, 1 + w1, y - textHeight / 2);
+    }
+
+    const dateTp = this.getTextPainter(this.getDate(point.time), c.crossTextColor);
+    const half = dateTp.width / 2;
+    let xd = x;
+    if (xd < dateTp.width + 2 * w1) xd = 1 + half + w1;
+    else if (w - xd < dateTp.width + 2 * w1) xd = w - 1 - half - w1;
+    const baseLine = size.height - this.chartStyle.bottomPadding;
+    canvas.beginPath();
+    canvas.rect(xd - half - w1, baseLine, 2 * (half + w1), textHeight);
+    this.fillAndOutline(canvas);
+    paintText(canvas, dateTp, xd - half, baseLine);
+
+    this.infoSink?.add(new InfoWindowEntity(point, isLeft));
+  }
+
+  /** Fills the current path as a cross-line text box and outlines it. */
+  private fillAndOutline(canvas: ChartCanvas): void {
+    canvas.fillStyle = colorToCss(this.chartColors.selectFillColor);
+    canvas.fill();
+    canvas.strokeStyle = colorToCss(this.chartColors.selectBorderColor);
+    canvas.lineWidth = 0.5;
+    canvas.stroke();
+  }
+
+  getTextPainter(text: string, color?: number): TextLayout {
+    return layoutText(this.canvasForText, text, color ?? this.chartColors.axisTextColor);
+  }
+
+  getDate(time: number | undefined): string {
+    return dateFormat(new Date(time ?? Date.now()), this.mDateTokens);
+  }
+
+  getMainY(y: number): number {
+    return this.mMainRenderer.getY(y);
+  }
+
+  format(value: number): string {
+    return this.mMainRenderer.format(value);
+  }
+
+  isInMainRect(x: number, y: number): boolean {
+    return this.mMainRect.contains(x, y);
+  }
+}
