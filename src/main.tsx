@@ -59,7 +59,8 @@ function _run(): void {
 }
 
 export async function main(): Promise<void> {
-  if (BuildSettings.demo) {
+  // Compared literally so that a build without the demo drops the fake platform entirely.
+  if (import.meta.env.VITE_DEMO === 'true') {
     const { startDemoPlatform } = await import('./mocks/browser');
     await startDemoPlatform();
   }

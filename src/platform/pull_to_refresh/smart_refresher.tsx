@@ -80,7 +80,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || footerStatus !== 'idle') return;
-    if (el.scrollHeight - el.clientHeight <= LOAD_TRIGGER_PX && el.scrollHeight > 0) startLoading();
+      if (el.scrollHeight - el.clientHeight <= LOAD_TRIGGER_PX && el.scrollHeight > 0) startLoading();
   });
 
   const beginDrag = (y: number) => {

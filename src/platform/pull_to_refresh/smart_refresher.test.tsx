@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RefreshController } from './refresh_controller';
+import { SmartRefresher } from './smart_refresher';
+
+const header = { height: 80, completeDurationMs: 500, render: (s: string) => <span>{`header ${s}`}</span> };
+const footer = { height: 60, render: (s: string, retry: () => void) => <button type="button" onClick={retry}>{`footer ${s}`}</button> };
+
+function setup(onRefresh = vi.fn(), onLoading = vi.fn()) {
+  const controller = new RefreshController();
+  render(
+    <SmartRefresher controller={controller} enablePullUp onRefresh={onRefresh} onLoading={onLoading} header={header} footer={footer} label="列表">
+      <p>row</p>
+    </SmartRefresher>,
+  );
+  return { controller, onRefresh, onLoading, region: screen.getByRole('region', { name: '列表' }) };
+}
+
+describe('SmartRefresher', () => {
+  it('a pull past the header height refreshes; a short pull does not', () => {
+    const { controller, onRefresh, region } = setup();
+    fireEvent.mouseDown(region, { clientY: 100, button: 0 });
+    fireEvent.mouseMove(region, { clientY: 150 });
+    fireEvent.mouseUp(region);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 300 }] });
+    expect(controller.headerStatus).toBe('canRefresh');
+    fireEvent.touchEnd(region);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(controller.headerStatus).toBe('refreshing');
+  });
+
+  it('shows the finished state for the completion time, then closes', () => {
+    vi.useFakeTimers();
+    const { controller } = setup();
+    act(() => controller.requestRefresh());
+    act(() => controller.refreshCompleted());
+    expect(screen.getByText('header completed')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(500));
+    expect(controller.headerStatus).toBe('idle');
+    vi.useRealTimers();
+  });
+
+  it('loads more at the end (content shorter than the view), and a failed load retries on tap', () => {
+    const { controller, onLoading, region } = setup();
+    // An empty list never loads more on its own: the owner's first refresh comes first.
+    expect(onLoading).not.toHaveBeenCalled();
+    Object.defineProperty(region, 'scrollHeight', { value: 100 });
+    Object.defineProperty(region, 'clientHeight', { value: 600 });
+    act(() => controller.refreshCompleted());
+    expect(onLoading).toHaveBeenCalledOnce();
+    act(() => controller.loadFailed());
+    fireEvent.click(screen.getByRole('button', { name: 'footer failed' }));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadNoData());
+    fireEvent.scroll(screen.getByRole('region'));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+});
