@@ -194,8 +194,8 @@ describe('leap years', () => {
 describe('confirm and cancel', () => {
   it('confirm reports the value and then closes with it; cancel closes with nothing', () => {
     const order: string[] = [];
-    const onConfirm = vi.fn(() => order.push('confirm'));
-    const close = vi.fn(() => order.push('close'));
+    const onConfirm = vi.fn<DateValueCallback>(() => void order.push('confirm'));
+    const close = vi.fn((_confirmed?: { dateTime: Date; rows: number[] }) => void order.push('close'));
     const state = new DateTimePickerState({
       minDateTime: dt('2020-01-01'),
       maxDateTime: dt('2030-01-01'),

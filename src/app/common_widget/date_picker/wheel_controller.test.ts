@@ -18,7 +18,11 @@ function manualClock() {
     const end = now + ms;
     while (now < end) {
       now = Math.min(end, now + 16);
-      for (const [id, t] of [...timers]) if (t.at <= now) (timers.delete(id), t.cb());
+      for (const [id, t] of [...timers]) {
+        if (t.at > now) continue;
+        timers.delete(id);
+        t.cb();
+      }
       const due = [...frames];
       frames.clear();
       due.forEach(([, cb]) => cb());
