@@ -5,7 +5,6 @@ import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { ScreenUtil } from '@/platform/screen_util';
 import { SystemUi } from '@/platform/system_ui';
-import { preferencesStore } from '@/platform/preferences';
 import { App, APP_LOCALE, configureRefresh } from './app/app';
 import { BuildConfig, Environment } from './app/flavors/build_config';
 import { BuildSettings } from './app/flavors/build_settings';
@@ -13,6 +12,8 @@ import { EnvConfig } from './app/flavors/env_config';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { dealwithRoutingCallback } from './app/routing_callback';
+import { PreferenceManager } from './app/service/preference/preference_manager';
+import { PreferenceManagerImpl } from './app/service/preference/preference_manager_impl';
 import { UserService } from './app/service/user_service';
 import { setDebugPrint } from './app/util/debug_print';
 
@@ -26,7 +27,7 @@ async function _setupSystemUi(): Promise<void> {
 }
 
 async function _initServices(): Promise<void> {
-  await preferencesStore.load();
+  await Registry.putAsync(PreferenceManager, () => PreferenceManagerImpl.init(), { permanent: true });
   Registry.put(UserService, new UserService(), { permanent: true });
 }
 
@@ -37,10 +38,11 @@ async function packageVersion(): Promise<string> {
 
 async function _setupBuidContig(): Promise<void> {
   const version = await packageVersion();
-  const isTest = preferencesStore.getBool('kIsTestDomain') ?? false;
+  const prefs = Registry.find(PreferenceManager);
+  const isTest = prefs.getBool(PreferenceManager.keyIsTestDomain);
   const baseUrl = isTest ? BuildSettings.apiTestBaseUrl : BuildSettings.apiBaseUrl;
-  const token = preferencesStore.getString('user_token') ?? '';
-  const storedVersion = preferencesStore.getString('key_app_version') ?? '';
+  const token = await Registry.find(UserService).getToken();
+  const storedVersion = prefs.getString(PreferenceManager.keyAppVersion);
   BuildConfig.instantiate(Environment.production, new EnvConfig(storedVersion || version, baseUrl, token));
 }
 

@@ -11,10 +11,29 @@ function https(name: string, value: string | undefined, fallback: string, traili
   return trailingSlash ? (text.endsWith('/') ? text : `${text}/`) : text.replace(/\/$/, '');
 }
 
+function hexSalt(value: string | undefined, fallback: string): string {
+  const salt = (value ?? '').trim() || fallback;
+  if (!/^[0-9a-f]{32}$/.test(salt)) throw new Error('VITE_SIGN_SALT must be 32 lower-case hexadecimal digits');
+  return salt;
+}
+
+function word(name: string, value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim() || fallback;
+  // Header values must stay printable ASCII without blanks.
+  if (!/^[\x21-\x7e]+$/.test(text)) throw new Error(`${name} must be printable ASCII without blanks`);
+  return text;
+}
+
 export const BuildSettings = {
   apiBaseUrl: https('VITE_API_BASE_URL', env.VITE_API_BASE_URL, 'https://api.velmora.example/', true),
   apiTestBaseUrl: https('VITE_API_TEST_BASE_URL', env.VITE_API_TEST_BASE_URL, 'https://api-test.velmora.example/', true),
   h5BaseUrl: https('VITE_H5_BASE_URL', env.VITE_H5_BASE_URL, 'https://h5.velmora.example', false),
   h5TestBaseUrl: https('VITE_H5_TEST_BASE_URL', env.VITE_H5_TEST_BASE_URL, 'https://h5-test.velmora.example', false),
   demo: env.VITE_DEMO === 'true',
+  /** The request signing salt the platform expects: 32 lower-case hexadecimal digits. */
+  signSalt: hexSalt(env.VITE_SIGN_SALT, 'd41f6c2b8e9a4f7d3c5b1a0e6f8d2c4b'),
+  /** The client-platform word of the "platform" header. */
+  platform: word('VITE_PLATFORM', env.VITE_PLATFORM, 'app'),
+  /** The application identifier: the "appname" header and the native channel's prefix. */
+  appId: word('VITE_APP_ID', env.VITE_APP_ID, 'com.velmora.app'),
 } as const;

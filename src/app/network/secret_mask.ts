@@ -1,0 +1,105 @@
+/**
+ * What the request logger must never print: the token, SMS codes, passwords and their
+ * ciphertexts, card data, identity numbers and authorisation codes.
+ */
+export const MASK = '******';
+
+/** Names compared without case and underscores ("card_no", "cardNo" → "cardno"). */
+const SECRET_NAMES = new Set([
+  'token',
+  'smscode',
+  'vcode',
+  'logoffcode',
+  'authcode',
+  'pwd',
+  'password',
+  'cardno',
+  'bankno',
+  'bankcardnumber',
+  'cvv',
+  'cvv2',
+  'activeperiod',
+  'idcardno',
+  'idcardnumber',
+  'idno',
+]);
+
+/** In what the app sends, `code` is an SMS code; in replies it is the envelope's status. */
+const REQUEST_ONLY_NAMES = new Set(['code']);
+
+function normalise(name: string): string {
+  return name.replace(/[_-]/g, '').toLowerCase();
+}
+
+export type Direction = 'request' | 'response';
+
+export function isSecretName(name: string, direction: Direction): boolean {
+  const n = normalise(name);
+  if (SECRET_NAMES.has(n) || n.endsWith('pwd') || n.includes('password')) return true;
+  return direction === 'request' && REQUEST_ONLY_NAMES.has(n);
+}
+
+/** A copy of a JSON-like value with every secret value replaced; other values kept as they are. */
+export function maskValue(value: unknown, direction: Direction): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, direction));
+  if (value !== null && typeof value === 'object' && isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = v !== null && v !== undefined && isSecretName(key, direction) ? MASK : maskValue(v, direction);
+    }
+    return out;
+  }
+  if (typeof value === 'string') return maskText(value, direction);
+  return value;
+}
+
+/** Masks the query values of secret keys in an address. */
+export function maskUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hashAt = url.indexOf('#', q);
+  const query = url.slice(q + 1, hashAt < 0 ? undefined : hashAt);
+  return url.slice(0, q + 1) + maskQuery(query, 'request') + (hashAt < 0 ? '' : url.slice(hashAt));
+}
+
+/** A text that holds JSON or a form-encoded query is masked inside; other texts stay. */
+export function maskText(text: string, direction: Direction): string {
+  const trimmed = text.trim();
+  if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(trimmed), direction));
+    } catch {
+      return text;
+    }
+  }
+  if (/^[\w.-]+=[^&\s]*(&[\w.-]+=[^&\s]*)*$/.test(trimmed)) return maskQuery(trimmed, direction);
+  return text;
+}
+
+function maskQuery(query: string, direction: Direction): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name = pair.slice(0, eq);
+      try {
+        name = decodeURIComponent(name);
+      } catch {
+        // keep the raw name
+      }
+      return isSecretName(name, direction) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
+/** A header value: the token (and any other secret-named header) is masked. */
+export function maskHeader(name: string, value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  return isSecretName(name, 'request') ? MASK : value;
+}
+
+function isPlainObject(v: object): boolean {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
