@@ -40,7 +40,8 @@ const positive = (value: number | undefined, fallback: number): number =>
 
 export function resolvePickerTheme(theme: DateTimePickerTheme = {}): ResolvedPickerTheme {
   return {
-    backgroundColor: theme.backgroundColor ?? '#ffffff',
+    // The app is dark: the default buttons (white 70 %, red) must stay legible on it.
+    backgroundColor: theme.backgroundColor ?? 'var(--color-card, #1e1e1e)',
     cancel: theme.cancel ?? undefined,
     confirm: theme.confirm ?? undefined,
     selectionOverlay: theme.selectionOverlay ?? undefined,
@@ -48,6 +49,6 @@ export function resolvePickerTheme(theme: DateTimePickerTheme = {}): ResolvedPic
     pickerHeight: positive(theme.pickerHeight, DEFAULT_PICKER_HEIGHT),
     titleHeight: positive(theme.titleHeight, DEFAULT_TITLE_HEIGHT),
     itemHeight: positive(theme.itemHeight, DEFAULT_ITEM_HEIGHT),
-    itemTextStyle: { color: '#000000', fontSize: 16, ...theme.itemTextStyle },
+    itemTextStyle: { color: '#ffffff', fontSize: 16, ...theme.itemTextStyle },
   };
 }

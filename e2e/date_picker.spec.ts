@@ -1,0 +1,158 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const ROW = 36;
+
+async function openExpiry(page: Page) {
+  await page.getByRole('button', { name: '选择有效期' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择日期' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+const selected = (wheel: Locator) => wheel.getByRole('option', { selected: true });
+
+async function centre(wheel: Locator) {
+  const box = (await wheel.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Turns a wheel by mouse-wheel notches (one row each). */
+async function wheelBy(page: Page, wheel: Locator, notches: number) {
+  const { x, y } = await centre(wheel);
+  await page.mouse.move(x, y);
+  for (let i = 0; i < Math.abs(notches); i++) {
+    await page.mouse.wheel(0, Math.sign(notches) * 100);
+    await page.waitForTimeout(30);
+  }
+}
+
+/** A slow mouse drag by `rows` (positive: the content moves up, to later rows). */
+async function dragBy(page: Page, wheel: Locator, rows: number) {
+  const { x, y } = await centre(wheel);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y - (rows * ROW * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150); // rest before lifting: no fling
+  await page.mouse.up();
+}
+
+/** A real touch swipe through the browser's touch input. */
+async function swipe(page: Page, wheel: Locator, dy: number, durationMs: number) {
+  const { x, y } = await centre(wheel);
+  const cdp = await page.context().newCDPSession(page);
+  const steps = Math.max(2, Math.round(durationMs / 16));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('wheel date picker', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/e2e-fixtures/date_picker.html');
+    await expect(page.getByTestId('result')).toHaveText('未选择');
+  });
+
+  test('the expiry picker: wheel and drag the columns, confirm gives the chosen month', async ({ page }) => {
+    const sheet = await openExpiry(page);
+    const years = sheet.getByRole('listbox', { name: '年' });
+    const months = sheet.getByRole('listbox', { name: '月' });
+    await expect(selected(years)).toHaveText('2026');
+    await expect(selected(months)).toHaveText('12');
+    // once it has slid up: full width, 44 + 210 high, on the bottom edge
+    await expect.poll(async () => {
+      const box = (await sheet.boundingBox())!;
+      return [box.width, Math.round(box.height), Math.round(box.y + box.height)];
+    }).toEqual([375, 254, 812]);
+    await page.screenshot({ path: test.info().outputPath('date-picker-expiry.png') });
+
+    await wheelBy(page, years, 3);
+    await expect(selected(years)).toHaveText('2029');
+    await dragBy(page, months, -2);
+    await expect(selected(months)).toHaveText('10');
+    // the day restarts at 1 once November's shorter range has been passed
+    await expect(page.getByTestId('changes')).toHaveText(/2029-10-01 10:30:45$/);
+
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('result')).toHaveText('2029-10-01 10:30:45 [89,9,0,10,30]');
+  });
+
+  test('cancel, a tap beside the sheet and Escape give nothing', async ({ page }) => {
+    let sheet = await openExpiry(page);
+    await wheelBy(page, sheet.getByRole('listbox', { name: '年' }), -2);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('result')).toHaveText('已取消');
+
+    sheet = await openExpiry(page);
+    await page.mouse.click(187, 100);
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('result')).toHaveText('已取消');
+
+    sheet = await openExpiry(page);
+    await sheet.getByRole('listbox', { name: '月' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  });
+
+  test('the last year leaves only January; the keyboard turns a wheel', async ({ page }) => {
+    const sheet = await openExpiry(page);
+    const years = sheet.getByRole('listbox', { name: '年' });
+    const months = sheet.getByRole('listbox', { name: '月' });
+    await years.focus();
+    await page.keyboard.press('End');
+    await expect(selected(years)).toHaveText('2099');
+    await expect(months.getByRole('option')).toHaveText(['01']);
+    await page.keyboard.press('ArrowUp');
+    await expect(selected(years)).toHaveText('2098');
+    await expect(months.getByRole('option')).toHaveCount(12);
+    await expect(selected(months)).toHaveText('01');
+    await months.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(selected(months)).toHaveText('03');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('result')).toHaveText('2098-03-01 00:00:00 [158,2,0,0,0]');
+  });
+
+  test('date and time wheels by touch: a fling settles on a row, the day follows the month', async ({ page }) => {
+    await page.getByRole('button', { name: '选择日期时间' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择日期' });
+    const [years, months, days, hours, minutes] = ['年', '月', '日', '时', '分'].map((name) => sheet.getByRole('listbox', { name }));
+    await expect(selected(days)).toHaveText('29');
+    await expect(days.getByRole('option')).toHaveCount(29);
+    await expect.poll(async () => Math.round(((await sheet.boundingBox())!).y)).toBe(812 - 254);
+    await page.screenshot({ path: test.info().outputPath('date-picker-datetime.png') });
+
+    // a slow swipe up by one row: 2024 to 2025, whose February has 28 days
+    await swipe(page, years, -ROW, 400);
+    await expect(selected(years)).toHaveText('2025');
+    await expect(days.getByRole('option')).toHaveCount(28);
+    await expect(selected(days)).toHaveText('01');
+
+    // a quick flick down on the hours flings past several rows and rests on one
+    await swipe(page, hours, 90, 60);
+    await expect.poll(async () => (await hours.getAttribute('aria-activedescendant')) !== null).toBe(true);
+    await page.waitForTimeout(1600);
+    const hour = Number(await selected(hours).textContent());
+    expect(hour).toBeLessThan(10);
+    const transform = await hours.locator('.dp-wheel-track').evaluate((el) => getComputedStyle(el).transform);
+    const ty = Number(transform.split(',')[5]?.replace(')', '') ?? 'NaN');
+    expect(Math.abs(ty % ROW)).toBeLessThan(0.5);
+
+    await swipe(page, months, -ROW, 400);
+    await expect(selected(months)).toHaveText('03');
+    await expect(days.getByRole('option')).toHaveCount(31);
+    await expect(selected(minutes)).toHaveText('00');
+
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('result')).toHaveText(new RegExp(`^2025-03-01 ${String(hour).padStart(2, '0')}:00:00 \\[5,2,0,${hour},0\\]$`));
+  });
+});
