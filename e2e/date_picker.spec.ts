@@ -97,7 +97,6 @@ test.describe('wheel date picker', () => {
     await expect(page.getByTestId('result')).toHaveText('已取消');
 
     sheet = await openExpiry(page);
-    await sheet.getByRole('listbox', { name: '月' }).focus();
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
   });

@@ -74,8 +74,7 @@ describe('DatePicker.showDatePicker', () => {
   ])('closing by %s gives nothing and calls only onCancel', async (_, closeIt) => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    const { promise, sheet } = open({ ...card, onConfirm, onCancel });
-    within(sheet).getAllByRole('listbox')[1].focus();
+    const { promise } = open({ ...card, onConfirm, onCancel });
     await closeIt();
     await expect(promise).resolves.toBeUndefined();
     expect(onConfirm).not.toHaveBeenCalled();

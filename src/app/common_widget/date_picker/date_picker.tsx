@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Nav, useRoute, type RouteEntry } from '@/platform';
 import { DateTimeFormatter } from './date_time_formatter';
 import { DateTimePickerLocale, DateTimePickerMode } from './date_time_picker_locale';
@@ -98,7 +98,12 @@ function closeSheet(entry: RouteEntry, result: DatePickerResult | undefined): vo
 function DatePickerComponent({ route }: { route: DatePickerRoute }) {
   const entry = useRoute();
   const closed = useRef(false);
+  const sheetRef = useRef<HTMLDivElement>(null);
   const { pickerTheme } = route;
+  // Focus follows the sheet, so that Escape and the arrow keys reach it at once.
+  useEffect(() => {
+    sheetRef.current?.focus({ preventScroll: true });
+  }, []);
   const height = pickerTheme.pickerHeight + (pickerTheme.showTitle ? pickerTheme.titleHeight : 0);
   const close = (result?: DatePickerResult) => {
     if (closed.current) return;
@@ -107,7 +112,9 @@ function DatePickerComponent({ route }: { route: DatePickerRoute }) {
   };
   return (
     <div
+      ref={sheetRef}
       className="dp-sheet"
+      tabIndex={-1}
       style={{ height }}
       data-mode={route.mode.name}
       onKeyDown={(e) => {
