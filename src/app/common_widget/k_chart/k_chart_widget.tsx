@@ -1,0 +1,115 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScreenUtil } from '@/platform/screen_util';
+import type { ChartColors } from './chart_colors';
+import type { ChartStyle } from './chart_style';
+import { CustomGestureDetector, attachPointerEvents } from './custom_gesture_detector';
+import type { KLineEntity } from './entity/k_line_entity';
+import { InfoWindowStore } from './info_window_store';
+import { KChartInfoWindow } from './k_chart_info_window';
+import { type Curve, type KChartConfig, type KChartViewport, KChartWidgetState, decelerateCurve } from './k_chart_widget_state';
+import { KChartInteractAction } from './renderer/base_chart_painter';
+import './k_chart_widget.css';
+
+export interface KChartWidgetProps {
+  /** Oldest first, indicators computed. */
+  candles?: readonly KLineEntity[];
+  chartStyle: ChartStyle;
+  chartColors: ChartColors;
+  interactAction?: KChartInteractAction;
+  /** The close-price line instead of candles. */
+  lineMode?: boolean;
+  /** trendLine mode: the marked (or newest) candle, after every frame. */
+  onCandleIndex?: (index: number | undefined) => void;
+  /** A fling reached the newest end (true) or the oldest end (false). */
+  onLoadMore?: (newest: boolean) => void;
+  flingTime?: number;
+  flingRatio?: number;
+  flingCurve?: Curve;
+  /** Shows the long-pressed candle's figures over the chart. */
+  showInfoWindow?: boolean;
+  /** After each paint; called from the frame loop, so keep it cheap and do not set React state. */
+  onViewportChange?: (viewport: KChartViewport) => void;
+  className?: string;
+  'aria-label'?: string;
+}
+
+function configOf(p: KChartWidgetProps): KChartConfig {
+  return {
+    candles: p.candles,
+    chartStyle: p.chartStyle,
+    chartColors: p.chartColors,
+    interactAction: p.interactAction ?? KChartInteractAction.none,
+    lineMode: p.lineMode ?? false,
+    onCandleIndex: p.onCandleIndex,
+    onLoadMore: p.onLoadMore,
+    flingTime: p.flingTime ?? 600,
+    flingRatio: p.flingRatio ?? 0.5,
+    flingCurve: p.flingCurve ?? decelerateCurve,
+    onViewportChange: p.onViewportChange,
+  };
+}
+
+/**
+ * The K-line chart. Rendering React once: gestures change the chart's own state and it paints
+ * imperatively on the next animation frame; only the info window re-renders, when its candle changes.
+ */
+export function KChartWidget(props: KChartWidgetProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const stateRef = useRef<KChartWidgetState | undefined>(undefined);
+  const configRef = useRef<KChartConfig>(configOf(props));
+  const [infoStore] = useState(() => new InfoWindowStore());
+
+  useLayoutEffect(() => {
+    configRef.current = configOf(props);
+    stateRef.current?.update(configRef.current);
+  });
+
+  useEffect(() => {
+    const box = boxRef.current!;
+    const canvas = canvasRef.current!;
+    const state = new KChartWidgetState(configRef.current);
+    stateRef.current = state;
+    const stopInfo = state.infoWindowStream.listen(infoStore.set);
+    const detach = attachPointerEvents(box, new CustomGestureDetector(state.gestures));
+    const ctx = canvas.getContext('2d');
+
+    const measure = (): void => {
+      const width = box.clientWidth;
+      const height = box.clientHeight;
+      const ratio = window.devicePixelRatio || 1;
+      const pw = Math.round(width * ratio);
+      const ph = Math.round(height * ratio);
+      if (canvas.width !== pw) canvas.width = pw;
+      if (canvas.height !== ph) canvas.height = ph;
+      state.attach(ctx ?? undefined, { width, height }, ratio, ScreenUtil.scaleWidth);
+      watchRatio(ratio);
+    };
+    let ratioQuery: MediaQueryList | undefined;
+    const watchRatio = (ratio: number): void => {
+      ratioQuery?.removeEventListener('change', measure);
+      ratioQuery = window.matchMedia?.(`(resolution: ${ratio}dppx)`);
+      ratioQuery?.addEventListener('change', measure);
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(box);
+    measure();
+
+    return () => {
+      observer?.disconnect();
+      ratioQuery?.removeEventListener('change', measure);
+      detach();
+      stopInfo();
+      state.dispose();
+      infoStore.set(undefined);
+      stateRef.current = undefined;
+    };
+  }, [infoStore]);
+
+  return (
+    <div ref={boxRef} className={props.className ? `kchart ${props.className}` : 'kchart'}>
+      <canvas ref={canvasRef} className="kchart-canvas" role="img" aria-label={props['aria-label'] ?? 'K线图'} />
+      {props.showInfoWindow && <KChartInfoWindow store={infoStore} />}
+    </div>
+  );
+}

@@ -1,0 +1,310 @@
+import type { ChartColors } from './chart_colors';
+import type { ChartStyle } from './chart_style';
+import { type GestureCallbacks } from './custom_gesture_detector';
+import type { KLineEntity } from './entity/k_line_entity';
+import { InfoWindowStream } from './info_window_stream';
+import { type KChartInteractAction, scrollBound } from './renderer/base_chart_painter';
+import { ChartPainter } from './renderer/chart_painter';
+import type { ChartCanvas, Size } from './renderer/chart_canvas';
+
+export type Curve = (t: number) => number;
+/** The decelerating curve 1 − (1 − t)². */
+export const decelerateCurve: Curve = (t) => 1 - (1 - t) * (1 - t);
+
+export const MIN_SCALE = 0.5;
+export const MAX_SCALE = 2.2;
+
+export interface KChartConfig {
+  candles?: readonly KLineEntity[];
+  chartStyle: ChartStyle;
+  chartColors: ChartColors;
+  interactAction: KChartInteractAction;
+  lineMode: boolean;
+  onCandleIndex?: (index: number | undefined) => void;
+  /** true when a fling reaches the newest end, false at the oldest end. */
+  onLoadMore?: (newest: boolean) => void;
+  flingTime: number;
+  flingRatio: number;
+  flingCurve: Curve;
+  /** After each paint: what the chart shows. */
+  onViewportChange?: (viewport: KChartViewport) => void;
+}
+
+export interface KChartViewport {
+  scale: number;
+  scrollOffset: number;
+  maxScrollOffset: number;
+  firstIndex: number;
+  lastIndex: number;
+  longPressing: boolean;
+  selectedX: number | undefined;
+}
+
+export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect'>;
+
+export interface FrameScheduler {
+  request(callback: (time: number) => void): number;
+  cancel(handle: number): void;
+}
+
+const browserFrames: FrameScheduler = {
+  request: (cb) => requestAnimationFrame(cb),
+  cancel: (h) => cancelAnimationFrame(h),
+};
+
+interface Fling {
+  from: number;
+  to: number;
+  start: number | undefined;
+}
+
+/**
+ * The chart view's state: scale, scroll, marker and long press, the fling animation, and the
+ * paint loop. Gestures only change fields and ask for a frame; the frame ticks the fling and paints
+ * once, so however fast pointer events arrive there is at most one paint per animation frame.
+ */
+export class KChartWidgetState {
+  scale = 1.0;
+  lastScale = 1.0;
+  scrollOffset = 0.0;
+  selectedX: number | undefined;
+  selectedY = 0.0;
+  lastMarkerX: number | undefined;
+  lastMarkerY: number | undefined;
+  isScaling = false;
+  longPressing = false;
+  /** The painter adds the long-pressed candle on every frame of a long press. */
+  readonly infoWindowStream = new InfoWindowStream();
+
+  private config: KChartConfig;
+  private target: PaintTarget | undefined;
+  /** CSS pixels of the chart's box. */
+  private cssSize: Size = { width: 0, height: 0 };
+  private pixelRatio = 1;
+  /** CSS pixels per design unit. */
+  private unit = 1;
+  private fling: Fling | undefined;
+  private frame: number | undefined;
+  private dirty = false;
+  private disposed = false;
+  private lastPainter: ChartPainter | undefined;
+
+  constructor(
+    config: KChartConfig,
+    private readonly frames: FrameScheduler = browserFrames,
+    private readonly postFrame: (cb: () => void) => void = (cb) => queueMicrotask(cb),
+  ) {
+    this.config = config;
+  }
+
+  update(config: KChartConfig): void {
+    this.config = config;
+    if (config.candles && config.candles.length === 0) this.resetView();
+    this.markNeedsPaint();
+  }
+
+  /** Where to paint: the context, the box in CSS pixels, the device pixel ratio, CSS px per unit. */
+  attach(target: PaintTarget | undefined, cssSize: Size, pixelRatio: number, unit: number): void {
+    this.target = target;
+    this.cssSize = cssSize;
+    this.pixelRatio = pixelRatio;
+    this.unit = unit > 0 ? unit : 1;
+    this.markNeedsPaint();
+  }
+
+  /** Size of the chart in design units. */
+  get size(): Size {
+    return { width: this.cssSize.width / this.unit, height: this.cssSize.height / this.unit };
+  }
+
+  /** Largest scroll amount of this chart at its current size, scale and candle count. */
+  get maxScrollOffset(): number {
+    return scrollBound(this.config.candles?.length ?? 0, this.size.width, this.scale, this.config.chartStyle.pointWidth);
+  }
+
+  get isFlinging(): boolean {
+    return this.fling !== undefined;
+  }
+
+  markNeedsPaint(): void {
+    this.dirty = true;
+    this.ensureFrame();
+  }
+
+  private ensureFrame(): void {
+    if (this.frame !== undefined || this.disposed) return;
+    this.frame = this.frames.request((time) => this.onFrame(time));
+  }
+
+  private onFrame(time: number): void {
+    this.frame = undefined;
+    if (this.disposed) return;
+    if (this.fling) this.tickFling(time);
+    if (this.dirty) this.paintNow();
+    if (this.fling) this.ensureFrame();
+  }
+
+  /** Paints at once; normally reached through the frame loop. */
+  paintNow(): void {
+    this.dirty = false;
+    const target = this.target;
+    const { width, height } = this.size;
+    if (!target || width <= 0 || height <= 0) return;
+    const c = this.config;
+    if (c.candles && c.candles.length === 0) this.resetView();
+    // a shorter list or a smaller scale can leave the offset past the oldest candle
+    this.scrollOffset = clamp(this.scrollOffset, 0, this.maxScrollOffset);
+    const ratio = this.pixelRatio * this.unit;
+    target.setTransform(ratio, 0, 0, ratio, 0, 0);
+    target.clearRect(0, 0, width, height);
+    const painter = new ChartPainter({
+      chartStyle: c.chartStyle,
+      chartColors: c.chartColors,
+      candles: c.candles,
+      interactAction: c.interactAction,
+      lineMode: c.lineMode,
+      longPressing: this.longPressing,
+      onCandleIndex: c.onCandleIndex,
+      scale: this.scale,
+      scrollOffset: this.scrollOffset,
+      selectedX: this.selectedX,
+      selectedY: this.selectedY,
+      infoSink: this.infoWindowStream.sink,
+      schedulePostFrame: this.postFrame,
+    });
+    painter.paint(target, { width, height });
+    this.lastPainter = painter;
+    c.onViewportChange?.({
+      scale: this.scale,
+      scrollOffset: this.scrollOffset,
+      maxScrollOffset: this.maxScrollOffset,
+      firstIndex: painter.mFirstIndex,
+      lastIndex: painter.mLastIndex,
+      longPressing: this.longPressing,
+      selectedX: this.selectedX,
+    });
+  }
+
+  /** Whether a point of the view (design units) lies in the candle area of the last paint. */
+  isInMainRect(x: number, y: number): boolean {
+    return this.lastPainter?.isInMainRect(x, y) ?? false;
+  }
+
+  private resetView(): void {
+    this.scrollOffset = 0;
+    this.scale = 1.0;
+    // the next pinch must start from the reset scale, not the one before the reset
+    this.lastScale = 1.0;
+  }
+
+  // --- gestures (positions arrive in CSS pixels and are turned into design units) ---
+
+  readonly gestures: GestureCallbacks = {
+    onTapUp: () => {},
+    onHorizontalDragDown: () => this.stopAnimation(),
+    onHorizontalDragUpdate: (d) => {
+      if (this.isScaling || this.longPressing) return;
+      this.scrollOffset = clamp(d.primaryDelta / this.unit / this.scale + this.scrollOffset, 0, this.maxScrollOffset);
+      this.markNeedsPaint();
+    },
+    onHorizontalDragEnd: (d) => this.onFling(d.primaryVelocity / this.unit),
+    onHorizontalDragCancel: () => {},
+    onScaleStart: () => {
+      this.isScaling = true;
+    },
+    onScaleUpdate: (d) => {
+      if (this.longPressing) return;
+      this.scale = clamp(this.lastScale * d.scale, MIN_SCALE, MAX_SCALE);
+      this.markNeedsPaint();
+    },
+    onScaleEnd: () => {
+      this.isScaling = false;
+      this.lastScale = this.scale;
+    },
+    onLongPressStart: (d) => {
+      const x = d.localPosition.x / this.unit;
+      const y = d.localPosition.y / this.unit;
+      this.longPressing = true;
+      const mode = this.config.interactAction;
+      if (mode === 'common') {
+        this.selectedX = x;
+        this.selectedY = y;
+        // the cross line appears even when the finger lands where the last one was
+        this.markNeedsPaint();
+      } else if (mode === 'trendLine') {
+        this.lastMarkerX = this.selectedX = x;
+        this.lastMarkerY = this.selectedY = y;
+        this.markNeedsPaint();
+      }
+    },
+    onLongPressMoveUpdate: (d) => {
+      const x = d.localPosition.x / this.unit;
+      const y = d.localPosition.y / this.unit;
+      const mode = this.config.interactAction;
+      if (mode === 'common') {
+        if (x !== this.selectedX || y !== this.selectedY) {
+          this.selectedX = x;
+          this.selectedY = y;
+          this.markNeedsPaint();
+        }
+      } else if (mode === 'trendLine' && this.selectedX !== undefined) {
+        this.selectedX += x - (this.lastMarkerX ?? x);
+        this.lastMarkerX = x;
+        this.selectedY += y - (this.lastMarkerY ?? y);
+        this.lastMarkerY = y;
+        this.markNeedsPaint();
+      }
+    },
+    onLongPressEnd: () => {
+      this.longPressing = false;
+      this.infoWindowStream.sink.add(undefined);
+      this.markNeedsPaint();
+    },
+  };
+
+  private onFling(velocity: number): void {
+    this.fling = { from: this.scrollOffset, to: this.scrollOffset + velocity * this.config.flingRatio, start: undefined };
+    this.ensureFrame();
+  }
+
+  private tickFling(time: number): void {
+    const fling = this.fling!;
+    // like a ticker, the first frame is elapsed time 0
+    if (fling.start === undefined) fling.start = time;
+    const duration = Math.max(1, this.config.flingTime);
+    const t = Math.min(1, (time - fling.start) / duration);
+    this.scrollOffset = fling.from + (fling.to - fling.from) * this.config.flingCurve(t);
+    const max = this.maxScrollOffset;
+    if (this.scrollOffset <= 0) {
+      this.scrollOffset = 0;
+      this.fling = undefined;
+      this.config.onLoadMore?.(true);
+    } else if (this.scrollOffset >= max) {
+      this.scrollOffset = max;
+      this.fling = undefined;
+      this.config.onLoadMore?.(false);
+    } else if (t >= 1) {
+      this.fling = undefined;
+    }
+    this.dirty = true;
+  }
+
+  stopAnimation(): void {
+    if (this.fling) {
+      this.fling = undefined;
+      this.markNeedsPaint();
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.infoWindowStream.close();
+    this.fling = undefined;
+    if (this.frame !== undefined) this.frames.cancel(this.frame);
+    this.frame = undefined;
+  }
+}
+
+function clamp(v: number, min: number, max: number): number {
+  return v < min ? min : v > max ? max : v;
+}
