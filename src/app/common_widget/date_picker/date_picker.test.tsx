@@ -27,7 +27,7 @@ const selected = (wheel: HTMLElement) => within(wheel).getByRole('option', { sel
 const settle = () => act(() => new Promise((r) => setTimeout(r, 320)));
 
 describe('DatePicker.showDatePicker', () => {
-  it('shows the default buttons and one labelled wheel per piece, on the start rows', () => {
+  it('shows the default buttons and one labelled wheel per segment, on the start rows', () => {
     const { sheet } = open();
     expect(within(sheet).getByRole('button', { name: '取消' })).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: '确定' })).toBeInTheDocument();
@@ -98,7 +98,7 @@ describe('DatePicker.showDatePicker', () => {
     expect(selected(within(sheet).getByRole('listbox', { name: '月' }))).toBe('Dezember');
   });
 
-  it('refuses a format with a piece that names no wheel, before anything opens', () => {
+  it('refuses a format with a segment that names no wheel, before anything opens', () => {
     render(<NavigatorHost />);
     expect(() => DatePicker.showDatePicker({ dateFormat: 'yyyy-MM-dd-EEE' })).toThrow('Illegal format EEE');
     expect(() => DatePicker.showDatePicker({ dateFormat: 'HH:mm:' })).toThrow(/^Illegal format $/);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Nav, useRoute, type RouteEntry } from '@/platform';
 import { DateTimeFormatter } from './date_time_formatter';
 import { DateTimePickerLocale, DateTimePickerMode } from './date_time_picker_locale';
-import { unitOfPiece, type DateValueCallback } from './date_time_picker_state';
+import { unitOfSegment, type DateValueCallback } from './date_time_picker_state';
 import { resolvePickerTheme, type DateTimePickerTheme, type ResolvedPickerTheme } from './date_time_picker_theme';
 import { DateTimePickerWidget } from './date_time_picker_widget';
 import './date_picker.css';
@@ -17,7 +17,7 @@ export interface ShowDatePickerOptions {
   minDateTime?: Date;
   maxDateTime?: Date;
   initialDateTime?: Date;
-  /** Pieces of y, M, d, H, m and s letters, one wheel each (for example "yyyy-MM-dd HH:mm"). */
+  /** Segments of y, M, d, H, m and s letters, one wheel each (for example "yyyy-MM-dd HH:mm"). */
   dateFormat?: string;
   pickerTheme?: DateTimePickerTheme;
   /** After every change of a wheel. */
@@ -52,13 +52,13 @@ interface DatePickerRoute {
 export const DatePicker = {
   /**
    * Opens the wheel picker sheet. Resolves with the confirmed date-time and rows, or with
-   * undefined when the sheet closes otherwise. Throws at once for a format with a piece that
+   * undefined when the sheet closes otherwise. Throws at once for a format with a segment that
    * names no unit, before anything is shown.
    */
   showDatePicker(options: ShowDatePickerOptions = {}): Promise<DatePickerResult | undefined> {
     const dateFormat = options.dateFormat ?? DEFAULT_DATE_FORMAT;
-    // A bad piece would otherwise fail while the sheet renders and take the screen with it.
-    DateTimeFormatter.splitDateFormat(dateFormat).forEach(unitOfPiece);
+    // A bad segment would otherwise fail while the sheet renders and take the screen with it.
+    DateTimeFormatter.splitDateFormat(dateFormat).forEach(unitOfSegment);
     const minDateTime = isValid(options.minDateTime) ? options.minDateTime : DEFAULT_MIN_DATE_TIME();
     const maxDateTime = isValid(options.maxDateTime) ? options.maxDateTime : DEFAULT_MAX_DATE_TIME();
     const route: DatePickerRoute = {

@@ -54,8 +54,8 @@ describe('DateTimeFormatter.splitDateFormat', () => {
     [':mm', ['', 'mm']],
     ['yyyy年MM月', ['yyyy年MM月']],
     ['', []],
-  ])('"%s" gives %j', (format, pieces) => {
-    expect(DateTimeFormatter.splitDateFormat(format)).toEqual(pieces);
+  ])('"%s" gives %j', (format, segments) => {
+    expect(DateTimeFormatter.splitDateFormat(format)).toEqual(segments);
   });
 });
 

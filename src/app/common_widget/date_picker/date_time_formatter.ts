@@ -60,18 +60,18 @@ const STEPS: readonly (readonly [string, Step])[] = [
  * and the space.
  */
 export const DateTimeFormatter = {
-  /** Whether the format names any part of a calendar date. */
+  /** Whether the format names any unit of a calendar date. */
   isDayFormat(format: string): boolean {
     return DAY_FORMAT.test(format);
   },
 
-  /** The wheel pieces of a format; empty pieces at either end are kept. */
+  /** The wheel segments of a format; empty segments at either end are kept. */
   splitDateFormat(format: string): string[] {
     if (!format) return [];
     return format.split(SEPARATORS);
   },
 
-  /** The row text of one wheel value under one piece. */
+  /** The row text of one wheel value under one segment. */
   formatDateTime(value: number, format: string, locale: DateTimePickerLocale = DateTimePickerLocale.zh_cn): string {
     if (!format) return String(value);
     let text = format;

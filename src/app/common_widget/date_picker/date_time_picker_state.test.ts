@@ -21,19 +21,19 @@ function picker(min: string, max: string, initial: string, onChange: DateValueCa
 
 /** Each wheel of a format as the sheet shows it: row count, first and last row, centred row. */
 function columns(state: DateTimePickerState, format: string, locale = DateTimePickerLocale.zh_cn) {
-  return DateTimeFormatter.splitDateFormat(format).map((piece) => {
-    const [first, last] = state.findPickerItemRange(piece);
-    const row = state.findScrollCtrl(piece).position;
-    const text = (v: number) => DateTimeFormatter.formatDateTime(v, piece, locale);
+  return DateTimeFormatter.splitDateFormat(format).map((segment) => {
+    const [first, last] = state.findPickerItemRange(segment);
+    const row = state.findScrollCtrl(segment).position;
+    const text = (v: number) => DateTimeFormatter.formatDateTime(v, segment, locale);
     return `${last - first + 1}: ${text(first)}..${text(last)} [${text(first + row)}]`;
   });
 }
 
-/** Turns the wheel of `piece` to the row that shows `value`, as a user would. */
-function turn(state: DateTimePickerState, piece: string, value: number) {
-  const [first] = state.findPickerItemRange(piece);
-  state.findScrollCtrl(piece).jumpToItem(value - first);
-  state.selectionHandler(piece)(value - first);
+/** Turns the wheel of `segment` to the row that shows `value`, as a user would. */
+function turn(state: DateTimePickerState, segment: string, value: number) {
+  const [first] = state.findPickerItemRange(segment);
+  state.findScrollCtrl(segment).jumpToItem(value - first);
+  state.selectionHandler(segment)(value - first);
 }
 
 describe('wheels of each format', () => {
@@ -55,7 +55,7 @@ describe('wheels of each format', () => {
     expect(columns(state, 'MMM', DateTimePickerLocale.de)).toEqual(['12: Jan..Dez [Mär]']);
   });
 
-  it('rejects a piece without a unit letter, and the empty piece of a trailing separator', () => {
+  it('rejects a segment without a unit letter, and the empty segment of a trailing separator', () => {
     const state = picker('1940-01-01', '2099-01-01', '2026-01-01');
     expect(() => state.findPickerItemRange('EEE')).toThrow(new Error('Illegal format EEE'));
     expect(() => state.findScrollCtrl('')).toThrow(new Error('Illegal format '));

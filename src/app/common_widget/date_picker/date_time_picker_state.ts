@@ -41,11 +41,11 @@ export function dayCountOfMonth(year: number, month: number): number {
   return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30;
 }
 
-/** The unit a format piece stands for, found the way the wheel lookups find it. */
-export function unitOfPiece(piece: string): DateUnit {
+/** The unit a format segment stands for, found the way the wheel lookups find it. */
+export function unitOfSegment(segment: string): DateUnit {
   let found: DateUnit | null = null;
-  for (const unit of DATE_UNITS) if (piece.includes(unit)) found = unit;
-  if (!found) throw new Error(`Illegal format ${piece}`);
+  for (const unit of DATE_UNITS) if (segment.includes(unit)) found = unit;
+  if (!found) throw new Error(`Illegal format ${segment}`);
   return found;
 }
 
@@ -126,24 +126,24 @@ export class DateTimePickerState {
 
   readonly getVersion = (): number => this.version;
 
-  /** The range of the wheel of `piece`: the last unit letter in it decides. */
-  findPickerItemRange(piece: string): ValueRange {
-    return this.valueRangeMap.get(unitOfPiece(piece))!;
+  /** The range of the wheel of `segment`: the last unit letter in it decides. */
+  findPickerItemRange(segment: string): ValueRange {
+    return this.valueRangeMap.get(unitOfSegment(segment))!;
   }
 
-  findScrollCtrl(piece: string): WheelController {
-    return this.scrollCtrlMap.get(unitOfPiece(piece))!;
+  findScrollCtrl(segment: string): WheelController {
+    return this.scrollCtrlMap.get(unitOfSegment(segment))!;
   }
 
-  /** What a turn of the wheel of `piece` changes: the first unit letter in it decides. */
-  selectionHandler(piece: string): (row: number) => void {
-    if (piece.includes('y')) return this.changeYearSelection;
-    if (piece.includes('M')) return this.changeMonthSelection;
-    if (piece.includes('d')) return this.changeDaySelection;
-    if (piece.includes('H')) return this.changeHourSelection;
-    if (piece.includes('m')) return this.changeMinuteSelection;
-    if (piece.includes('s')) return this.changeSecondSelection;
-    throw new Error(`Illegal format ${piece}`);
+  /** What a turn of the wheel of `segment` changes: the first unit letter in it decides. */
+  selectionHandler(segment: string): (row: number) => void {
+    if (segment.includes('y')) return this.changeYearSelection;
+    if (segment.includes('M')) return this.changeMonthSelection;
+    if (segment.includes('d')) return this.changeDaySelection;
+    if (segment.includes('H')) return this.changeHourSelection;
+    if (segment.includes('m')) return this.changeMinuteSelection;
+    if (segment.includes('s')) return this.changeSecondSelection;
+    throw new Error(`Illegal format ${segment}`);
   }
 
   get dateTime(): Date {

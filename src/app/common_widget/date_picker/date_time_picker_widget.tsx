@@ -4,7 +4,7 @@ import { DateTimeFormatter } from './date_time_formatter';
 import type { DateTimePickerLocale } from './date_time_picker_locale';
 import {
   DateTimePickerState,
-  unitOfPiece,
+  unitOfSegment,
   type DateTimePickerStateConfig,
   type DateUnit,
   type ValueRange,
@@ -25,14 +25,14 @@ export interface DateTimePickerWidgetProps extends DateTimePickerStateConfig {
   pickerTheme: ResolvedPickerTheme;
 }
 
-/** The title bar over one wheel per piece of the date format. */
+/** The title bar over one wheel per segment of the date format. */
 export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
   const { dateFormat, locale, pickerTheme } = props;
   // The picker keeps the bounds and callbacks it was opened with, for its whole life.
   const [state] = useState(() => new DateTimePickerState(props));
   useSyncExternalStore(state.subscribe, state.getVersion);
 
-  const pieces = useMemo(() => DateTimeFormatter.splitDateFormat(dateFormat), [dateFormat]);
+  const segments = useMemo(() => DateTimeFormatter.splitDateFormat(dateFormat), [dateFormat]);
   const onCancel = useCallback(() => state.onPressedCancel(), [state]);
   const onConfirm = useCallback(() => state.onPressedConfirm(), [state]);
 
@@ -42,13 +42,13 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
         <DatePickerTitleWidget pickerTheme={pickerTheme} locale={locale} onCancel={onCancel} onConfirm={onConfirm} />
       )}
       <div className="dp-columns">
-        {pieces.map((piece, i) => (
+        {segments.map((segment, i) => (
           <DatePickerColumn
-            key={`${i}-${piece}`}
-            piece={piece}
-            range={state.findPickerItemRange(piece)}
-            controller={state.findScrollCtrl(piece)}
-            onSelect={state.selectionHandler(piece)}
+            key={`${i}-${segment}`}
+            segment={segment}
+            range={state.findPickerItemRange(segment)}
+            controller={state.findScrollCtrl(segment)}
+            onSelect={state.selectionHandler(segment)}
             locale={locale}
             theme={pickerTheme}
           />
@@ -59,7 +59,7 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
 }
 
 interface ColumnProps {
-  piece: string;
+  segment: string;
   range: ValueRange;
   controller: WheelController;
   onSelect: (row: number) => void;
@@ -67,9 +67,9 @@ interface ColumnProps {
   theme: ResolvedPickerTheme;
 }
 
-const DatePickerColumn = memo(function DatePickerColumn({ piece, range, controller, onSelect, locale, theme }: ColumnProps) {
+const DatePickerColumn = memo(function DatePickerColumn({ segment, range, controller, onSelect, locale, theme }: ColumnProps) {
   const [first, last] = range;
-  const itemText = useCallback((i: number) => DateTimeFormatter.formatDateTime(first + i, piece, locale), [first, piece, locale]);
+  const itemText = useCallback((i: number) => DateTimeFormatter.formatDateTime(first + i, segment, locale), [first, segment, locale]);
   return (
     <div className="dp-column" style={{ height: theme.pickerHeight, padding: COLUMN_MARGIN, background: theme.backgroundColor }}>
       <ScrollWheel
@@ -79,7 +79,7 @@ const DatePickerColumn = memo(function DatePickerColumn({ piece, range, controll
         height={Math.max(theme.itemHeight, theme.pickerHeight - 2 * COLUMN_MARGIN)}
         itemText={itemText}
         onSelectedItemChanged={onSelect}
-        label={UNIT_LABELS[unitOfPiece(piece)]}
+        label={UNIT_LABELS[unitOfSegment(segment)]}
         backgroundColor={theme.backgroundColor}
         selectionOverlay={theme.selectionOverlay}
         itemStyle={theme.itemTextStyle}

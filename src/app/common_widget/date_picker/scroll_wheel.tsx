@@ -65,15 +65,19 @@ export const ScrollWheel = memo(function ScrollWheel(props: ScrollWheelProps) {
     };
   }, [itemExtent]);
 
+  // Before attaching: the controller must know the rows before it paints its position.
+  useLayoutEffect(() => {
+    controller.setItemCount(count);
+  }, [controller, count]);
+
   useLayoutEffect(() => {
     controller.onSelectedItemChanged = (row) => onSelected.current(row);
-    controller.setItemCount(count);
     controller.attach(view);
     return () => {
       controller.detach(view);
       controller.onSelectedItemChanged = null;
     };
-  }, [controller, view, count]);
+  }, [controller, view]);
 
   // The rows may have been rebuilt: mark the centred one again.
   useLayoutEffect(() => {
