@@ -136,15 +136,20 @@ test.describe('wheel date picker', () => {
     await expect(days.getByRole('option')).toHaveCount(28);
     await expect(selected(days)).toHaveText('01');
 
-    // a quick flick down on the hours flings past several rows and rests on one
+    // a quick flick down on the hours flings past several rows and comes to rest on a row
     await swipe(page, hours, 90, 60);
-    await expect.poll(async () => (await hours.getAttribute('aria-activedescendant')) !== null).toBe(true);
-    await page.waitForTimeout(1600);
+    const track = hours.locator('.dp-wheel-track');
+    const offset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    let previous = NaN;
+    await expect.poll(async () => {
+      const now = await offset();
+      const resting = now === previous && Math.abs(now % ROW) < 0.01;
+      previous = now;
+      return resting;
+    }, { intervals: [100] }).toBe(true);
     const hour = Number(await selected(hours).textContent());
     expect(hour).toBeLessThan(10);
-    const transform = await hours.locator('.dp-wheel-track').evaluate((el) => getComputedStyle(el).transform);
-    const ty = Number(transform.split(',')[5]?.replace(')', '') ?? 'NaN');
-    expect(Math.abs(ty % ROW)).toBeLessThan(0.5);
+    expect(Math.abs(await offset()) / ROW).toBe(hour);
 
     await swipe(page, months, -ROW, 400);
     await expect(selected(months)).toHaveText('03');
