@@ -24,6 +24,15 @@ function word(name: string, value: string | undefined, fallback: string): string
   return text;
 }
 
+function hostName(name: string, value: string | undefined, fallback: string): string {
+  const host = (value ?? '').trim().toLowerCase() || fallback;
+  // A bare host name: anything else would let a link prefix match more than the app's links.
+  if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/.test(host)) {
+    throw new Error(`${name} must be a plain host name`);
+  }
+  return host;
+}
+
 export const BuildSettings = {
   apiBaseUrl: https('VITE_API_BASE_URL', env.VITE_API_BASE_URL, 'https://api.velmora.example/', true),
   apiTestBaseUrl: https('VITE_API_TEST_BASE_URL', env.VITE_API_TEST_BASE_URL, 'https://api-test.velmora.example/', true),
@@ -36,4 +45,6 @@ export const BuildSettings = {
   platform: word('VITE_PLATFORM', env.VITE_PLATFORM, 'app'),
   /** The application identifier: the "appname" header and the native channel's prefix. */
   appId: word('VITE_APP_ID', env.VITE_APP_ID, 'com.velmora.app'),
+  /** Host of the app's own links (scheme "velm"), as the native shells route them. */
+  deeplinkHost: hostName('VITE_DEEPLINK_HOST', env.VITE_DEEPLINK_HOST, 'velmora'),
 } as const;
