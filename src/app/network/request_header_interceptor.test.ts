@@ -120,7 +120,7 @@ describe('RequestHeaderInterceptor', () => {
         return HttpResponse.json({ bank: 'ICBC' });
       }),
     );
-    DioProvider.dioWithHeaderToken; // the shared client exists and is set up
+    expect(DioProvider.dioWithHeaderToken).toBeDefined();
     const reply = await DioProvider.normalClient.get('https://cards.example/validateAndCacheCardInfo.json', { params: { cardNo: '6222' } });
     expect(reply.data).toEqual({ bank: 'ICBC' });
     for (const name of ORDER.slice(1)) expect(seen!.has(name)).toBe(false);
