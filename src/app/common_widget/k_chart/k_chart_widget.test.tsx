@@ -1,0 +1,100 @@
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChartColors } from './chart_colors';
+import { ChartStyle } from './chart_style';
+import { KChartWidget } from './k_chart_widget';
+import { RecordingCanvas } from './testing/recording_canvas';
+import { walkCandles } from './testing/fixture_candles';
+import { KChartDataUtil } from './utils/k_chart_data_util';
+
+const candles = walkCandles(300);
+KChartDataUtil.calculate(candles);
+const style = new ChartStyle();
+const colors = new ChartColors();
+
+let contexts: RecordingCanvas[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  contexts = [];
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
+    const c = new RecordingCanvas();
+    contexts.push(c);
+    return c as unknown as CanvasRenderingContext2D;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 375, height: 300, right: 375, bottom: 300, x: 0, y: 0, toJSON: () => ({}) });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const pointer = (type: string, x: number, y: number) =>
+  fireEvent(screen.getByRole('img', { name: 'K线图' }).parentElement!, new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
+
+describe('KChartWidget', () => {
+  it('paints on animation frames and re-renders React only when the pressed candle changes', async () => {
+    let commits = 0;
+    render(
+      <Profiler id="chart" onRender={() => commits++}>
+        <KChartWidget candles={candles} chartStyle={style} chartColors={colors} interactAction="common" showInfoWindow />
+      </Profiler>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const ctx = contexts.at(-1)!;
+    const paints = () => ctx.drawn('clearRect').length;
+    expect(paints()).toBeGreaterThan(0);
+    const mounted = commits;
+
+    await act(async () => {
+      pointer('pointerdown', 300, 100);
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByRole('status', { name: 'K线详情' })).toBeInTheDocument();
+    const shown = commits;
+    expect(shown).toBe(mounted + 1);
+
+    // moves within the newest candle: frames repaint, React does not
+    const before = paints();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) {
+        pointer('pointermove', 300 + i, 100 + i);
+        await vi.advanceTimersByTimeAsync(8);
+      }
+    });
+    expect(commits).toBe(shown);
+    expect(paints() - before).toBeGreaterThan(3);
+    expect(paints() - before).toBeLessThanOrEqual(11);
+
+    await act(async () => {
+      pointer('pointermove', 40, 100);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(commits).toBe(shown + 1);
+    expect(screen.getByRole('status', { name: 'K线详情' })).toHaveClass('kchart-info--right');
+
+    await act(async () => {
+      pointer('pointerup', 40, 100);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.queryByRole('status', { name: 'K线详情' })).toBeNull();
+  });
+
+  it('scrolls on a drag and reports the viewport after each paint', async () => {
+    const onViewportChange = vi.fn();
+    render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} onViewportChange={onViewportChange} />);
+    await act(async () => vi.advanceTimersByTimeAsync(20));
+    await act(async () => {
+      pointer('pointerdown', 100, 100);
+      pointer('pointermove', 110, 100);
+      pointer('pointermove', 150, 100);
+      await vi.advanceTimersByTimeAsync(200);
+      pointer('pointerup', 150, 100);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(onViewportChange).toHaveBeenLastCalledWith(expect.objectContaining({ scrollOffset: 40, scale: 1, maxScrollOffset: 3030.5 }));
+  });
+});
