@@ -133,11 +133,11 @@ export class DioProvider {
   }
 
   /** Tests only: forget the clients and what they read at first use. */
-  static resetForTests(): void {
+  static resetForTests(options: { logger?: PrettyDioLogger } = {}): void {
     DioProvider._client = undefined;
     DioProvider._normalClient = undefined;
     DioProvider._baseUrl = undefined;
-    DioProvider._prettyDioLogger = undefined;
+    DioProvider._prettyDioLogger = options.logger;
     DioProvider._preferenceManager = undefined;
     DioProvider._proxyAgents = undefined;
   }
