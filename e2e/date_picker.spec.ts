@@ -117,8 +117,11 @@ test.describe('wheel date picker', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await expect(selected(months)).toHaveText('03');
+    // a tap on the row below the centre turns the wheel to it
+    await months.getByRole('option', { name: '04' }).click();
+    await expect(selected(months)).toHaveText('04');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('result')).toHaveText('2098-03-01 00:00:00 [158,2,0,0,0]');
+    await expect(page.getByTestId('result')).toHaveText('2098-04-01 00:00:00 [158,3,0,0,0]');
   });
 
   test('date and time wheels by touch: a fling settles on a row, the day follows the month', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type UIEvent } from 'react';
 import type { WheelController, WheelView } from './wheel_controller';
 
 export interface ScrollWheelProps {
@@ -21,6 +21,11 @@ export interface ScrollWheelProps {
 const TAP_SLOP = 6;
 /** A pixel wheel delta this large is a mouse notch: one row, not a continuous scroll. */
 const WHEEL_NOTCH = 40;
+
+/** The rows move by transform only; a scroll offset (older engines without overflow: clip) would shift them. */
+const resetScroll = (e: UIEvent<HTMLDivElement>) => {
+  if (e.currentTarget.scrollTop !== 0) e.currentTarget.scrollTop = 0;
+};
 
 const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
 
@@ -106,7 +111,7 @@ export const ScrollWheel = memo(function ScrollWheel(props: ScrollWheelProps) {
     e.preventDefault();
     e.currentTarget.focus({ preventScroll: true });
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    pointer.current = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, moved: false, stopped: controller.isAnimating };
+    pointer.current = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, moved: false, stopped: controller.remainingRows >= 1 };
     controller.dragStart();
   };
 
@@ -125,7 +130,7 @@ export const ScrollWheel = memo(function ScrollWheel(props: ScrollWheelProps) {
     pointer.current = null;
     e.currentTarget.releasePointerCapture?.(e.pointerId);
     controller.dragEnd();
-    // A tap that stops a moving wheel only stops it; any other tap turns the wheel to the row.
+    // A tap that catches a wheel still rows away from rest only stops it; other taps pick a row.
     if (p.moved || p.stopped || cancelled) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const offset = (e.clientY - (rect.top + rect.height / 2)) / itemExtent;
@@ -134,7 +139,7 @@ export const ScrollWheel = memo(function ScrollWheel(props: ScrollWheelProps) {
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key in KEY_STEPS) controller.step(KEY_STEPS[e.key]);
+    if (Object.hasOwn(KEY_STEPS, e.key)) controller.step(KEY_STEPS[e.key]);
     else if (e.key === 'Home') controller.animateToItem(0);
     else if (e.key === 'End') controller.animateToItem(count - 1);
     else return;
@@ -166,9 +171,11 @@ export const ScrollWheel = memo(function ScrollWheel(props: ScrollWheelProps) {
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endPointer(e, false)}
       onPointerCancel={(e) => endPointer(e, true)}
+      onLostPointerCapture={(e) => endPointer(e, true)}
       onKeyDown={onKeyDown}
+      onScroll={resetScroll}
     >
-      <div className="dp-wheel-viewport">
+      <div className="dp-wheel-viewport" onScroll={resetScroll}>
         <div ref={trackRef} className="dp-wheel-track" style={{ top: centreTop, ...props.itemStyle }}>
           {rows}
         </div>

@@ -108,6 +108,11 @@ export class WheelController {
     return this.frameId !== null || this.settleId !== null;
   }
 
+  /** Rows left to the row an animation is heading to (0 at rest). */
+  get remainingRows(): number {
+    return this.heading === null ? 0 : Math.abs(this.heading - this.pos);
+  }
+
   attach(view: WheelView): void {
     this.view = view;
     view.paint(this.pos);
