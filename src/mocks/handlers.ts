@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { userHandlers } from './user';
+import { walletHandlers } from './wallet';
 
 /** Every module's handlers; each feature adds its own list here. */
-export const handlers: RequestHandler[] = [...userHandlers];
+export const handlers: RequestHandler[] = [...userHandlers, ...walletHandlers];

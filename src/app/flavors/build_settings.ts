@@ -39,6 +39,8 @@ export const BuildSettings = {
   h5BaseUrl: https('VITE_H5_BASE_URL', env.VITE_H5_BASE_URL, 'https://h5.velmora.example', false),
   h5TestBaseUrl: https('VITE_H5_TEST_BASE_URL', env.VITE_H5_TEST_BASE_URL, 'https://h5-test.velmora.example', false),
   demo: env.VITE_DEMO === 'true',
+  /** Host of the outside card-information service (which bank a card number belongs to). */
+  cardInfoBaseUrl: https('VITE_CARD_INFO_BASE_URL', env.VITE_CARD_INFO_BASE_URL, 'https://cardinfo.velmora.example', false),
   /** The request signing salt the platform expects: 32 lower-case hexadecimal digits. */
   signSalt: hexSalt(env.VITE_SIGN_SALT, 'd41f6c2b8e9a4f7d3c5b1a0e6f8d2c4b'),
   /** The client-platform word of the "platform" header. */
