@@ -9,10 +9,13 @@ import { KChartDataUtil } from './utils/k_chart_data_util';
 
 const list1k = walkCandles(1_000);
 const list10k = walkCandles(10_000);
+// the same 10,000 candles in ten lists: separates the algorithm's growth from the memory footprint
+const tenLists1k = Array.from({ length: 10 }, (_, i) => list10k.slice(i * 1000, (i + 1) * 1000));
 
 describe('KChartDataUtil.calculate', () => {
   bench('1,000 candles', () => KChartDataUtil.calculate(list1k));
   bench('10,000 candles', () => KChartDataUtil.calculate(list10k));
+  bench('10 lists of 1,000 candles', () => tenLists1k.forEach((l) => KChartDataUtil.calculate(l)));
 });
 
 const style = new ChartStyle();

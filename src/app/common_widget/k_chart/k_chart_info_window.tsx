@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { type ChartColors, colorToCss } from './chart_colors';
 import type { InfoWindowStore } from './info_window_store';
 import type { KLineEntity } from './entity/k_line_entity';
 import { dateFormat } from './utils/date_format_util';
@@ -23,7 +24,7 @@ function rows(c: KLineEntity): [string, string, number][] {
 }
 
 /** The long-pressed candle's figures, on the side away from the cross-line price box. */
-export function KChartInfoWindow({ store }: { store: InfoWindowStore }) {
+export function KChartInfoWindow({ store, colors }: { store: InfoWindowStore; colors: ChartColors }) {
   const entity = useSyncExternalStore(store.subscribe, store.get, store.get);
   if (!entity) return null;
   return (
@@ -31,7 +32,7 @@ export function KChartInfoWindow({ store }: { store: InfoWindowStore }) {
       {rows(entity.candle).map(([label, value, trend]) => (
         <div className="kchart-info-row" key={label}>
           <span className="kchart-info-label">{label}</span>
-          <span className={trend > 0 ? 'kchart-info-up' : trend < 0 ? 'kchart-info-down' : undefined}>{value}</span>
+          <span style={trend === 0 ? undefined : { color: colorToCss(trend > 0 ? colors.riseColor : colors.fallColor) }}>{value}</span>
         </div>
       ))}
     </div>

@@ -109,7 +109,7 @@ export function KChartWidget(props: KChartWidgetProps) {
   return (
     <div ref={boxRef} className={props.className ? `kchart ${props.className}` : 'kchart'}>
       <canvas ref={canvasRef} className="kchart-canvas" role="img" aria-label={props['aria-label'] ?? 'K线图'} />
-      {props.showInfoWindow && <KChartInfoWindow store={infoStore} />}
+      {props.showInfoWindow && <KChartInfoWindow store={infoStore} colors={props.chartColors} />}
     </div>
   );
 }

@@ -197,25 +197,24 @@ export class KChartDataUtil {
   static calcCCI(list: KLineEntity[]): void {
     const size = list.length;
     const count = 14;
+    // each typical price is read by up to 28 window passes: work it out once
+    const tps = new Float64Array(size);
     for (let i = 0; i < size; i++) {
-      const entity = list[i];
-      const tp = (entity.high + entity.low + entity.close) / 3;
+      const t = list[i];
+      tps[i] = (t.high + t.low + t.close) / 3;
+    }
+    for (let i = 0; i < size; i++) {
+      const tp = tps[i];
       const start = Math.max(0, i - count + 1);
       let sum = 0;
-      for (let n = start; n <= i; n++) {
-        const t = list[n];
-        sum += (t.high + t.low + t.close) / 3;
-      }
+      for (let n = start; n <= i; n++) sum += tps[n];
       const m = i - start + 1;
       const ma = sum / m;
       sum = 0;
-      for (let n = start; n <= i; n++) {
-        const t = list[n];
-        sum += Math.abs(ma - (t.high + t.low + t.close) / 3);
-      }
+      for (let n = start; n <= i; n++) sum += Math.abs(ma - tps[n]);
       const md = sum / m;
       const cci = (tp - ma) / 0.015 / md;
-      entity.cci = Number.isNaN(cci) ? 0 : cci;
+      list[i].cci = Number.isNaN(cci) ? 0 : cci;
     }
   }
 }
