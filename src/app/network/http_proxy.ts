@@ -37,10 +37,10 @@ export function proxyAgentsSupported(): boolean {
 
 /** "host:port" (an IPv6 host in brackets); anything else is refused. */
 export function parseProxyAddress(address: string): { host: string; port: number } {
-  const match = /^\[?([^\s[\]]+?)\]?:(\d{1,5})$/.exec(address.trim());
-  const port = match ? Number(match[2]) : NaN;
+  const match = /^(?:\[([0-9a-fA-F:.]+)\]|([^\s:/@[\]]+)):(\d{1,5})$/.exec(address.trim());
+  const port = match ? Number(match[3]) : NaN;
   if (!match || port < 1 || port > 65535) throw new Error(`invalid proxy address "${address}"`);
-  return { host: match[1], port };
+  return { host: match[1] ?? match[2], port };
 }
 
 type ConnectCallback = (err: Error | null, stream: Duplex) => void;

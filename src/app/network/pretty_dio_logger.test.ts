@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '@/mocks/node';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
@@ -27,7 +27,7 @@ class Probe extends BaseRemoteSource {
   }
 }
 
-function echo(path: string, reply: unknown, status = 200) {
+function echo(path: string, reply: JsonBodyType, status = 200) {
   server.use(http.post(`*${path}`, () => HttpResponse.json(reply, { status })));
 }
 

@@ -11,5 +11,15 @@ export const AppPages: { routes: GetPage[] } = {
       name: Routes.SPLASH,
       page: () => import('../modules/splash/views/splash_view').then((m) => m.SplashView),
     },
+    // The developer proxy screen exists only in development builds.
+    ...(import.meta.env.DEV
+      ? [
+          {
+            name: Routes.PROXY,
+            page: () => import('../modules/proxy/views/proxy_view').then((m) => m.ProxyView),
+            binding: () => import('../modules/proxy/bindings/proxy_binding').then((m) => new m.ProxyBinding()),
+          },
+        ]
+      : []),
   ],
 };

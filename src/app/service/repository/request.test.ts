@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '@/mocks/node';
 import { decryptPassword } from '@/mocks/crypto';
 import { DEMO_TRADE_PASSWORD, issueToken, mockUser } from '@/mocks/user';
@@ -7,7 +7,7 @@ import { BuildConfig } from '../../flavors/build_config';
 import { AppException, UnauthorizedException } from '../../network/exceptions';
 import { Request } from './request';
 
-function reply(method: 'get' | 'post', path: string, body: unknown) {
+function reply(method: 'get' | 'post', path: string, body: JsonBodyType) {
   server.use(http[method](`*${path}`, () => HttpResponse.json(body)));
 }
 
