@@ -85,14 +85,16 @@ export const PhotoGallery = {
 export function fakeGallery(answer: boolean | null = true) {
   const files = new Map<string, string>();
   const saved: GalleryTarget[] = [];
-  const platform: GalleryPlatform & { files: Map<string, string>; saved: GalleryTarget[]; written: string[] } = {
+  const platform: GalleryPlatform & { files: Map<string, string>; saved: GalleryTarget[]; written: string[]; writtenData: string[] } = {
     files,
     saved,
     written: [],
+    writtenData: [],
     async writeTemp(name, base64) {
       if (files.has(name)) throw new Error(`temporary file ${name} exists`);
       files.set(name, base64);
       platform.written.push(name);
+      platform.writtenData.push(base64);
       return name;
     },
     async deleteTemp(handle) {
