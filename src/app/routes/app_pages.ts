@@ -8,8 +8,18 @@ import { Routes } from './app_routes';
 export const AppPages: { routes: GetPage[] } = {
   routes: [
     {
+      name: Routes.HOME,
+      page: () => import('../modules/home/views/home_view').then((m) => m.HomeView),
+      binding: () => import('../modules/home/bindings/home_binding').then((m) => m.createHomeBinding()),
+    },
+    {
       name: Routes.SPLASH,
       page: () => import('../modules/splash/views/splash_view').then((m) => m.SplashView),
+      binding: () => import('../modules/splash/bindings/splash_binding').then((m) => new m.SplashBinding()),
+    },
+    {
+      name: Routes.LOGIN,
+      page: () => import('../modules/login/views/login_view').then((m) => m.LoginView),
     },
     // The developer proxy screen exists only in development builds.
     ...(import.meta.env.DEV

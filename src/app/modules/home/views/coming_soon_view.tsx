@@ -1,0 +1,27 @@
+import { AppEmpty } from '@/app/common_widget/app_empty';
+import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
+import { CustomBackButton } from '@/app/common_widget/custom_back_button';
+import './home_view.css';
+
+export const COMING_SOON_TEXT = '敬请期待~';
+
+/** A home tab whose screen is not in the app yet. */
+export function ComingSoonPage() {
+  return (
+    <div className="home-coming-soon">
+      <AppEmpty text={COMING_SOON_TEXT} />
+    </div>
+  );
+}
+
+/** A pushed screen that is not in the app yet: a back button and the notice. */
+export function ComingSoonScreen() {
+  return (
+    <div className="vl-base-view" style={{ background: 'var(--color-page)' }}>
+      <CustomAppBar leading={<CustomBackButton />} centerTitle />
+      <div className="home-coming-soon">
+        <AppEmpty text={COMING_SOON_TEXT} />
+      </div>
+    </div>
+  );
+}

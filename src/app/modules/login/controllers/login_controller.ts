@@ -1,0 +1,139 @@
+import { Nav } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { rx } from '@/platform/rx';
+import { showToast } from '@/platform/toast';
+import { BaseController } from '@/app/base/base_controller';
+import { BuildConfig } from '@/app/flavors/build_config';
+import { Routes } from '@/app/routes/app_routes';
+import { UserService } from '@/app/service/user_service';
+import { H5Pages } from '@/app/util/h5_pages';
+import { HomeController } from '../../home/controllers/home_controller';
+import { homeTab } from '../../home/home_tab_pages';
+import { Request } from '../repository/request';
+
+/** The text of one field, readable by the screen as it changes. */
+export class TextEditingController {
+  private readonly _text = rx('');
+
+  get text(): string {
+    return this._text.value;
+  }
+
+  set text(value: string) {
+    this._text.value = value;
+  }
+}
+
+export const PROFILE_RELOAD_DELAY_MS = 300;
+
+/** SMS-code login; an unregistered number gets an account on the fly. */
+export class LoginController extends BaseController {
+  private _req: Request | undefined;
+  readonly phoneTextEditingController = new TextEditingController();
+  readonly codeTextEditingController = new TextEditingController();
+  isCodeSent = false;
+  timer: ReturnType<typeof setInterval> | null = null;
+  seconds = 60;
+  readonly nextBtnEnable = rx(false);
+  readonly isSelect = rx(false);
+  readonly isValidPhone = rx(false);
+
+  get req(): Request {
+    return (this._req ??= new Request(BuildConfig.instance.config.logger));
+  }
+
+  private get phone(): string {
+    return this.phoneTextEditingController.text.trim();
+  }
+
+  private get code(): string {
+    return this.codeTextEditingController.text.trim();
+  }
+
+  setupValidPhone(): void {
+    this.isValidPhone.value = this.phone.length === 11;
+  }
+
+  setupNextBtnEnable(): void {
+    this.nextBtnEnable.value = this.phone.length === 11 && this.code.length > 0;
+  }
+
+  onTapSelect(): void {
+    this.isSelect.value = !this.isSelect.value;
+  }
+
+  onTapServiceAgreement(): void {
+    this.openPage(H5Pages.userAgreement);
+  }
+
+  onTapPrivacyPolicy(): void {
+    this.openPage(H5Pages.privacyPolicy);
+  }
+
+  private openPage(address: string): void {
+    Nav.toNamed(Routes.WEBVIEW, { arguments: address }).catch((error: unknown) => this.logger.e('agreement page', error));
+  }
+
+  get codeBtnTitle(): string {
+    return this.seconds <= 0 ? '重新获取' : `重新获取${this.seconds}秒`;
+  }
+
+  async onTapGetCode(): Promise<void> {
+    if (!this.isValidPhone.value) return;
+    if (this.isCodeSent && this.seconds !== 0) return;
+    const resend = this.isCodeSent;
+    // A failed request has shown its toast; the countdown runs all the same.
+    await this.callDataService(this.req.getCode(this.phone));
+    if (resend) {
+      this.seconds = 59;
+    } else {
+      this.isCodeSent = true;
+      this.seconds = this.seconds - 1;
+    }
+    this.update();
+    this._startTimer();
+  }
+
+  _startTimer(): void {
+    this._releaseTimer();
+    this.timer = setInterval(() => {
+      this.seconds = this.seconds - 1;
+      if (this.seconds === 0) this._releaseTimer();
+      this.update();
+    }, 1000);
+  }
+
+  _releaseTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async onTapNext(): Promise<void> {
+    if (!this.nextBtnEnable.value) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!this.isSelect.value) {
+      showToast('请同意服务条款');
+      return;
+    }
+    const token = await this.callDataService(this.req.codeLogin(this.phone, this.code));
+    if (token === null) return;
+    showToast('登录成功');
+    const user = Registry.find(UserService);
+    await user.setToken(token);
+    Nav.untilNamed(Routes.HOME);
+    homeTab('notice')?.update?.();
+    homeTab('market')?.onRefresh?.();
+    setTimeout(() => void user.updateUserInfo(), PROFILE_RELOAD_DELAY_MS);
+    Registry.tryFind(HomeController)?.setupTabIndex2First();
+  }
+
+  onTapClose(): void {
+    this._releaseTimer();
+    Nav.back();
+  }
+
+  override onClose(): void {
+    this._releaseTimer();
+    super.onClose();
+  }
+}

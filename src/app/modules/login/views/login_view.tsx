@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type MouseEvent } from 'react';
+import { usePut, useRoute } from '@/platform/route_context';
+import { FunctionExt } from '@/app/util/extension/debounce';
+import { LoginController } from '../controllers/login_controller';
+import './login_view.css';
+
+const CODE_THROTTLE_MS = 3000;
+
+function cursorToEnd(e: MouseEvent<HTMLInputElement>): void {
+  const input = e.currentTarget;
+  const end = input.value.length;
+  input.setSelectionRange(end, end);
+}
+
+function blurOutsideFields(e: MouseEvent): void {
+  if ((e.target as HTMLElement).closest('input')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches('input')) active.blur();
+}
+
+/** The SMS-code login screen. Only the close icon and a successful login leave it. */
+export const LoginView = observer(function LoginView() {
+  const c = usePut(LoginController, () => new LoginController());
+  const route = useRoute();
+  c.updateTick();
+
+  // The back gesture and back key are refused while this screen is on top.
+  useEffect(() => {
+    const options = route.options as { backDismissible?: boolean };
+    const before = options.backDismissible;
+    options.backDismissible = false;
+    return () => {
+      options.backDismissible = before;
+    };
+  }, [route]);
+
+  // A throttle of the button as built: each rebuild starts with a fresh one.
+  const onTapCode = FunctionExt.throttleWithTimeout(() => void c.onTapGetCode(), CODE_THROTTLE_MS);
+  const validPhone = c.isValidPhone.value;
+  const codeActive = c.isCodeSent ? validPhone && c.seconds < 1 : validPhone;
+
+  return (
+    <div className="login-view" onClick={blurOutsideFields}>
+      <div className="login-content">
+        <button type="button" className="login-close" aria-label="关闭" onClick={() => c.onTapClose()}>
+          <img src="/assets/images/icon/close.svg" alt="" />
+        </button>
+        <img className="login-logo" src="/assets/images/icon/logo_highlight.svg" alt="velmora" />
+        <div className="login-box">
+          <input
+            className="login-input"
+            type="tel"
+            inputMode="numeric"
+            aria-label="手机号"
+            placeholder="请输入手机号（新号码将自动注册）"
+            value={c.phoneTextEditingController.text}
+            onClick={cursorToEnd}
+            onChange={(e) => {
+              c.phoneTextEditingController.text = e.target.value;
+              c.setupNextBtnEnable();
+              c.setupValidPhone();
+            }}
+          />
+        </div>
+        <div className="login-box">
+          <input
+            className="login-input"
+            type="tel"
+            inputMode="numeric"
+            aria-label="验证码"
+            placeholder="请输入验证码"
+            value={c.codeTextEditingController.text}
+            onClick={cursorToEnd}
+            onChange={(e) => {
+              c.codeTextEditingController.text = e.target.value;
+              c.setupNextBtnEnable();
+            }}
+          />
+          <span className="login-divider" aria-hidden="true" />
+          <button
+            type="button"
+            className="login-code-button"
+            style={{ color: codeActive ? '#ffffff' : 'rgba(255, 255, 255, 0.5)' }}
+            onClick={onTapCode}
+          >
+            {c.isCodeSent ? c.codeBtnTitle : '获取验证码'}
+          </button>
+        </div>
+        <button type="button" className="login-next" aria-label="登录" aria-disabled={!c.nextBtnEnable.value} onClick={() => void c.onTapNext()}>
+          <img src={c.nextBtnEnable.value ? '/assets/images/login/btn_next_enable.svg' : '/assets/images/login/btn_next_disable.svg'} alt="" />
+        </button>
+        <div className="login-spacer" />
+        <div className="login-agreement">
+          <button type="button" role="checkbox" className="login-check" aria-checked={c.isSelect.value} aria-label="同意服务协议和隐私政策" onClick={() => c.onTapSelect()}>
+            <img src={c.isSelect.value ? '/assets/images/login/icon_selected.svg' : '/assets/images/login/icon_unselected.svg'} alt="" />
+          </button>
+          <p style={{ margin: 0 }}>
+            未注册的手机号将自动创建账号，登录即代表您同意并接受
+            <button type="button" className="login-link" onClick={() => c.onTapServiceAgreement()}>
+              《服务协议》
+            </button>
+            和
+            <button type="button" className="login-link" onClick={() => c.onTapPrivacyPolicy()}>
+              《隐私政策》
+            </button>
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+});
