@@ -1,0 +1,70 @@
+import { expect } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { Nav, type GetPage } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
+import { Registry } from '@/platform/registry';
+import { useRoute } from '@/platform/route_context';
+import { ToastHost } from '@/platform/toast';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
+import { UserService } from '@/app/service/user_service';
+import { server } from '@/mocks/node';
+import { issueToken, updateMockUser } from '@/mocks/user';
+
+
+function StandIn() {
+  const route = useRoute();
+  return (
+    <section>
+      <h1>{`stand-in ${route.name}`}</h1>
+      <p data-testid="stand-in-args">{String(route.arguments ?? '')}</p>
+      <button type="button" onClick={() => Nav.back(true)}>
+        完成
+      </button>
+      <button type="button" onClick={() => Nav.back()}>
+        放弃
+      </button>
+    </section>
+  );
+}
+
+/** Signs the fake platform's demo user in, with `profile` overriding its fields. */
+export async function signIn(profile: Record<string, unknown> = {}): Promise<UserService> {
+  updateMockUser(profile);
+  const user = Registry.tryFind(UserService) ?? Registry.put(UserService, new UserService(), { permanent: true });
+  await user.setToken(issueToken());
+  await user.updateUserInfo();
+  return user;
+}
+
+/**
+ * Renders the app's navigator with `route` pushed over a stand-in home page. The routes in
+ * `real` (default: `route` alone) are the app's own; every other route is a stand-in page.
+ * `result` is what the route is closed with.
+ */
+export async function openWalletRoute(route: string, real: readonly string[] = [route]): Promise<{ result: Promise<unknown> }> {
+  const own = new Set(real);
+  const others = Object.values(Routes).filter((name) => !own.has(name));
+  const pages: GetPage[] = [...AppPages.routes.filter((p) => own.has(p.name)), ...others.map((name) => ({ name, page: () => StandIn }))];
+  Nav.setRoutes(pages);
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+  // A push resolves when its route is popped, so it is not awaited; the stack is.
+  act(() => void Nav.offAllNamed(Routes.HOME));
+  await waitFor(() => expect(Nav.currentRoute).toBe(Routes.HOME));
+  let result!: Promise<unknown>;
+  act(() => void (result = Nav.toNamed(route)));
+  await waitFor(() => expect(Nav.currentRoute).toBe(route));
+  return { result };
+}
+
+/** Paths of the platform requests sent while `run` is active. */
+export function recordPaths(): string[] {
+  const paths: string[] = [];
+  server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname));
+  return paths;
+}
