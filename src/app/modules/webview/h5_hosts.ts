@@ -1,0 +1,83 @@
+import { BuildSettings } from '@/app/flavors/build_settings';
+
+const isDevBuild = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Extra H5 origins of development and test builds (`VITE_H5_EXTRA_ORIGINS`, blank- or
+ * comma-separated), such as a local server of test pages. Production builds ignore the setting.
+ */
+export function readExtraOrigins(value: string | undefined, devBuild = isDevBuild): string[] {
+  if (!devBuild) return [];
+  const origins: string[] = [];
+  for (const item of (value ?? '').split(/[\s,]+/).filter(Boolean)) {
+    const origin = originOf(item);
+    if (!origin) throw new Error(`VITE_H5_EXTRA_ORIGINS: ${item} is not an http(s) origin`);
+    origins.push(origin);
+  }
+  return origins;
+}
+
+/**
+ * The platform's own H5 sites: the only pages that receive the user's token and whose bridge
+ * messages the app accepts. Matching is by exact origin (scheme, host and port).
+ */
+export class H5Hosts {
+  readonly origins: readonly string[];
+  private readonly set: ReadonlySet<string>;
+
+  constructor(origins: readonly string[]) {
+    const unique = [...new Set(origins.map((o) => originOf(o)).filter((o): o is string => o !== null))];
+    this.origins = unique;
+    this.set = new Set(unique);
+  }
+
+  /** The production and test H5 hosts, plus the extra origins of a development build. */
+  static fromSettings(): H5Hosts {
+    return new H5Hosts([
+      BuildSettings.h5BaseUrl,
+      BuildSettings.h5TestBaseUrl,
+      ...readExtraOrigins(import.meta.env.VITE_H5_EXTRA_ORIGINS as string | undefined),
+    ]);
+  }
+
+  isOwn(address: string): boolean {
+    const origin = originOf(address);
+    return origin !== null && this.set.has(origin);
+  }
+
+  /**
+   * The token rule: an address that holds "token=" anywhere stays as it is; an address of an own
+   * host gets "token=<token>" at its very end (after any query and fragment), joined by "&" when
+   * it holds a "?" and by "?" otherwise; every other address stays as it is.
+   */
+  withToken(address: string, token: string): string {
+    if (address.includes('token=')) return address;
+    if (!this.isOwn(address)) return address;
+    return `${address}${address.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+  }
+}
+
+/** Whether the address's own query asks for the page without the title bar. */
+export function hidesStatusBar(address: string): boolean {
+  try {
+    const values = new URL(address).searchParams.getAll('statusBar');
+    return values[values.length - 1] === 'false';
+  } catch {
+    return false;
+  }
+}
+
+let defaultHosts: H5Hosts | null = null;
+
+export function h5Hosts(): H5Hosts {
+  return (defaultHosts ??= H5Hosts.fromSettings());
+}

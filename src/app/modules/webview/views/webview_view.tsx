@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useFind } from '@/platform/route_context';
+import { WebViewWidget } from '@/platform/webview/web_view_widget';
+import { useSystemBackOverride } from '@/platform/webview/system_back_override';
+import { BaseView } from '@/app/base/base_view';
+import { AppBarTitle, CustomAppBar } from '@/app/common_widget/custom_app_bar';
+import { CustomBackButton } from '@/app/common_widget/custom_back_button';
+import { WebviewController } from '../controllers/webview_controller';
+import './webview_view.css';
+
+const TitleBar = observer(function TitleBar({ controller }: { controller: WebviewController }) {
+  if (!controller.isShowStatusBar.value) return null;
+  return (
+    <CustomAppBar
+      centerTitle
+      backgroundColor="#ffffff"
+      titleWidget={<AppBarTitle text={controller.title.value} color="#000000" />}
+      leading={<CustomBackButton showBackground={false} color="#000000" onTap={() => void controller.onBackClick()} />}
+    />
+  );
+});
+
+export const WebviewView = observer(function WebviewView() {
+  const controller = useFind(WebviewController);
+  useSystemBackOverride(useCallback(() => void controller.onBackClick(), [controller]));
+  return (
+    <BaseView controller={controller} statusBarIconBrightness={controller.brightness.value}>
+      <div
+        className={`webview-body${controller.isShowStatusBar.value ? '' : ' webview-full'}`}
+        data-status-bar-icons={controller.brightness.value}
+      >
+        <TitleBar controller={controller} />
+        <WebViewWidget controller={controller.webController} />
+        <div className="webview-navigation-bar" aria-hidden="true" style={{ background: controller.navigationBarColor.value }} />
+      </div>
+    </BaseView>
+  );
+});
