@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const NORMAL_TABS = ['市场', '精选', '资讯', '活动', '我的'];
+const AUDIT_TABS = ['首页', '市场', '资讯', '我的'];
+
+async function tabNames(page: Page): Promise<string[]> {
+  await expect(page.getByRole('tablist')).toBeVisible();
+  return page.getByRole('tab').allTextContents();
+}
+
+/** A start after the agreement was accepted once. */
+async function agreedBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
+}
+
+test.describe('the shell', () => {
+  test('first start asks the agreement, then shows home; the second start goes straight home', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '《隐私协议》' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '《用户协议》' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '不同意' })).toBeVisible();
+    // Neither a tap outside nor the back key closes it.
+    await page.mouse.click(10, 10);
+    await page.goBack().catch(() => {});
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('agreement.png') });
+
+    await dialog.getByRole('button', { name: '同意并继续' }).click();
+    expect(await tabNames(page)).toEqual(NORMAL_TABS);
+    await expect(page.getByRole('tab', { name: '市场' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('敬请期待~')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.init_agreement'))).toBe('true');
+    await page.screenshot({ path: test.info().outputPath('home-normal.png') });
+
+    await page.reload();
+    expect(await tabNames(page)).toEqual(NORMAL_TABS);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the splash is red with the centred logo', async ({ page }) => {
+    await agreedBefore(page);
+    // Hold the audit decision so the splash stays up.
+    await page.addInitScript(() => {
+      const open = XMLHttpRequest.prototype.open;
+      const send = XMLHttpRequest.prototype.send;
+      const held = new WeakSet<XMLHttpRequest>();
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+        if (String(args[1]).includes('tmaster/float/config')) held.add(this);
+        return open.apply(this, args);
+      } as typeof open;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        if (!held.has(this)) send.call(this, body);
+      };
+    });
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await page.waitForTimeout(500);
+    await expect(splash).toBeVisible();
+    const logo = await page.getByRole('img', { name: 'velmora' }).boundingBox();
+    expect(logo && Math.round(logo.x + logo.width / 2)).toBe(188);
+    await page.screenshot({ path: test.info().outputPath('splash.png') });
+  });
+
+  test('SMS-code login lands on home signed in', async ({ page }) => {
+    await agreedBefore(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    // After the slide-in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('login.png') });
+
+    await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('button', { name: '重新获取59秒' })).toBeVisible();
+    await page.getByRole('textbox', { name: '验证码' }).fill('888888');
+    await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
+    await page.screenshot({ path: test.info().outputPath('login-filled.png') });
+    await page.getByRole('button', { name: '登录' }).click();
+
+    await expect(page.getByRole('status')).toHaveText('登录成功');
+    expect(await tabNames(page)).toEqual(NORMAL_TABS);
+    await expect(page.getByRole('tab', { name: '市场' })).toHaveAttribute('aria-selected', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).toMatch(/^demo-/);
+    // Signed in, the me tab opens without the login screen.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: '获取验证码' })).toHaveCount(0);
+  });
+
+  test('audit mode shows its four tabs; only the me tab asks for login', async ({ page }) => {
+    await agreedBefore(page);
+    await page.goto('/?audit=1');
+    expect(await tabNames(page)).toEqual(AUDIT_TABS);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: test.info().outputPath('home-audit.png') });
+    await page.getByRole('tab', { name: '资讯' }).click();
+    await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  });
+});
