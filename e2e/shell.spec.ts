@@ -105,4 +105,18 @@ test.describe('the shell', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   });
+
+  test('a start from a detail link opens home first, then the detail on top', async ({ page }) => {
+    await agreedBefore(page);
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ certification: 1, is_face_certify: 1 })),
+    );
+    await page.goto(`/?link=${encodeURIComponent('velm://velmora/in/nft-detail?id=12&size_id=3')}`);
+    const back = page.getByRole('button', { name: '返回', exact: true });
+    await expect(back).toBeVisible();
+    await expect(page.getByText('敬请期待~').last()).toBeVisible();
+    await back.click();
+    expect(await tabNames(page)).toEqual(NORMAL_TABS);
+    await expect(back).toHaveCount(0);
+  });
 });
