@@ -22,17 +22,23 @@ export class PreferenceManagerImpl extends PreferenceManager {
     const secrets = new Map<string, string>();
     if (secure) {
       for (const key of SECRET_PREFERENCE_KEYS) {
-        let value = await secure.get(key);
         const plain = store.getString(key);
-        if (plain !== null) {
-          // A value left in the plain store by an earlier build moves to the secret store.
-          if (value === null) {
-            await secure.set(key, plain);
-            value = plain;
+        try {
+          let value = await secure.get(key);
+          if (plain !== null) {
+            // A value left in the plain store by an earlier build moves to the secret store.
+            if (value === null) {
+              await secure.set(key, plain);
+              value = plain;
+            }
+            await store.remove(key);
           }
-          await store.remove(key);
+          if (value !== null) secrets.set(key, value);
+        } catch {
+          // An unreadable secret store must not stop start-up: the secret reads as absent
+          // (signed out), unless an earlier build left it in the plain store.
+          if (plain !== null) secrets.set(key, plain);
         }
-        if (value !== null) secrets.set(key, value);
       }
     }
     return new PreferenceManagerImpl(store, secure, secrets);
