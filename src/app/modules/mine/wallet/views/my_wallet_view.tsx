@@ -27,7 +27,7 @@ function BalanceRow({ card }: { card: MyWalletModel }) {
 
 function StatusArea({ card }: { card: MyWalletModel }) {
   if (card.type === WalletType.change) return <BalanceRow card={card} />;
-  if (card.accountFailed) return <span className="wallet-card-state">加载失败，点击重试</span>;
+  if (card.accountFailed) return <span className="wallet-card-state wallet-card-failed">加载失败，点击重试</span>;
   switch (card.status) {
     case WalletStatus.success:
       return <BalanceRow card={card} />;
