@@ -21,6 +21,26 @@ export const AppPages: { routes: GetPage[] } = {
       name: Routes.LOGIN,
       page: () => import('../modules/login/views/login_view').then((m) => m.LoginView),
     },
+    {
+      name: Routes.MY_BANK_CARD,
+      page: () => import('../modules/mine/wallet/views/my_bank_card_view').then((m) => m.MyBankCardView),
+      binding: () => import('../modules/mine/wallet/bindings/my_bank_card_binding').then((m) => new m.MyBankCardBinding()),
+    },
+    {
+      name: Routes.ADD_BANK_CARD,
+      page: () => import('../modules/mine/wallet/views/wallet_add_card_view').then((m) => m.WalletAddCardView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_add_card_binding').then((m) => new m.WalletAddCardBinding()),
+    },
+    {
+      name: Routes.WALLET_RECHARGE,
+      page: () => import('../modules/mine/wallet/views/wallet_recharge_view').then((m) => m.WalletRechargeView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_recharge_binding').then((m) => new m.WalletRechargeBinding()),
+    },
+    {
+      name: Routes.WALLET_WITHDRAWAL,
+      page: () => import('../modules/mine/wallet/views/wallet_withdrawal_view').then((m) => m.WalletWithdrawalView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_withdrawal_binding').then((m) => new m.WalletWithdrawalBinding()),
+    },
     // The developer proxy screen exists only in development builds.
     ...(import.meta.env.DEV
       ? [
