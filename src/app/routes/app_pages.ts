@@ -22,6 +22,21 @@ export const AppPages: { routes: GetPage[] } = {
       page: () => import('../modules/login/views/login_view').then((m) => m.LoginView),
     },
     {
+      name: Routes.WALLET,
+      page: () => import('../modules/mine/wallet/views/my_wallet_view').then((m) => m.MyWalletView),
+      binding: () => import('../modules/mine/wallet/bindings/my_wallet_binding').then((m) => new m.MyWalletBinding()),
+    },
+    {
+      name: Routes.WALLET_ZEV,
+      page: () => import('../modules/mine/wallet/views/wallet_fast_buy_view').then((m) => m.FastBuyWalletView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_fast_buy_binding').then((m) => new m.WalletFastBuyBinding()),
+    },
+    {
+      name: Routes.ZEV_OPEN,
+      page: () => import('../modules/mine/wallet/views/wallet_zev_open_account_view').then((m) => m.ZEVOpenAccountView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_zev_open_acccount_binding').then((m) => new m.ZEVOpenAccountBinding()),
+    },
+    {
       name: Routes.MY_BANK_CARD,
       page: () => import('../modules/mine/wallet/views/my_bank_card_view').then((m) => m.MyBankCardView),
       binding: () => import('../modules/mine/wallet/bindings/my_bank_card_binding').then((m) => new m.MyBankCardBinding()),
