@@ -56,6 +56,16 @@ export const AppPages: { routes: GetPage[] } = {
       page: () => import('../modules/mine/wallet/views/wallet_withdrawal_view').then((m) => m.WalletWithdrawalView),
       binding: () => import('../modules/mine/wallet/bindings/wallet_withdrawal_binding').then((m) => new m.WalletWithdrawalBinding()),
     },
+    {
+      name: Routes.WEBVIEW,
+      page: () => import('../modules/webview/views/webview_view').then((m) => m.WebviewView),
+      binding: () => import('../modules/webview/bindings/webview_binding').then((m) => new m.WebviewBinding()),
+    },
+    {
+      name: Routes.PHOTO_PREVIEW,
+      page: () => import('../modules/preview_photo/views/pre_view_photo_view').then((m) => m.PreViewPhotoView),
+      binding: () => import('../modules/preview_photo/bindings/preview_photo_binding').then((m) => new m.PreviewPhotoBinding()),
+    },
     // The developer proxy screen exists only in development builds.
     ...(import.meta.env.DEV
       ? [
