@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_API_TEST_BASE_URL?: string;
   readonly VITE_H5_BASE_URL?: string;
   readonly VITE_H5_TEST_BASE_URL?: string;
+  readonly VITE_H5_EXTRA_ORIGINS?: string;
   readonly VITE_DEMO?: string;
   readonly VITE_SIGN_SALT?: string;
   readonly VITE_PLATFORM?: string;

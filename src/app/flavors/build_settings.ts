@@ -33,12 +33,35 @@ function hostName(name: string, value: string | undefined, fallback: string): st
   return host;
 }
 
+/**
+ * Exact http(s) origins, blank- or comma-separated. Only development and test builds read them
+ * (local servers of test pages); a production build ignores the setting.
+ */
+export function readOriginList(name: string, value: string | undefined, devBuild = import.meta.env.DEV || import.meta.env.MODE === 'test'): string[] {
+  if (!devBuild) return [];
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((item) => {
+      let url: URL | null = null;
+      try {
+        url = new URL(item);
+      } catch {
+        url = null;
+      }
+      if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new Error(`${name}: ${item} is not an http(s) origin`);
+      return url.origin;
+    });
+}
+
 export const BuildSettings = {
   apiBaseUrl: https('VITE_API_BASE_URL', env.VITE_API_BASE_URL, 'https://api.velmora.example/', true),
   apiTestBaseUrl: https('VITE_API_TEST_BASE_URL', env.VITE_API_TEST_BASE_URL, 'https://api-test.velmora.example/', true),
   h5BaseUrl: https('VITE_H5_BASE_URL', env.VITE_H5_BASE_URL, 'https://h5.velmora.example', false),
   h5TestBaseUrl: https('VITE_H5_TEST_BASE_URL', env.VITE_H5_TEST_BASE_URL, 'https://h5-test.velmora.example', false),
   demo: env.VITE_DEMO === 'true',
+  /** More H5 origins of development builds whose pages the web view treats as the platform's own. */
+  h5ExtraOrigins: readOriginList('VITE_H5_EXTRA_ORIGINS', env.VITE_H5_EXTRA_ORIGINS),
   /** Host of the outside card-information service (which bank a card number belongs to). */
   cardInfoBaseUrl: https('VITE_CARD_INFO_BASE_URL', env.VITE_CARD_INFO_BASE_URL, 'https://cardinfo.velmora.example', false),
   /** The request signing salt the platform expects: 32 lower-case hexadecimal digits. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { H5Hosts, hidesStatusBar, h5Hosts, readExtraOrigins } from './h5_hosts';
+import { readOriginList } from '@/app/flavors/build_settings';
+import { H5Hosts, hidesStatusBar, h5Hosts } from './h5_hosts';
 
 const hosts = new H5Hosts(['https://h5.velmora.example', 'https://h5-test.velmora.example']);
 
@@ -35,13 +36,13 @@ describe('token rule', () => {
 
 describe('extra origins', () => {
   it('reads exact origins in development builds and nothing in production builds', () => {
-    expect(readExtraOrigins('http://127.0.0.1:5180, http://localhost:3000/x', true)).toEqual(['http://127.0.0.1:5180', 'http://localhost:3000']);
-    expect(readExtraOrigins('http://127.0.0.1:5180', false)).toEqual([]);
-    expect(readExtraOrigins(undefined, true)).toEqual([]);
+    expect(readOriginList('VITE_H5_EXTRA_ORIGINS', 'http://127.0.0.1:5180, http://localhost:3000/x', true)).toEqual(['http://127.0.0.1:5180', 'http://localhost:3000']);
+    expect(readOriginList('VITE_H5_EXTRA_ORIGINS', 'http://127.0.0.1:5180', false)).toEqual([]);
+    expect(readOriginList('VITE_H5_EXTRA_ORIGINS', undefined, true)).toEqual([]);
   });
 
   it('refuses an entry that is not a web origin', () => {
-    expect(() => readExtraOrigins('file:///tmp', true)).toThrow('VITE_H5_EXTRA_ORIGINS');
+    expect(() => readOriginList('VITE_H5_EXTRA_ORIGINS', 'file:///tmp', true)).toThrow('VITE_H5_EXTRA_ORIGINS');
   });
 });
 

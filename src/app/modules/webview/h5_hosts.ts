@@ -1,7 +1,5 @@
 import { BuildSettings } from '@/app/flavors/build_settings';
 
-const isDevBuild = import.meta.env.DEV || import.meta.env.MODE === 'test';
-
 function originOf(address: string): string | null {
   try {
     const url = new URL(address);
@@ -9,21 +7,6 @@ function originOf(address: string): string | null {
   } catch {
     return null;
   }
-}
-
-/**
- * Extra H5 origins of development and test builds (`VITE_H5_EXTRA_ORIGINS`, blank- or
- * comma-separated), such as a local server of test pages. Production builds ignore the setting.
- */
-export function readExtraOrigins(value: string | undefined, devBuild = isDevBuild): string[] {
-  if (!devBuild) return [];
-  const origins: string[] = [];
-  for (const item of (value ?? '').split(/[\s,]+/).filter(Boolean)) {
-    const origin = originOf(item);
-    if (!origin) throw new Error(`VITE_H5_EXTRA_ORIGINS: ${item} is not an http(s) origin`);
-    origins.push(origin);
-  }
-  return origins;
 }
 
 /**
@@ -45,7 +28,7 @@ export class H5Hosts {
     return new H5Hosts([
       BuildSettings.h5BaseUrl,
       BuildSettings.h5TestBaseUrl,
-      ...readExtraOrigins(import.meta.env.VITE_H5_EXTRA_ORIGINS as string | undefined),
+      ...BuildSettings.h5ExtraOrigins,
     ]);
   }
 
