@@ -10,6 +10,7 @@ import { BankCardText } from '../controllers/bank_card_text';
 import type { WalletBindBankModel } from '../repository/models/wallet_bind_bank_model';
 import { assetUrl } from '../wallet_agreements';
 import '../widgets/wallet_form.css';
+import '../widgets/wallet_card_dialogs.css';
 import './my_bank_card_view.css';
 
 function CardMenu({ menu, onSetWithdrawal, onUnbind }: { menu: VLCustomPopupMenuController; onSetWithdrawal: () => void; onUnbind: () => void }) {
