@@ -1,4 +1,4 @@
-import { http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import { http, HttpResponse, passthrough, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
 import { BuildSettings } from '@/app/flavors/build_settings';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
@@ -9,6 +9,8 @@ import { DEMO_MOBILE, isTradePassword, mockUser, signedIn } from './user';
 export const DEMO_RECHARGE_SMS_CODE = '123456';
 /** The SMS code the fake platform sends for a change-card binding (four digits). */
 export const DEMO_CHANGE_CARD_SMS_CODE = '1234';
+/** The SMS code the fake platform sends for a withdrawal to Alipay. */
+export const DEMO_ALIPAY_WITHDRAW_CODE = '123456';
 /** Fee of a ZEV withdrawal, in fen. */
 export const DEMO_WITHDRAWAL_FEE_FEN = 100;
 
@@ -43,6 +45,11 @@ export const WALLET_PATHS = {
   smsVerify: '/velmora/p/mobile/sms/verify',
   addChangeCard: '/velmora/p/user/bank_card/add',
   changeWithdrawal: '/velmora/p/user/bank_card/withdrawal',
+  alipayAuthLink: '/velmora/p/alipay_auth_link/get',
+  alipayAccount: '/velmora/p/wallet_account/get',
+  alipayBind: '/velmora/p/alipay_bind',
+  alipayWithdrawCode: '/velmora/p/withdraw/code',
+  alipayWithdraw: '/velmora/p/withdraw_log/add',
 } as const;
 
 export type WalletPath = (typeof WALLET_PATHS)[keyof typeof WALLET_PATHS];
@@ -107,7 +114,31 @@ export interface MockWalletState {
   sentCodes: Map<string, string>;
   faults: Partial<Record<WalletPath, WalletFault>>;
   seq: number;
+  alipay: MockAlipayState;
 }
+
+export interface MockAlipayAccount {
+  id: number;
+  user_id: number;
+  account_user_id: string;
+  avatar: string | null;
+  nick_name: string | null;
+  is_freeze: number;
+  account: string;
+}
+
+export interface MockAlipayState {
+  /** The bound Alipay account, or none. */
+  account: MockAlipayAccount | null;
+  /** Authorisation texts the platform has handed out. */
+  authLinks: string[];
+  /** The SMS code last sent for a withdrawal (one use). */
+  withdrawCode: string | null;
+}
+
+/** A small round avatar, as the Alipay account's picture address. */
+export const MOCK_ALIPAY_AVATAR =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Ccircle cx='12' cy='12' r='12' fill='%231677ff'/%3E%3Ctext x='12' y='16.5' font-size='12' text-anchor='middle' fill='white'%3E%E6%94%AF%3C/text%3E%3C/svg%3E";
 
 let state: MockWalletState;
 
@@ -145,6 +176,7 @@ function initialState(): MockWalletState {
     sentCodes: new Map(),
     faults: {},
     seq: 1,
+    alipay: { account: null, authLinks: [], withdrawCode: null },
   };
 }
 
@@ -184,6 +216,13 @@ export function addWalletBill(bill: Omit<MockBill, 'id' | 'create_time'> & { cre
 function bankOf(cardNo: string): { code: string; name: string } | null {
   const found = MOCK_CARD_BINS.find(([prefix]) => cardNo.startsWith(prefix));
   return found ? { code: found[1], name: found[2] } : null;
+}
+
+function bankListFromDisk(): string | null {
+  const proc = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown; cwd?: () => string } }).process;
+  if (typeof proc?.getBuiltinModule !== 'function' || typeof proc.cwd !== 'function') return null;
+  const fs = proc.getBuiltinModule('node:fs') as typeof import('node:fs');
+  return fs.readFileSync(`${proc.cwd()}/public/assets/json/bank_list.json`, 'utf8');
 }
 
 const CARD_NUMBER = /^\d{12,19}$/;
@@ -434,6 +473,56 @@ export const walletHandlers = [
     state.changeFreezeFen += fen;
     addWalletBill({ page_type: 3, fee: body.fee, product_name: '零钱提现', is_wallet: 0, amount: null, user_bank_uuid: card.user_bank_uuid, state: 0 });
     return ok(null);
+  }),
+
+  wallet(WALLET_PATHS.alipayAuthLink, () => {
+    const link = `apiname=com.alipay.account.auth&app_id=2021000000000000&app_name=mc&auth_type=AUTHACCOUNT&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088000000000000&product_id=APP_FAST_LOGIN&scope=kuaijie&sign_type=RSA2&target_id=${nextId('auth')}`;
+    state.alipay.authLinks.push(link);
+    return ok({ auth_link: link });
+  }),
+
+  wallet(WALLET_PATHS.alipayAccount, () => ok(state.alipay.account ? { ...state.alipay.account } : null)),
+
+  wallet(WALLET_PATHS.alipayBind, (body) => {
+    const authCode = text(body.auth_code);
+    const alipayUserId = text(body.account_user_id);
+    if (!/^[\w-]{4,64}$/.test(authCode) || !/^2088\d{12}$/.test(alipayUserId)) return fail(1, '支付宝授权失败，请重新授权');
+    const profile = mockUser().profile;
+    state.alipay.account = {
+      id: state.seq++,
+      user_id: typeof profile.user_id === 'number' ? profile.user_id : 0,
+      account_user_id: alipayUserId,
+      avatar: MOCK_ALIPAY_AVATAR,
+      nick_name: `支付宝用户${alipayUserId.slice(-4)}`,
+      is_freeze: 0,
+      account: '138****8000',
+    };
+    return ok(null);
+  }),
+
+  wallet(WALLET_PATHS.alipayWithdrawCode, () => {
+    state.alipay.withdrawCode = DEMO_ALIPAY_WITHDRAW_CODE;
+    return ok(null);
+  }),
+
+  wallet(WALLET_PATHS.alipayWithdraw, (body) => {
+    if (!isTradePassword(body.pwd)) return fail(1001, '交易密码错误');
+    if (!state.alipay.account) return fail(1, '请先绑定支付宝账号');
+    if (state.alipay.withdrawCode === null || text(body.code) !== state.alipay.withdrawCode) return fail(1, '验证码错误');
+    if (typeof body.fee !== 'number' || !(body.fee < 0)) return fail(1, '提现金额不正确');
+    const fen = Math.round(-body.fee * 100);
+    if (fen > state.changeUseFen) return fail(1, '零钱余额不足');
+    state.alipay.withdrawCode = null;
+    state.changeUseFen -= fen;
+    state.changeFreezeFen += fen;
+    addWalletBill({ page_type: 3, fee: body.fee, product_name: '零钱提现至支付宝', is_wallet: 0, amount: null, user_bank_uuid: null, state: 0 });
+    return ok(null);
+  }),
+
+  // The app's bank-list asset: a browser gets it from the dev server, unit tests from the file.
+  http.get('*/assets/json/bank_list.json', () => {
+    const json = bankListFromDisk();
+    return json === null ? passthrough() : new HttpResponse(json, { headers: { 'content-type': 'application/json' } });
   }),
 
   // The outside card-information service: no envelope and no app headers.

@@ -66,6 +66,31 @@ export const AppPages: { routes: GetPage[] } = {
       page: () => import('../modules/preview_photo/views/pre_view_photo_view').then((m) => m.PreViewPhotoView),
       binding: () => import('../modules/preview_photo/bindings/preview_photo_binding').then((m) => new m.PreviewPhotoBinding()),
     },
+    {
+      name: Routes.WALLET_CHANGE_MAIN,
+      page: () => import('../modules/mine/wallet/views/wallet_change_withdrawal_view').then((m) => m.WalletChangeWithdrawalView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_change_withdrawal_binding').then((m) => new m.WalletChangeWithdrawalBinding()),
+    },
+    {
+      name: Routes.WALLET_CHANGE_WITHDRAWAL,
+      page: () => import('../modules/mine/wallet/views/wallet_withdrawal_detail_view').then((m) => m.WalletWithdrawalDetailView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_withdrawal_detail_binding').then((m) => new m.WalletWithdrawalDetailBinding()),
+    },
+    {
+      name: Routes.WALLET_CHANGE_ADD_CARD,
+      page: () => import('../modules/mine/wallet/views/wallet_change_add_card_view').then((m) => m.WalletChangeAddCardView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_change_add_card_binding').then((m) => new m.WalletChangeAddCardBinding()),
+    },
+    {
+      name: Routes.ALIPAY_WITHDRAWAL,
+      page: () => import('../modules/mine/wallet/alipay_withdrawal/views/alipay_withdrawal_view').then((m) => m.AlipayWithdrawalView),
+      binding: () => import('../modules/mine/wallet/alipay_withdrawal/bindings/alipay_withdrawal_binding').then((m) => new m.AlipayWithdrawalBinding()),
+    },
+    {
+      name: Routes.WALLET_ORDER_LIST,
+      page: () => import('../modules/mine/wallet/views/wallet_payment_detail_view').then((m) => m.WalletPaymentDetailView),
+      binding: () => import('../modules/mine/wallet/bindings/wallet_payment_detail_binding').then((m) => new m.WalletPaymentDetailBinding()),
+    },
     // The developer proxy screen exists only in development builds.
     ...(import.meta.env.DEV
       ? [

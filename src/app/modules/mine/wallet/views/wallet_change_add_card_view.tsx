@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type KeyboardEvent, type RefObject } from 'react';
+import { Registry } from '@/platform/registry';
+import { useFind } from '@/platform/route_context';
+import { BaseView } from '@/app/base/base_view';
+import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
+import { CustomBackButton } from '@/app/common_widget/custom_back_button';
+import { UserService } from '@/app/service/user_service';
+import type { TextEditingController } from '../controllers/text_editing_controller';
+import { WalletChangeAddCardController } from '../controllers/wallet_change_add_card_controller';
+import './wallet_change_views.css';
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  inputMode: 'text' | 'numeric';
+  autoComplete: string;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onNext?: () => void;
+}
+
+const Field = observer(function Field({ label, hint, controller, inputMode, autoComplete, inputRef, onNext }: FieldProps) {
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (onNext) onNext();
+    else e.currentTarget.blur();
+  };
+  return (
+    <label className="wallet-change-form-row">
+      <span className="wallet-change-label">{label}</span>
+      <input
+        ref={inputRef}
+        className="wallet-change-form-input"
+        type={inputMode === 'numeric' ? 'tel' : 'text'}
+        inputMode={inputMode}
+        enterKeyHint="next"
+        autoComplete={autoComplete}
+        placeholder={hint}
+        value={controller.text}
+        onChange={(e) => (controller.text = e.target.value)}
+        onKeyDown={onKeyDown}
+      />
+    </label>
+  );
+});
+
+const Holder = observer(function Holder() {
+  const name = Registry.tryFind(UserService)?.userInfo.real_name ?? '';
+  return (
+    <div className="wallet-change-form-row">
+      <span className="wallet-change-label">持卡人</span>
+      <span className="wallet-change-form-value">{name}</span>
+    </div>
+  );
+});
+
+/** Binding a bank card to the change balance. */
+export const WalletChangeAddCardView = observer(function WalletChangeAddCardView() {
+  const c = useFind(WalletChangeAddCardController);
+  const phoneInput = useRef<HTMLInputElement>(null);
+  const appBar = <CustomAppBar centerTitle title="绑定银行卡" leading={<CustomBackButton color="#ffffff" />} />;
+  return (
+    <BaseView controller={c} appBar={appBar}>
+      <div className="wallet-change-scroll">
+        <div className="wallet-change-card wallet-change-form">
+          <Holder />
+          <Field
+            label="银行卡号"
+            hint="请输入银行卡号"
+            controller={c.dCardTfController}
+            inputMode="text"
+            autoComplete="cc-number"
+            onNext={() => phoneInput.current?.focus()}
+          />
+          <Field label="实名手机号" hint="请输入银行预留手机号" controller={c.dPhoneTfController} inputMode="numeric" autoComplete="tel" inputRef={phoneInput} />
+        </div>
+        <button type="button" className="vl-text-button wallet-change-button" onClick={() => void c.clickAddCard()}>
+          下一步
+        </button>
+      </div>
+    </BaseView>
+  );
+});

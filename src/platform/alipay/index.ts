@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import type { AlipayBridge } from './alipay_bridge';
+import { FakeAlipayBridge } from './fake_alipay_bridge';
+import { pluginAlipayBridge } from './alipay_plugin';
+
+export { AlipayStatus, NO_ALIPAY_APP_RESULT, type AlipayBridge, type AlipayResult } from './alipay_bridge';
+export { Alipay, AlipayWeb, pluginAlipayBridge, type AlipayPlugin } from './alipay_plugin';
+export { FakeAlipayBridge, type FakeAlipayCall } from './fake_alipay_bridge';
+
+let current: AlipayBridge | null = null;
+
+/**
+ * The demo in a browser gets a fake Alipay that is installed and authorises; the address query
+ * `alipay=absent` gives it the browser's answer (no Alipay app) instead.
+ */
+function demoBridge(): AlipayBridge | null {
+  if (import.meta.env.VITE_DEMO !== 'true' || Capacitor.isNativePlatform()) return null;
+  const absent = typeof location !== 'undefined' && new URLSearchParams(location.search).get('alipay') === 'absent';
+  return absent ? null : new FakeAlipayBridge();
+}
+
+/** The Alipay of this platform: the native plugin, a browser's answer, or the fake set here. */
+export function alipayBridge(): AlipayBridge {
+  return (current ??= demoBridge() ?? pluginAlipayBridge());
+}
+
+/** Tests and the demo script Alipay through this; null goes back to the platform's own. */
+export function setAlipayBridge(bridge: AlipayBridge | null): void {
+  current = bridge;
+}
