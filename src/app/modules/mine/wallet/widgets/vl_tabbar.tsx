@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { sp } from '@/platform/screen_util';
+import { TabBar } from '@/app/common_widget/tab_bar/tab_bar';
+import type { TabController } from '@/app/common_widget/tab_bar/tab_controller';
+import { CustomTabBarIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
+
+export interface VlTabbarProps {
+  tabTitles: readonly string[];
+  /** Shared with the tab view the tabs switch. */
+  tabController: TabController;
+  /** Before scaling by the font factor. */
+  fontSize: number;
+  /** Accessible name of the tab list. */
+  label?: string;
+}
+
+const indicator = new CustomTabBarIndicator();
+
+/** The scrollable text tab bar of the wallet and the order lists; the red triangle marks the selection. */
+export const VlTabbar = observer(function VlTabbar({ tabTitles, tabController, fontSize, label }: VlTabbarProps) {
+  const size = sp(fontSize);
+  const tabs = useMemo(() => tabTitles.map((title) => <span key={title}>{title}</span>), [tabTitles]);
+  return (
+    <TabBar
+      controller={tabController}
+      tabs={tabs}
+      indicator={indicator}
+      isScrollable
+      label={label}
+      labelStyle={{ color: '#ffffff', fontSize: size, fontWeight: 500 }}
+      unselectedLabelStyle={{ color: 'rgba(255, 255, 255, 0.498)', fontSize: size, fontWeight: 400 }}
+    />
+  );
+});
