@@ -22,7 +22,7 @@ function layoutTabs() {
 const points = () => screen.getByTestId('tab-indicator').querySelector('polygon')!.getAttribute('points');
 
 describe('TabBar', () => {
-  it('marks the selected tab with the indicator triangle, following taps', () => {
+  it('marks the selected tab with the indicator triangle, following taps', async () => {
     layoutTabs();
     const controller = new TabController(3);
     render(<TabBar controller={controller} tabs={['全部', '进行中', '已结束']} indicator={new CustomTabBarIndicator()} />);
@@ -30,10 +30,8 @@ describe('TabBar', () => {
     fireEvent.click(screen.getByRole('tab', { name: '进行中' }));
     expect(controller.index).toBe(1);
     expect(screen.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
-    act(() => {
-      controller.animationValue.value = 1;
-    });
-    expect(points()).toBe('262,40 262,28 250,40');
+    // The marker slides over to the tapped tab, with or without a tab view.
+    await vi.waitFor(() => expect(points()).toBe('262,40 262,28 250,40'));
   });
 
   it('draws the raised triangle and moves it between tabs while a page is dragged', () => {

@@ -1,5 +1,6 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { KeepAliveContext } from '../keep_alive_wrapper';
 import { ScrollPhysics } from '../custom_tab_bar_view_scroll_physics';
 import type { TabController } from './tab_controller';
@@ -13,14 +14,10 @@ export interface TabBarViewProps {
   className?: string;
 }
 
-/** Duration of the slide to a tapped tab. */
-const TAB_SLIDE_MS = 300;
 /** Release speed (px/s) above which a fling goes to the neighbouring page. */
 const MIN_FLING_VELOCITY = 365;
 /** A settling page ends at its target (a soft spring would otherwise swing past it). */
 const MAX_SETTLE_MS = 1500;
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /**
  * The swipeable pages of a tab bar. Pages next to the shown one are built; others are dropped
@@ -30,21 +27,20 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
   const count = children.length;
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
-  const position = useRef(controller.index);
   const frame = useRef<number | null>(null);
   const drag = useRef<{ id: number; x: number; y: number; start: number; horizontal: boolean | null; samples: Array<[number, number]> } | null>(null);
   const [kept, setKept] = useState<ReadonlySet<number>>(new Set());
-  const [visited, setVisited] = useState<ReadonlySet<number>>(new Set([controller.index]));
   const settledPhysics = useMemo(() => (physics ?? new ScrollPhysics()).applyTo(null), [physics]);
 
   const width = () => rootRef.current?.clientWidth || 1;
 
-  const apply = useCallback(
-    (value: number) => {
-      position.current = value;
-      controller.animationValue.value = value;
-      if (trackRef.current) trackRef.current.style.transform = `translate3d(${-value * 100}%, 0, 0)`;
-    },
+  // The pages follow the controller's position: a tab slide, a drag or a settle.
+  useEffect(
+    () =>
+      autorun(() => {
+        const value = controller.animationValue.value;
+        if (trackRef.current) trackRef.current.style.transform = `translate3d(${-value * 100}%, 0, 0)`;
+      }),
     [controller],
   );
 
@@ -52,56 +48,39 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = null;
   };
+  useEffect(() => stop, []);
 
-  const slideTo = useCallback(
-    (target: number) => {
-      stop();
-      const from = position.current;
-      const started = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - started) / TAB_SLIDE_MS);
-        apply(from + (target - from) * easeInOut(t));
-        frame.current = t < 1 ? requestAnimationFrame(step) : null;
-      };
-      frame.current = requestAnimationFrame(step);
-    },
-    [apply],
+  // A tab tapped while a page settles takes over.
+  const selecting = useRef(false);
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (!selecting.current) stop();
+      }),
+    [controller],
   );
 
   const settle = (target: number, velocityPagesPerSecond: number) => {
     stop();
     const px = width();
-    const simulation = settledPhysics.createBallisticSimulation(position.current * px, target * px, velocityPagesPerSecond * px, { distance: 0.5, velocity: 10 });
+    const from = controller.animationValue.value;
+    const simulation = settledPhysics.createBallisticSimulation(from * px, target * px, velocityPagesPerSecond * px, { distance: 0.5, velocity: 10 });
     const started = performance.now();
+    selecting.current = true;
+    controller.select(target);
+    selecting.current = false;
     const step = (now: number) => {
       const t = (now - started) / 1000;
       const done = simulation.isDone(t) || simulation.hasReachedEnd(t) || now - started > MAX_SETTLE_MS;
-      apply(done ? target : simulation.x(t) / px);
+      controller.setOffset(done ? target : simulation.x(t) / px);
       frame.current = done ? null : requestAnimationFrame(step);
     };
     frame.current = requestAnimationFrame(step);
-    controller.animateTo(target);
   };
-
-  // A selection from the tab bar slides the pages over.
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        setVisited((v) => new Set(v).add(controller.index));
-        if (!drag.current && Math.abs(position.current - controller.index) > 1e-3) slideTo(controller.index);
-      }),
-    [controller, slideTo],
-  );
-
-  useEffect(() => {
-    apply(position.current);
-    return stop;
-  }, [apply]);
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    stop();
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, start: position.current, horizontal: null, samples: [[e.timeStamp, e.clientX]] };
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, start: controller.animationValue.value, horizontal: null, samples: [[e.timeStamp, e.clientX]] };
   };
 
   const onPointerMove = (e: ReactPointerEvent) => {
@@ -116,11 +95,12 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
         drag.current = null;
         return;
       }
+      stop();
       (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     }
     d.samples.push([e.timeStamp, e.clientX]);
     if (d.samples.length > 6) d.samples.shift();
-    apply(Math.min(Math.max(0, d.start - dx / width()), count - 1));
+    controller.setOffset(Math.min(Math.max(0, d.start - dx / width()), count - 1));
   };
 
   const onPointerUp = (e: ReactPointerEvent) => {
@@ -131,11 +111,10 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
     const dt = (e.timeStamp - t0) / 1000;
     const velocityPx = dt > 0 ? (e.clientX - x0) / dt : 0;
     const velocityPages = -velocityPx / width();
-    let target = Math.round(position.current);
-    if (Math.abs(velocityPx) > MIN_FLING_VELOCITY) target = velocityPx < 0 ? Math.ceil(position.current) : Math.floor(position.current);
-    target = Math.min(Math.max(0, target), count - 1);
-    setVisited((v) => new Set(v).add(target));
-    settle(target, velocityPages);
+    const position = controller.animationValue.value;
+    let target = Math.round(position);
+    if (Math.abs(velocityPx) > MIN_FLING_VELOCITY) target = velocityPx < 0 ? Math.ceil(position) : Math.floor(position);
+    settle(Math.min(Math.max(0, target), count - 1), velocityPages);
   };
 
   const keepers = useMemo(
@@ -166,7 +145,7 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
     >
       <div ref={trackRef} className="vl-tabview-track">
         {children.map((page, i) => {
-          const build = near(i) || (kept.has(i) && visited.has(i));
+          const build = near(i) || kept.has(i);
           return (
             <div key={i} className="vl-tabview-page" role="tabpanel" aria-hidden={i !== shown || undefined} inert={i !== shown || undefined} style={{ left: `${i * 100}%` }}>
               {build && <KeepAliveContext.Provider value={keepers[i]}>{page}</KeepAliveContext.Provider>}
