@@ -6,6 +6,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { BankCardText } from '../controllers/bank_card_text';
 import { RECHARGE_PRESETS, WalletRechargeController } from '../controllers/wallet_recharge_controller';
 import { assetUrl } from '../wallet_agreements';
+import { BankCardIcon } from '../widgets/bank_card_icon';
 import '../widgets/wallet_form.css';
 import './wallet_amount_views.css';
 
@@ -20,7 +21,7 @@ const CardRow = observer(function CardRow({ controller: c }: { controller: Walle
       <span className="wallet-form-label">充值方式</span>
       {card.hasId ? (
         <span className="wallet-amount-card-choice">
-          <img className="wallet-form-card-icon" src={card.card_icon} alt="" aria-hidden="true" />
+          <BankCardIcon className="wallet-form-card-icon" url={card.card_icon} />
           <button type="button" className="wallet-form-card" aria-label={`充值方式 ${BankCardText.short(card)}`} onClick={() => c.openCardSheet()}>
             <span className="wallet-form-card-name">{BankCardText.short(card)}</span>
           </button>

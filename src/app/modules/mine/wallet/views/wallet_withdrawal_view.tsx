@@ -6,6 +6,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { BankCardText } from '../controllers/bank_card_text';
 import { WalletWithdrawalController } from '../controllers/wallet_withdrawal_controller';
 import { assetUrl } from '../wallet_agreements';
+import { BankCardIcon } from '../widgets/bank_card_icon';
 import '../widgets/wallet_form.css';
 import './wallet_amount_views.css';
 
@@ -16,7 +17,7 @@ const CardRow = observer(function CardRow({ controller: c }: { controller: Walle
       <span className="wallet-form-label">提现到银行卡</span>
       {card.hasId ? (
         <span className="wallet-amount-card-choice" aria-label={`提现到银行卡 ${BankCardText.short(card)}`}>
-          <img className="wallet-form-card-icon" src={card.card_icon} alt="" aria-hidden="true" />
+          <BankCardIcon className="wallet-form-card-icon" url={card.card_icon} />
           <span className="wallet-form-card-name">{BankCardText.short(card)}</span>
         </span>
       ) : (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BankCardText } from '../controllers/bank_card_text';
 import type { WalletRechargeController } from '../controllers/wallet_recharge_controller';
 import { assetUrl } from '../wallet_agreements';
+import { BankCardIcon } from './bank_card_icon';
 import './wallet_form.css';
 import './wallet_card_dialogs.css';
 
@@ -17,7 +18,7 @@ export const RechargeCardSheet = observer(function RechargeCardSheet({ controlle
           return (
             <li key={card.id ?? `i${i}`}>
               <button type="button" className="wallet-sheet-row" aria-pressed={ticked} onClick={() => controller.pickInSheet(card)}>
-                <img className="wallet-sheet-icon" src={card.card_icon} alt="" aria-hidden="true" />
+                <BankCardIcon className="wallet-sheet-icon" url={card.card_icon} />
                 <span className="wallet-sheet-name">{BankCardText.short(card, true)}</span>
                 <img
                   className="wallet-sheet-tick"
