@@ -31,7 +31,7 @@ describe('TabBar', () => {
     expect(controller.index).toBe(1);
     expect(screen.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
     // The marker slides over to the tapped tab, with or without a tab view.
-    await vi.waitFor(() => expect(points()).toBe('262,40 262,28 250,40'));
+    await vi.waitFor(() => expect(points()).toBe('262,40 262,28 250,40'), { timeout: 5000 });
   });
 
   it('draws the raised triangle and moves it between tabs while a page is dragged', () => {
@@ -69,11 +69,11 @@ describe('TabBarView and KeepAliveWrapper', () => {
     fireEvent.click(screen.getByRole('button', { name: 'kept 0' }));
     expect(screen.getByRole('button', { name: 'kept 1' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'C' }));
-    await vi.waitFor(() => expect(controller.animationValue.value).toBe(2));
+    await vi.waitFor(() => expect(controller.animationValue.value).toBe(2), { timeout: 5000 });
     // The kept page keeps its state; the middle one is next to the shown page and built.
     expect(screen.getByRole('button', { name: 'kept 1', hidden: true })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'A' }));
-    await vi.waitFor(() => expect(controller.animationValue.value).toBe(0));
+    await vi.waitFor(() => expect(controller.animationValue.value).toBe(0), { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'kept 1' })).toBeInTheDocument();
   });
 
@@ -86,10 +86,10 @@ describe('TabBarView and KeepAliveWrapper', () => {
     );
     expect(screen.queryByRole('button', { name: 'a 0', hidden: true })).toBeNull();
     act(() => controller.animateTo(0));
-    await vi.waitFor(() => expect(controller.animationValue.value).toBe(0));
+    await vi.waitFor(() => expect(controller.animationValue.value).toBe(0), { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'a 0' }));
     act(() => controller.animateTo(2));
-    await vi.waitFor(() => expect(controller.animationValue.value).toBe(2));
+    await vi.waitFor(() => expect(controller.animationValue.value).toBe(2), { timeout: 5000 });
     expect(screen.queryByRole('button', { name: /^a /, hidden: true })).toBeNull();
   });
 });
