@@ -1,4 +1,5 @@
 import { Nav, type RouteEntry } from '@/platform/navigator';
+import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
 import { PageState } from '@/app/base/page_state';
 import { ListGuard, loadPage, PagingController } from '@/app/base/paging_controller';
@@ -18,8 +19,7 @@ export class WalletPaymentDetailListController extends BaseController {
   readonly paging = new PagingController<WalletOrderListModel>();
   private readonly guard = new ListGuard();
   hasMore = true;
-  /** Whether a page has ever arrived: before that an empty list is unknown, not empty. */
-  loaded = false;
+  private readonly _loaded = rx(false);
   /** Set by the tab page: rebuilds it. */
   updateCallBack: (() => void) | null = null;
 
@@ -37,6 +37,11 @@ export class WalletPaymentDetailListController extends BaseController {
 
   get items(): readonly WalletOrderListModel[] {
     return this.paging.items;
+  }
+
+  /** Whether a page has ever arrived: before that an empty list is unknown, not empty. */
+  get loaded(): boolean {
+    return this._loaded.value;
   }
 
   /** The page the next "load more" asks for. */
@@ -86,7 +91,7 @@ export class WalletPaymentDetailListController extends BaseController {
     }
     if (applied) {
       this.hasMore = received >= WALLET_ORDER_PAGE_SIZE;
-      this.loaded = true;
+      this._loaded.value = true;
     }
     if (!this.isClosed) this.updateCallBack?.();
     return applied;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/route_context';
+import { w } from '@/platform/screen_util';
 import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
@@ -79,6 +80,8 @@ export const WalletWithdrawalDetailView = observer(function WalletWithdrawalDeta
     <CustomAppBar
       centerTitle
       title="提现"
+      // As wide as the action, so that the title stays in the middle.
+      leadingWidth={w(84)}
       leading={<CustomBackButton color="#ffffff" onTap={() => Nav.back()} />}
       actions={[
         <button key="alipay" type="button" className="wallet-change-appbar-action" onClick={() => void c.onTapAlipayWithdrawal()}>
