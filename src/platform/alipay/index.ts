@@ -14,9 +14,13 @@ let current: AlipayBridge | null = null;
  * `alipay=absent` gives it the browser's answer (no Alipay app) instead.
  */
 function demoBridge(): AlipayBridge | null {
-  if (import.meta.env.VITE_DEMO !== 'true' || Capacitor.isNativePlatform()) return null;
-  const absent = typeof location !== 'undefined' && new URLSearchParams(location.search).get('alipay') === 'absent';
-  return absent ? null : new FakeAlipayBridge();
+  // Compared literally so that a build without the demo drops the fake.
+  if (import.meta.env.VITE_DEMO === 'true') {
+    if (Capacitor.isNativePlatform()) return null;
+    const absent = typeof location !== 'undefined' && new URLSearchParams(location.search).get('alipay') === 'absent';
+    return absent ? null : new FakeAlipayBridge();
+  }
+  return null;
 }
 
 /** The Alipay of this platform: the native plugin, a browser's answer, or the fake set here. */
