@@ -149,6 +149,28 @@ describe('AppNavigator', () => {
     nav.back();
     expect(nav.handleSystemBack()).toBe('root');
   });
+
+  it('a page that takes the system back gets it while it is on top, and loses it when it leaves', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    void nav.toNamed('/a');
+    await settle();
+    const page = nav.top!;
+    const handler = vi.fn();
+    nav.setBackInterceptor(page, handler);
+    void nav.dialog('above');
+    expect(nav.handleSystemBack()).toBe('popped');
+    expect(handler).not.toHaveBeenCalled();
+    expect(nav.handleSystemBack()).toBe('handled');
+    expect(handler).toHaveBeenCalledOnce();
+    expect(nav.currentRoute).toBe('/a');
+    nav.back();
+    void nav.toNamed('/a');
+    await settle();
+    expect(nav.handleSystemBack()).toBe('popped');
+    expect(handler).toHaveBeenCalledOnce();
+  });
 });
 
 describe('NavigatorHost', () => {

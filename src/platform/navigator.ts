@@ -80,6 +80,8 @@ export class AppNavigator {
   private previousName = '';
   /** Pushes whose page is still loading, by name: a second tap does not push twice. */
   private readonly loading = new Set<string>();
+  /** Pages that take the system back themselves, by route id. */
+  private readonly backInterceptors = new Map<number, () => void>();
 
   constructor(private readonly registry: ControllerRegistry) {
     registry.setOwnerResolver(() => this.top?.id ?? null);
@@ -320,6 +322,7 @@ export class AppNavigator {
   }
 
   private dispose(entry: RouteEntry, result: unknown): void {
+    this.backInterceptors.delete(entry.id);
     this.registry.deleteOwnedBy(entry.id);
     entry.complete(result);
   }
@@ -335,10 +338,24 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Lets a page take the system back while it is on top (a web view steps back through its own
+   * history first). `null` gives the back to the navigator again.
+   */
+  setBackInterceptor(entry: RouteEntry, handler: (() => void) | null): void {
+    if (handler) this.backInterceptors.set(entry.id, handler);
+    else this.backInterceptors.delete(entry.id);
+  }
+
   /** What the system back button does: close the top overlay or page if it allows it. */
-  handleSystemBack(): 'popped' | 'blocked' | 'root' {
+  handleSystemBack(): 'popped' | 'handled' | 'blocked' | 'root' {
     const top = this.top;
     if (!top) return 'root';
+    const interceptor = this.backInterceptors.get(top.id);
+    if (interceptor) {
+      interceptor();
+      return 'handled';
+    }
     if (top.options.backDismissible === false) return 'blocked';
     if (top.kind === 'page' && this.pages.length <= 1) return 'root';
     this.back();

@@ -56,14 +56,13 @@ describe('WebviewView', () => {
     await open(`${H5}/a`);
     web.history = true;
     act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(Nav.handleSystemBack()).toBe('handled');
     });
-    expect(Nav.handleSystemBack()).toBe('blocked');
     await vi.waitFor(() => expect(web.backSteps).toBeGreaterThan(0));
     expect(Nav.currentRoute).toBe('/webview');
     web.history = false;
     act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      Nav.handleSystemBack();
     });
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/home'));
   });
