@@ -2,7 +2,7 @@ export * from './web_view_controller';
 export { IframeWebViewController, type IframeWebViewOptions } from './iframe_web_view_controller';
 export { FakeWebViewController } from './fake_web_view_controller';
 export { WebViewWidget } from './web_view_widget';
-export { useSystemBackOverride } from './system_back_override';
+export { useSystemBackOverride } from '../system_back';
 export { capacitorFilePickers, type FilePickers, type PickedFile } from './file_pickers';
 export { parsePageMessage, appMessage, PAGE_TAG, APP_TAG, BRIDGE_VERSION, type PageMessage, type AppMessage } from './bridge_protocol';
 

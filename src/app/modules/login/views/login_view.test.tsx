@@ -98,6 +98,27 @@ describe('login form', () => {
     expect(mockLogin().codeRequests).toEqual([PHONE]);
   });
 
+  it('keeps the tap throttle across re-renders while the first request is in flight', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(/send_vcode/, async () => {
+        await gate;
+        return HttpResponse.json({ code: 0, msg: 'ok', data: null });
+      }),
+    );
+    const sent = requests('send_vcode');
+    await openLogin();
+    await userEvent.type(phoneField(), PHONE);
+    await userEvent.click(codeButton());
+    // Typing re-renders the screen before the second tap.
+    await userEvent.type(codeField(), '1');
+    await userEvent.click(codeButton());
+    release();
+    await screen.findByRole('button', { name: '重新获取59秒' });
+    expect(sent).toHaveLength(1);
+  });
+
   it('leaves the code button without effect for a number that is not 11 long', async () => {
     await openLogin();
     await userEvent.type(phoneField(), '1391234567');
@@ -182,7 +203,7 @@ describe('signing in', () => {
     await userEvent.click(codeButton());
     await screen.findByRole('button', { name: '重新获取59秒' });
     const c = Registry.find(LoginController);
-    expect(Nav.handleSystemBack()).toBe('blocked');
+    expect(Nav.handleSystemBack()).toBe('handled');
     expect(Nav.currentRoute).toBe('/login');
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(c.timer).toBeNull();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type MouseEvent } from 'react';
-import { usePut, useRoute } from '@/platform/route_context';
+import { useMemo, type MouseEvent } from 'react';
+import { usePut } from '@/platform/route_context';
+import { useRefuseSystemBack } from '@/platform/system_back';
 import { FunctionExt } from '@/app/util/extension/debounce';
 import { LoginController } from '../controllers/login_controller';
 import './login_view.css';
@@ -22,21 +23,13 @@ function blurOutsideFields(e: MouseEvent): void {
 /** The SMS-code login screen. Only the close icon and a successful login leave it. */
 export const LoginView = observer(function LoginView() {
   const c = usePut(LoginController, () => new LoginController());
-  const route = useRoute();
   c.updateTick();
 
   // The back gesture and back key are refused while this screen is on top.
-  useEffect(() => {
-    const options = route.options as { backDismissible?: boolean };
-    const before = options.backDismissible;
-    options.backDismissible = false;
-    return () => {
-      options.backDismissible = before;
-    };
-  }, [route]);
+  useRefuseSystemBack();
 
-  // A throttle of the button as built: each rebuild starts with a fresh one.
-  const onTapCode = FunctionExt.throttleWithTimeout(() => void c.onTapGetCode(), CODE_THROTTLE_MS);
+  // One throttle for the screen's life: the screen re-renders on every digit and countdown tick.
+  const onTapCode = useMemo(() => FunctionExt.throttleWithTimeout(() => void c.onTapGetCode(), CODE_THROTTLE_MS), [c]);
   const validPhone = c.isValidPhone.value;
   const codeActive = c.isCodeSent ? validPhone && c.seconds < 1 : validPhone;
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useFind } from '@/platform/route_context';
 import { WebViewWidget } from '@/platform/webview/web_view_widget';
-import { useSystemBackOverride } from '@/platform/webview/system_back_override';
+import { useSystemBackOverride } from '@/platform/system_back';
 import { BaseView } from '@/app/base/base_view';
 import { AppBarTitle, CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';

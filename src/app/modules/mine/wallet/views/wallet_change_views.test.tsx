@@ -108,7 +108,7 @@ describe('"/walletChangeMain"', () => {
 
   it('the system back does nothing; the app bar back closes with true', async () => {
     const { result } = await openMain();
-    expect(Nav.handleSystemBack()).toBe('blocked');
+    expect(Nav.handleSystemBack()).toBe('handled');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(true);
   });

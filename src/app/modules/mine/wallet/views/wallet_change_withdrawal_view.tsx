@@ -5,7 +5,7 @@ import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { WalletChangeWithdrawalController } from '../controllers/wallet_change_withdrawal_controller';
-import { useRefuseSystemBack } from '../widgets/refuse_system_back';
+import { useRefuseSystemBack } from '@/platform/system_back';
 import './wallet_change_views.css';
 
 /** "我的零钱": only the app bar's back button leaves it, with the result true. */

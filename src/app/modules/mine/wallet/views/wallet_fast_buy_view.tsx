@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Nav } from '@/platform/navigator';
-import { useFind, useRoute } from '@/platform/route_context';
+import { useFind } from '@/platform/route_context';
+import { useRefuseSystemBack } from '@/platform/system_back';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
@@ -10,19 +10,6 @@ import { WalletFastBuyController } from '../controllers/wallet_fast_buy_controll
 import { assetUrl } from '../wallet_agreements';
 import { ZevAgreementLine } from '../widgets/zev_agreement_line';
 import './wallet_zev_views.css';
-
-/** The system back is refused while the page is on top: it is left only through its app bar. */
-export function useRefuseSystemBack(): void {
-  const route = useRoute();
-  useEffect(() => {
-    const options = route.options as { backDismissible?: boolean };
-    const before = options.backDismissible;
-    options.backDismissible = false;
-    return () => {
-      options.backDismissible = before;
-    };
-  }, [route]);
-}
 
 const Balance = observer(function Balance({ c }: { c: WalletFastBuyController }) {
   return (

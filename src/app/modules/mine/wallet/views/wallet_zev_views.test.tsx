@@ -36,7 +36,7 @@ describe('ZEV wallet screen', () => {
 
   it('the system back does nothing; the app bar back closes with true', async () => {
     const { result } = await openWalletRoute(Routes.WALLET_ZEV);
-    expect(Nav.handleSystemBack()).toBe('blocked');
+    expect(Nav.handleSystemBack()).toBe('handled');
     expect(Nav.currentRoute).toBe(Routes.WALLET_ZEV);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Nav.currentRoute).toBe(Routes.HOME);

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
-import { Nav } from '../navigator';
-import { RouteContext } from '../route_context';
+import { Nav } from './navigator';
+import { RouteContext } from './route_context';
 
 /**
  * Hands the system back (browser back, Android back key) of the page this component is in to
@@ -18,4 +18,11 @@ export function useSystemBackOverride(handler: () => void): void {
     Nav.setBackInterceptor(route, () => latest.current());
     return () => Nav.setBackInterceptor(route, null);
   }, [route]);
+}
+
+const ignore = () => {};
+
+/** The system back does nothing while the page is on top: its own controls are the only way out. */
+export function useRefuseSystemBack(): void {
+  useSystemBackOverride(ignore);
 }
