@@ -1,5 +1,3 @@
-import { JSEncrypt } from 'jsencrypt';
-
 /** The server's RSA public key, an app asset (PEM). */
 export const RSA_PUBLIC_KEY_ASSET = 'assets/rsa_key/rsa_public_key.pem';
 
@@ -23,7 +21,9 @@ async function loadPem(): Promise<string> {
   return response.text();
 }
 
-function parseKey(pem: string): PublicKey {
+/** The PEM reader loads with the first encryption, so it stays out of the start-up bundle. */
+async function parseKey(pem: string): Promise<PublicKey> {
+  const { JSEncrypt } = await import('jsencrypt');
   const rsa = new JSEncrypt();
   rsa.setPublicKey(pem);
   const key = rsa.getKey() as unknown as { n?: { toString(radix: number): string; bitLength(): number }; e?: number };
