@@ -5,13 +5,11 @@ import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { Encrypt } from '@/app/util/rsa_encrypt';
 import type { WalletBindBankModel } from '../repository/models/wallet_bind_bank_model';
 import { WalletRequest } from '../repository/wallet_request';
 import { OkCancelDialog } from '../widgets/ok_cancel_dialog';
-import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';
 import { BankCardText } from './bank_card_text';
-import { ENCRYPT_FAILED_TOAST, openDialog } from './wallet_dialog';
+import { askTradePassword, openDialog } from './wallet_dialog';
 import { openRoute } from './wallet_navigation';
 
 export const SET_WITHDRAWAL_TITLE = '确定设置此银行卡为\n提现银行卡吗？';
@@ -103,35 +101,10 @@ export class MyBankCardController extends BaseController {
   }
 
   _showPasswordVerifyDialog(card: WalletBindBankModel): void {
-    let taken = false;
-    const dialog = openDialog(
-      createElement(PhoneVerifyCodeDialog, {
-        title: '请输入交易密码',
-        subTitle: '请确保本人操作',
-        obscure: true,
-        codeLength: 6,
-        onCodeEntered: (code: string) => {
-          // Retyping the last digit while the first entry is encrypted must not unbind twice.
-          if (taken) return;
-          taken = true;
-          void this.unbind(card, code, dialog.close);
-        },
-      }),
-      { barrierDismissible: false, label: '请输入交易密码' },
-    );
+    askTradePassword(this.logger, (password) => this.unbind(card, password));
   }
 
-  private async unbind(card: WalletBindBankModel, code: string, closeDialog: () => void): Promise<void> {
-    let password: string;
-    try {
-      password = await Encrypt.encryption(code);
-    } catch (error) {
-      closeDialog();
-      this.logger.e('trade password encryption failed', error);
-      showToast(ENCRYPT_FAILED_TOAST);
-      return;
-    }
-    closeDialog();
+  private async unbind(card: WalletBindBankModel, password: string): Promise<void> {
     const done = await this.callDataService(this.req.unbindBankCard(card.id ?? '', password));
     if (done !== true) return;
     showToast('解绑成功');

@@ -1,5 +1,9 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import type { Logger } from '@/platform/logger';
 import { Nav, type OverlayOptions, type RouteEntry } from '@/platform/navigator';
+import { showToast } from '@/platform/toast';
+import { Encrypt } from '@/app/util/rsa_encrypt';
+import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';
 
 /** A dialog opened by a controller, which closes it itself before acting on its input. */
 export interface DialogHandle<T> {
@@ -30,3 +34,39 @@ export function closeScreen(result: unknown): void {
 
 /** The trade password could not be encrypted (the key asset is missing): nothing was sent. */
 export const ENCRYPT_FAILED_TOAST = '交易密码加密失败，请稍后重试';
+
+/**
+ * Asks for the six-digit trade password and hands it on encrypted, after its dialog closed.
+ * Only the first entry counts: retyping the last digit while it is encrypted must not act twice.
+ */
+export function askTradePassword(logger: Logger, onPassword: (password: string) => Promise<void>): void {
+  let taken = false;
+  const dialog = openDialog(
+    createElement(PhoneVerifyCodeDialog, {
+      title: '请输入交易密码',
+      subTitle: '请确保本人操作',
+      obscure: true,
+      codeLength: 6,
+      onCodeEntered: (code: string) => {
+        if (taken) return;
+        taken = true;
+        void encryptAndGo(code);
+      },
+    }),
+    { barrierDismissible: false, label: '请输入交易密码' },
+  );
+
+  async function encryptAndGo(code: string): Promise<void> {
+    let password: string;
+    try {
+      password = await Encrypt.encryption(code);
+    } catch (error) {
+      dialog.close();
+      logger.e('trade password encryption failed', error);
+      showToast(ENCRYPT_FAILED_TOAST);
+      return;
+    }
+    dialog.close();
+    await onPassword(password);
+  }
+}

@@ -5,15 +5,13 @@ import { BaseController } from '@/app/base/base_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { parseYuanToFen } from '@/app/util/money_util';
 import { priceInputFormatter } from '@/app/util/text_util';
-import { Encrypt } from '@/app/util/rsa_encrypt';
 import { DEFAULT_WITHDRAWAL_CARD, WalletBindBankModel } from '../repository/models/wallet_bind_bank_model';
 import type { WalletZEVModel } from '../repository/models/wallet_zev_model';
 import type { WalletZEVWithdrawalModel } from '../repository/models/wallet_zev_withdrawal_model';
 import { WalletRequest } from '../repository/wallet_request';
 import { BalanceRechargeDialog } from '../widgets/balance_recharge_dialog';
-import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';
 import { TextEditingController } from './text_editing_controller';
-import { closeScreen, ENCRYPT_FAILED_TOAST, openDialog } from './wallet_dialog';
+import { askTradePassword, closeScreen, openDialog } from './wallet_dialog';
 import { openRoute } from './wallet_navigation';
 
 /** Above this a withdrawal is refused on the device (5 万元 a withdrawal). */
@@ -127,34 +125,10 @@ export class WalletWithdrawalController extends BaseController {
   _showPhoneVerifyDialog(): void {
     const fen = parseYuanToFen(this.tfController.text);
     if (fen === null || fen <= 0) return;
-    let taken = false;
-    const dialog = openDialog(
-      createElement(PhoneVerifyCodeDialog, {
-        title: '请输入交易密码',
-        subTitle: '请确保本人操作',
-        obscure: true,
-        codeLength: 6,
-        onCodeEntered: (code: string) => {
-          if (taken) return;
-          taken = true;
-          void this.withdraw(code, fen, dialog.close);
-        },
-      }),
-      { barrierDismissible: false, label: '请输入交易密码' },
-    );
+    askTradePassword(this.logger, (password) => this.withdraw(password, fen));
   }
 
-  private async withdraw(code: string, amountFen: number, closeDialog: () => void): Promise<void> {
-    let password: string;
-    try {
-      password = await Encrypt.encryption(code);
-    } catch (error) {
-      closeDialog();
-      this.logger.e('trade password encryption failed', error);
-      showToast(ENCRYPT_FAILED_TOAST);
-      return;
-    }
-    closeDialog();
+  private async withdraw(password: string, amountFen: number): Promise<void> {
     if ((await this.callDataService(this.req.checkPassword(password))) !== true || this.isClosed) return;
     const cardId = this.withdrawalCard.value.id ?? '';
     if ((await this.callDataService(this.req.walletWithdrawal(amountFen, cardId, password))) !== true || this.isClosed) return;
