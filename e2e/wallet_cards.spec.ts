@@ -1,27 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openWallet, pushRoute, shot, signedIn } from './support/wallet';
 
 const TOKEN = 'demo-e2e-wallet-cards';
 const TRADE_PASSWORD = '123456';
 const RECHARGE_SMS_CODE = '123456';
-
-/** A signed-in start: the agreement accepted before, a token the fake platform issued. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.init_agreement', 'true');
-    localStorage.setItem('CapacitorStorage.user_token', token);
-    localStorage.setItem(
-      'CapacitorStorage.user_info',
-      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, real_name: '张三', pay_pwd: 1 }),
-    );
-    sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([token]));
-  }, TOKEN);
-}
-
-/** A screenshot once the page's slide-in (or the toast) has settled. */
-async function shot(page: Page, path: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path });
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const toast = (page: Page) => page.getByRole('status');
@@ -45,14 +27,8 @@ async function typePin(page: Page, title: string, digits: string): Promise<void>
 
 /** The wallet home, with the demo user's ZEV account opened on an ICBC card through the opening screen. */
 async function openedWallet(page: Page): Promise<void> {
-  await signedIn(page);
-  await page.goto('/');
-  await expect(page.getByRole('tablist').first()).toBeVisible();
-  await page.evaluate(async () => {
-    const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
-    void Nav.toNamed('/wallet');
-  });
-  await expect(heading(page, '我的钱包')).toBeVisible();
+  await signedIn(page, TOKEN);
+  await openWallet(page);
   await page.getByRole('button', { name: /快付通钱包/ }).click();
   await expect(heading(page, '开通钱包')).toBeVisible();
   await page.getByRole('textbox', { name: '银行卡号' }).fill('6222020000001234');
@@ -192,10 +168,7 @@ test.describe('ZEV bank cards, recharge and withdrawal', () => {
 
   test('the amount rules speak in their order on the withdrawal screen', async ({ page }) => {
     await openedWallet(page);
-    await page.evaluate(async () => {
-      const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
-      void Nav.toNamed('/walletWithdrawal');
-    });
+    await pushRoute(page, '/walletWithdrawal');
     await expect(heading(page, '提现')).toBeVisible();
     const amount = page.getByRole('textbox', { name: '提现金额（元）' });
     await expect(amount).toHaveAttribute('placeholder', '可转出0.00元');

@@ -1,34 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openWallet, shot, signedIn } from './support/wallet';
 
 const TOKEN = 'demo-e2e-wallet-change';
-
-/** A signed-in start: the agreement accepted before, a token the fake platform issued. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.init_agreement', 'true');
-    localStorage.setItem('CapacitorStorage.user_token', token);
-    localStorage.setItem(
-      'CapacitorStorage.user_info',
-      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, real_name: '张三', pay_pwd: 1 }),
-    );
-    sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([token]));
-  }, TOKEN);
-}
-
-async function shot(page: Page, path: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path });
-}
-
-async function openWallet(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tablist').first()).toBeVisible();
-  await page.evaluate(async () => {
-    const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
-    void Nav.toNamed('/wallet');
-  });
-  await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
-}
 
 /** The change balance, the trade password, then the withdrawal to a bank card. */
 async function openCardWithdrawal(page: Page): Promise<void> {
@@ -56,7 +29,7 @@ async function scriptAlipay(page: Page, mode: 'authorises' | 'absent'): Promise<
 
 test.describe('change balance', () => {
   test('withdraws to a newly bound card and to Alipay; the bills list both', async ({ page }) => {
-    await signedIn(page);
+    await signedIn(page, TOKEN);
     await openWallet(page);
     await openCardWithdrawal(page);
     await shot(page, '/tmp/wallet-change-withdrawal-empty.png');

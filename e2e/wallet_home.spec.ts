@@ -1,41 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openApp, openWallet, pushRoute, shot, signedIn } from './support/wallet';
 
 const TOKEN = 'demo-e2e-wallet';
 
-/** A signed-in start: the agreement accepted before, a token the fake platform issued. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.init_agreement', 'true');
-    localStorage.setItem('CapacitorStorage.user_token', token);
-    // The profile as the last profile load stored it: certified, with a trade password.
-    localStorage.setItem(
-      'CapacitorStorage.user_info',
-      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, real_name: '张三', pay_pwd: 1 }),
-    );
-    sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([token]));
-  }, TOKEN);
-}
-
-/** A screenshot once the page's slide-in has ended. */
-async function shot(page: Page, path: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path });
-}
-
-/** The me tab opens the wallet in the app; here the navigator is asked directly. */
-async function openWallet(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tablist').first()).toBeVisible();
-  await page.evaluate(async () => {
-    const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
-    void Nav.toNamed('/wallet');
-  });
-  await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
-}
-
 test.describe('wallet home', () => {
   test('opens a ZEV account and comes back to the opened wallet', async ({ page }) => {
-    await signedIn(page);
+    await signedIn(page, TOKEN);
     await openWallet(page);
 
     const zev = page.getByRole('button', { name: /快付通钱包/ });
@@ -83,17 +53,13 @@ test.describe('wallet home', () => {
   });
 
   test('a failed account request shows the failure instead of an opening offer, and a tap loads again', async ({ page }) => {
-    await signedIn(page);
-    await page.goto('/');
-    await expect(page.getByRole('tablist').first()).toBeVisible();
+    await signedIn(page, TOKEN);
+    await openApp(page);
     await page.evaluate(async () => {
       const wallet = await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`);
       wallet.setWalletFault(wallet.WALLET_PATHS.zevAccount, { code: 1, msg: '系统繁忙' });
     });
-    await page.evaluate(async () => {
-      const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
-      void Nav.toNamed('/wallet');
-    });
+    await pushRoute(page, '/wallet');
     const zev = page.getByRole('button', { name: /快付通钱包/ });
     await expect(zev).toContainText('加载失败，点击重试');
     await expect(zev.getByRole('img', { name: '去开通' })).toHaveCount(0);

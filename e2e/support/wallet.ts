@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * A signed-in start: the agreement accepted before, a token the fake platform issued. Each spec
+ * passes its own token so that the fake platform's state of one spec never meets another's.
+ */
+export async function signedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.init_agreement', 'true');
+    localStorage.setItem('CapacitorStorage.user_token', t);
+    // The profile as the last profile load stored it: certified, with a trade password.
+    localStorage.setItem(
+      'CapacitorStorage.user_info',
+      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, real_name: '张三', pay_pwd: 1 }),
+    );
+    sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([t]));
+  }, token);
+}
+
+/** A screenshot once the page's slide-in (or the toast) has settled. */
+export async function shot(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path });
+}
+
+/** The app at its tab shell. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tablist').first()).toBeVisible();
+}
+
+/** Pushes a named route on the running app's navigator (the same module instance the app imported). */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (n) => {
+    const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
+    void Nav.toNamed(n);
+  }, name);
+}
+
+/** The me tab opens the wallet in the app; here the navigator is asked directly. */
+export async function openWallet(page: Page): Promise<void> {
+  await openApp(page);
+  await pushRoute(page, '/wallet');
+  await expect(page.getByRole('heading', { name: '我的钱包', exact: true })).toBeVisible();
+}
