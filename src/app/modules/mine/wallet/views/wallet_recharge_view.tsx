@@ -9,6 +9,7 @@ import { assetUrl } from '../wallet_agreements';
 import { BankCardIcon } from '../widgets/bank_card_icon';
 import '../widgets/wallet_form.css';
 import './wallet_amount_views.css';
+import { AddCardButton, AmountField } from './wallet_amount_parts';
 
 function Arrow() {
   return <img className="wallet-form-arrow" src={assetUrl('assets/images/icon/arrow_white_right.svg')} alt="" aria-hidden="true" />;
@@ -28,38 +29,8 @@ const CardRow = observer(function CardRow({ controller: c }: { controller: Walle
           <Arrow />
         </span>
       ) : (
-        <button type="button" className="wallet-form-card" onClick={() => void c.openAddCard()}>
-          <span className="wallet-form-add">添加银行卡</span>
-          <Arrow />
-        </button>
+        <AddCardButton onClick={() => void c.openAddCard()} />
       )}
-    </div>
-  );
-});
-
-const AmountField = observer(function AmountField({ controller: c }: { controller: WalletRechargeController }) {
-  return (
-    <div className="wallet-amount-field">
-      <span className="wallet-amount-yen" aria-hidden="true">
-        ¥
-      </span>
-      <input
-        className="wallet-amount-input"
-        type="text"
-        inputMode="numeric"
-        enterKeyHint="search"
-        autoComplete="off"
-        placeholder="输入金额"
-        aria-label="充值金额（元）"
-        value={c.tfController.text}
-        onChange={(e) => {
-          c.tfController.text = e.target.value;
-          c.onChanged();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') c.onTapSearch();
-        }}
-      />
     </div>
   );
 });
@@ -85,7 +56,17 @@ export const WalletRechargeView = observer(function WalletRechargeView() {
         <CardRow controller={c} />
         <div className="wallet-form-box wallet-amount-box">
           <div className="wallet-amount-title">充值金额（元）</div>
-          <AmountField controller={c} />
+          <AmountField
+            field={c.tfController}
+            label="充值金额（元）"
+            placeholder="输入金额"
+            inputMode="numeric"
+            onChange={(text) => {
+              c.tfController.text = text;
+              c.onChanged();
+            }}
+            onEnter={() => c.onTapSearch()}
+          />
           <div className="wallet-amount-presets">
             {RECHARGE_PRESETS.map((amount) => (
               <button key={amount} type="button" className="wallet-amount-preset" onClick={() => c.fillPreset(amount)}>

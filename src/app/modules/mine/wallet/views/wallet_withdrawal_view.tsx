@@ -5,10 +5,10 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { BankCardText } from '../controllers/bank_card_text';
 import { WalletWithdrawalController } from '../controllers/wallet_withdrawal_controller';
-import { assetUrl } from '../wallet_agreements';
 import { BankCardIcon } from '../widgets/bank_card_icon';
 import '../widgets/wallet_form.css';
 import './wallet_amount_views.css';
+import { AddCardButton, AmountField } from './wallet_amount_parts';
 
 const CardRow = observer(function CardRow({ controller: c }: { controller: WalletWithdrawalController }) {
   const card = c.withdrawalCard.value;
@@ -21,42 +21,30 @@ const CardRow = observer(function CardRow({ controller: c }: { controller: Walle
           <span className="wallet-form-card-name">{BankCardText.short(card)}</span>
         </span>
       ) : (
-        <button type="button" className="wallet-form-card" onClick={() => void c.openAddCard()}>
-          <span className="wallet-form-add">添加银行卡</span>
-          <img className="wallet-form-arrow" src={assetUrl('assets/images/icon/arrow_white_right.svg')} alt="" aria-hidden="true" />
-        </button>
+        <AddCardButton onClick={() => void c.openAddCard()} />
       )}
     </div>
   );
 });
 
-const AmountField = observer(function AmountField({ controller: c }: { controller: WalletWithdrawalController }) {
+/** The placeholder is the balance hint, read here so that the screen does not re-render for it. */
+const WithdrawalAmount = observer(function WithdrawalAmount({ controller: c }: { controller: WalletWithdrawalController }) {
   return (
-    <div className="wallet-amount-field">
-      <span className="wallet-amount-yen" aria-hidden="true">
-        ¥
-      </span>
-      <input
-        className="wallet-amount-input"
-        type="text"
-        inputMode="decimal"
-        enterKeyHint="search"
-        autoComplete="off"
-        placeholder={c.balanceHint.value}
-        aria-label="提现金额（元）"
-        value={c.tfController.text}
-        onChange={(e) => {
-          c.setAmount(e.target.value);
-          c.onChanged();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') c.onTapSearch();
-        }}
-      />
+    <AmountField
+      field={c.tfController}
+      label="提现金额（元）"
+      placeholder={c.balanceHint.value}
+      inputMode="decimal"
+      onChange={(text) => {
+        c.setAmount(text);
+        c.onChanged();
+      }}
+      onEnter={() => c.onTapSearch()}
+    >
       <button type="button" className="wallet-amount-total" onClick={() => c.clickTotal()}>
         全部
       </button>
-    </div>
+    </AmountField>
   );
 });
 
@@ -69,7 +57,7 @@ export const WalletWithdrawalView = observer(function WalletWithdrawalView() {
         <CardRow controller={c} />
         <div className="wallet-form-box wallet-amount-box">
           <div className="wallet-amount-title">提现金额（元）</div>
-          <AmountField controller={c} />
+          <WithdrawalAmount controller={c} />
           <div className="wallet-amount-note">银行卡单笔提现最高5万元,单日提现最高20万元</div>
         </div>
         <button type="button" className="wallet-form-submit wallet-amount-submit" onClick={() => void c.clickWithdrawal()}>
