@@ -11,9 +11,12 @@ import { UserService } from '@/app/service/user_service';
 import { server } from '@/mocks/node';
 import { issueToken, updateMockUser } from '@/mocks/user';
 
+/** The arguments the last stand-in page was opened with. */
+export const LAST_ARGUMENTS: { value: unknown } = { value: undefined };
 
 function StandIn() {
   const route = useRoute();
+  LAST_ARGUMENTS.value = route.arguments;
   return (
     <section>
       <h1>{`stand-in ${route.name}`}</h1>
@@ -38,11 +41,14 @@ export async function signIn(profile: Record<string, unknown> = {}): Promise<Use
 }
 
 /**
- * Renders the app's navigator with `route` pushed over a stand-in home page. The routes in
- * `real` (default: `route` alone) are the app's own; every other route is a stand-in page.
- * `result` is what the route is closed with.
+ * Renders the app's navigator with `route` pushed (with `args`) over a stand-in home page. The
+ * routes in `real` (default: `route` alone) are the app's own; every other route is a stand-in
+ * page. `result` is what the route is closed with.
  */
-export async function openWalletRoute(route: string, real: readonly string[] = [route]): Promise<{ result: Promise<unknown> }> {
+export async function openWalletRoute(
+  route: string,
+  { args, real = [route] }: { args?: unknown; real?: readonly string[] } = {},
+): Promise<{ result: Promise<unknown> }> {
   const own = new Set(real);
   const others = Object.values(Routes).filter((name) => !own.has(name));
   const pages: GetPage[] = [...AppPages.routes.filter((p) => own.has(p.name)), ...others.map((name) => ({ name, page: () => StandIn }))];
@@ -57,7 +63,7 @@ export async function openWalletRoute(route: string, real: readonly string[] = [
   act(() => void Nav.offAllNamed(Routes.HOME));
   await waitFor(() => expect(Nav.currentRoute).toBe(Routes.HOME));
   let result!: Promise<unknown>;
-  act(() => void (result = Nav.toNamed(route)));
+  act(() => void (result = Nav.toNamed(route, args === undefined ? {} : { arguments: args })));
   await waitFor(() => expect(Nav.currentRoute).toBe(route));
   return { result };
 }

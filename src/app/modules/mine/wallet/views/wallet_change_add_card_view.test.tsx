@@ -12,8 +12,8 @@ import { server } from '@/mocks/node';
 import { mockWallet, WALLET_PATHS } from '@/mocks/wallet';
 import { AddCardToasts, WalletChangeAddCardController } from '../controllers/wallet_change_add_card_controller';
 import { CARD_INFO_PATH } from '../repository/wallet_request';
-import { bodiesTo, openChangeRoute, recordBodies } from '../testing/change_harness';
-import { signIn } from '../testing/wallet_harness';
+import { recordBodies } from '../testing/request_bodies';
+import { openWalletRoute, signIn } from '../testing/wallet_harness';
 
 const ICBC_CARD = '6222020000001234';
 let enc: string;
@@ -21,7 +21,7 @@ let sent: ReturnType<typeof recordBodies>;
 
 async function openAddCard() {
   sent = recordBodies();
-  const opened = await openChangeRoute(Routes.WALLET_CHANGE_ADD_CARD, enc);
+  const opened = await openWalletRoute(Routes.WALLET_CHANGE_ADD_CARD, { args: enc });
   await waitFor(() => expect(Registry.find(WalletChangeAddCardController).pageState).toBe('DEFAULT'));
   return opened;
 }
@@ -62,7 +62,7 @@ describe('"/walletChangeAddCard"', () => {
     await fill(card, phone);
     if (toast) expect(currentToast()).toBe(toast);
     // Longer numbers are the server's to judge.
-    await waitFor(async () => expect(await bodiesTo(sent, WALLET_PATHS.smsVerify)).toEqual(codeAsked ? [`{"mobile":"${phone}","type":"bank_card"}`] : []));
+    await waitFor(async () => expect(await sent.to(WALLET_PATHS.smsVerify)).toEqual(codeAsked ? [`{"mobile":"${phone}","type":"bank_card"}`] : []));
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('"/walletChangeAddCard"', () => {
     await openAddCard();
     await fill(ICBC_CARD, '13800138000');
     await waitFor(() => expect(currentToast()).toBe(toast));
-    expect(await bodiesTo(sent, WALLET_PATHS.smsVerify)).toHaveLength(0);
+    expect(await sent.to(WALLET_PATHS.smsVerify)).toHaveLength(0);
   });
 
   it('binds with the code, the bank from the list and the route argument unchanged, then closes with true', async () => {
@@ -85,7 +85,7 @@ describe('"/walletChangeAddCard"', () => {
     expect(within(dialog).getAllByTestId('code-box')).toHaveLength(4);
     await userEvent.type(within(dialog).getByRole('textbox'), '1234');
     await expect(result).resolves.toBe(true);
-    expect(await bodiesTo(sent, WALLET_PATHS.addChangeCard)).toEqual([
+    expect(await sent.to(WALLET_PATHS.addChangeCard)).toEqual([
       `{"code":"1234","bank_card_number":"${ICBC_CARD}","pwd":"${enc}","phone_number":"13800138000","bank_title":"中国工商银行"}`,
     ]);
     expect(mockWallet().changeCards.map((c) => c.bank_title)).toEqual(['中国工商银行']);
@@ -97,9 +97,9 @@ describe('"/walletChangeAddCard"', () => {
     await userEvent.click(within(await screen.findByRole('dialog', { name: '请输入手机验证码' })).getByRole('button', { name: '关闭' }));
     await userEvent.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByRole('dialog', { name: '请输入手机验证码' });
-    expect(await bodiesTo(sent, CARD_INFO_PATH)).toHaveLength(2);
-    expect(await bodiesTo(sent, WALLET_PATHS.smsVerify)).toHaveLength(2);
-    expect(await bodiesTo(sent, WALLET_PATHS.addChangeCard)).toHaveLength(0);
+    expect(await sent.to(CARD_INFO_PATH)).toHaveLength(2);
+    expect(await sent.to(WALLET_PATHS.smsVerify)).toHaveLength(2);
+    expect(await sent.to(WALLET_PATHS.addChangeCard)).toHaveLength(0);
   });
 
   it('a wrong code: the server\'s message, the dialog closed, the form kept', async () => {

@@ -12,8 +12,8 @@ import { server } from '@/mocks/node';
 import { mockWallet, setWalletFault, WALLET_PATHS, type MockChangeCard } from '@/mocks/wallet';
 import { WalletChangeWithdrawalController } from '../controllers/wallet_change_withdrawal_controller';
 import { WalletWithdrawalDetailController, WithdrawalToasts } from '../controllers/wallet_withdrawal_detail_controller';
-import { bodiesTo, LAST_ARGUMENTS, openChangeRoute, recordBodies } from '../testing/change_harness';
-import { recordPaths, signIn } from '../testing/wallet_harness';
+import { recordBodies } from '../testing/request_bodies';
+import { LAST_ARGUMENTS, openWalletRoute, recordPaths, signIn } from '../testing/wallet_harness';
 import { ChangeBindBankModel } from '../repository/models/change_bind_bank_model';
 
 const changeCard = (uuid: string, bank: string, number: string): MockChangeCard => ({
@@ -36,7 +36,7 @@ beforeEach(async () => {
 
 describe('"/walletChangeMain"', () => {
   async function openMain() {
-    const opened = await openChangeRoute(Routes.WALLET_CHANGE_MAIN);
+    const opened = await openWalletRoute(Routes.WALLET_CHANGE_MAIN);
     await settled(WalletChangeWithdrawalController);
     return opened;
   }
@@ -124,7 +124,7 @@ describe('"/walletChangeWithDrawal"', () => {
   async function openDetail(cards: MockChangeCard[] = [changeCard('ub-1', '中国工商银行', '6222020000001234')]) {
     mockWallet().changeCards = cards;
     sent = recordBodies();
-    const opened = await openChangeRoute(Routes.WALLET_CHANGE_WITHDRAWAL, ENC);
+    const opened = await openWalletRoute(Routes.WALLET_CHANGE_WITHDRAWAL, { args: ENC });
     await settled(WalletWithdrawalDetailController);
     return { ...opened, c: Registry.find(WalletWithdrawalDetailController) };
   }
@@ -167,7 +167,7 @@ describe('"/walletChangeWithDrawal"', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await expect(result).resolves.toBe(true);
     expect(currentToast()).toBeNull();
-    expect(await bodiesTo(sent, WALLET_PATHS.changeWithdrawal)).toEqual([`{"fee":-150.5,"user_bank_uuid":"ub-1","pwd":"${ENC}"}`]);
+    expect(await sent.to(WALLET_PATHS.changeWithdrawal)).toEqual([`{"fee":-150.5,"user_bank_uuid":"ub-1","pwd":"${ENC}"}`]);
   });
 
   it('"全部" fills in the balance; a whole amount goes with a decimal point', async () => {
@@ -178,7 +178,7 @@ describe('"/walletChangeWithDrawal"', () => {
     expect(amount()).toHaveValue('10000.00');
     await userEvent.click(screen.getByRole('button', { name: '确认提现' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: '确认提现' })).getByRole('button', { name: '确定' }));
-    await waitFor(async () => expect(await bodiesTo(sent, WALLET_PATHS.changeWithdrawal)).toEqual([`{"fee":-10000.0,"user_bank_uuid":"ub-1","pwd":"${ENC}"}`]));
+    await waitFor(async () => expect(await sent.to(WALLET_PATHS.changeWithdrawal)).toEqual([`{"fee":-10000.0,"user_bank_uuid":"ub-1","pwd":"${ENC}"}`]));
   });
 
   it('a failed balance read is no zero balance: the hint says unknown and a withdrawal reads it first', async () => {

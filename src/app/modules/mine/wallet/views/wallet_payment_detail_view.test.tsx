@@ -9,8 +9,8 @@ import { server } from '@/mocks/node';
 import { mockWallet, setWalletFault, WALLET_PATHS, type MockBill } from '@/mocks/wallet';
 import { billListTag, WalletPaymentDetailListController } from '../controllers/wallet_payment_detail_list_controller';
 import { WalletOrderListModel } from '../repository/models/wallet_order_list_model';
-import { bodiesTo, openChangeRoute, recordBodies } from '../testing/change_harness';
-import { signIn } from '../testing/wallet_harness';
+import { recordBodies } from '../testing/request_bodies';
+import { openWalletRoute, signIn } from '../testing/wallet_harness';
 import { WalletPaymentOrderItemView } from '../widgets/wallet_payment_order_item_view';
 
 function bills(count: number, pageType = 1, prefix = '账单'): MockBill[] {
@@ -31,7 +31,7 @@ let sent: ReturnType<typeof recordBodies>;
 
 async function openBills() {
   sent = recordBodies();
-  await openChangeRoute(Routes.WALLET_ORDER_LIST);
+  await openWalletRoute(Routes.WALLET_ORDER_LIST);
   await screen.findAllByRole('tab');
 }
 
@@ -44,7 +44,7 @@ async function allTab(): Promise<WalletPaymentDetailListController> {
 }
 
 const pagesAsked = async (pageType = 0) =>
-  (await bodiesTo(sent, WALLET_PATHS.bills)).map((b) => JSON.parse(b) as { pageNumber: number; page_type: number }).filter((b) => b.page_type === pageType).map((b) => b.pageNumber);
+  (await sent.to(WALLET_PATHS.bills)).map((b) => JSON.parse(b) as { pageNumber: number; page_type: number }).filter((b) => b.page_type === pageType).map((b) => b.pageNumber);
 
 const shownTitles = () =>
   within(screen.getAllByRole('tabpanel')[0])
@@ -68,7 +68,7 @@ describe('"/walletOrderList"', () => {
     await userEvent.click(screen.getAllByRole('tab')[2]);
     await waitFor(() => expect(Registry.isCreated(WalletPaymentDetailListController, billListTag(5))).toBe(true));
     expect(Registry.find(WalletPaymentDetailListController, billListTag(2)).pageType).toBe(2);
-    await waitFor(async () => expect(new Set((await bodiesTo(sent, WALLET_PATHS.bills)).map((b) => JSON.parse(b).page_type))).toEqual(new Set([0, 2, 5])));
+    await waitFor(async () => expect(new Set((await sent.to(WALLET_PATHS.bills)).map((b) => JSON.parse(b).page_type))).toEqual(new Set([0, 2, 5])));
   });
 
   it.each([

@@ -26,7 +26,7 @@ const amountField = () => screen.getByRole('textbox', { name: '充值金额（�
 
 async function openRecharge(cards: MockZevCard[] = [zevCard()], real: string[] = [Routes.WALLET_RECHARGE]) {
   mockWallet().zevCards = cards;
-  const opened = await openWalletRoute(Routes.WALLET_RECHARGE, real);
+  const opened = await openWalletRoute(Routes.WALLET_RECHARGE, { real });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return opened;
 }

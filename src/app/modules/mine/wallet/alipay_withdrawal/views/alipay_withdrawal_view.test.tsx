@@ -11,8 +11,8 @@ import { Encrypt } from '@/app/util/rsa_encrypt';
 import { server } from '@/mocks/node';
 import { DEMO_ALIPAY_WITHDRAW_CODE, MOCK_ALIPAY_AVATAR, mockWallet, setWalletFault, WALLET_PATHS, type MockAlipayAccount } from '@/mocks/wallet';
 import { WalletChangeWithdrawalController } from '../../controllers/wallet_change_withdrawal_controller';
-import { bodiesTo, openChangeRoute, recordBodies } from '../../testing/change_harness';
-import { signIn } from '../../testing/wallet_harness';
+import { recordBodies } from '../../testing/request_bodies';
+import { openWalletRoute, signIn } from '../../testing/wallet_harness';
 import { AlipayWithdrawalController, alipayAmountInputFilter, AlipayWithdrawalToasts } from '../controllers/alipay_withdrawal_controller';
 
 const BOUND: MockAlipayAccount = {
@@ -32,8 +32,8 @@ let alipay: FakeAlipayBridge;
 async function openAlipay(balance = 123.45, account: MockAlipayAccount | null = BOUND) {
   mockWallet().alipay.account = account && { ...account };
   sent = recordBodies();
-  const opened = await openChangeRoute(Routes.ALIPAY_WITHDRAWAL, { balance, pwd: enc });
-  await waitFor(async () => expect(await bodiesTo(sent, WALLET_PATHS.alipayAccount)).toHaveLength(1));
+  const opened = await openWalletRoute(Routes.ALIPAY_WITHDRAWAL, { args: { balance, pwd: enc } });
+  await waitFor(async () => expect(await sent.to(WALLET_PATHS.alipayAccount)).toHaveLength(1));
   await waitFor(() => expect(Registry.find(AlipayWithdrawalController).pageState).toBe('DEFAULT'));
   return opened;
 }
@@ -101,7 +101,7 @@ describe('"/alipay-withdrawal"', () => {
     await fillAndSubmit(typed);
     expect(currentToast()).toBe(toast);
     expect(Nav.isDialogOpen).toBe(false);
-    expect(await bodiesTo(sent, WALLET_PATHS.alipayWithdraw)).toHaveLength(0);
+    expect(await sent.to(WALLET_PATHS.alipayWithdraw)).toHaveLength(0);
   });
 
   it('the whole balance: confirmed as typed, sent as a negative fee, the change balance reloads and the screen closes', async () => {
@@ -117,7 +117,7 @@ describe('"/alipay-withdrawal"', () => {
     await expect(result).resolves.toBeUndefined();
     expect(currentToast()).toBe('提现成功');
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(await bodiesTo(sent, WALLET_PATHS.alipayWithdraw)).toEqual([`{"code":"${DEMO_ALIPAY_WITHDRAW_CODE}","fee":-123.45,"pwd":"${enc}"}`]);
+    expect(await sent.to(WALLET_PATHS.alipayWithdraw)).toEqual([`{"code":"${DEMO_ALIPAY_WITHDRAW_CODE}","fee":-123.45,"pwd":"${enc}"}`]);
     expect(mockWallet().changeUseFen).toBe(0);
   });
 
@@ -126,7 +126,7 @@ describe('"/alipay-withdrawal"', () => {
     await fillAndSubmit('100');
     await userEvent.click(within(await screen.findByRole('dialog', { name: '确认提现' })).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(currentToast()).toBe('验证码错误'));
-    expect(await bodiesTo(sent, WALLET_PATHS.alipayWithdraw)).toEqual([`{"code":"${DEMO_ALIPAY_WITHDRAW_CODE}","fee":-100.0,"pwd":"${enc}"}`]);
+    expect(await sent.to(WALLET_PATHS.alipayWithdraw)).toEqual([`{"code":"${DEMO_ALIPAY_WITHDRAW_CODE}","fee":-100.0,"pwd":"${enc}"}`]);
     expect(Nav.currentRoute).toBe(Routes.ALIPAY_WITHDRAWAL);
     expect(amount()).toHaveValue('100');
   });
@@ -140,7 +140,7 @@ describe('"/alipay-withdrawal"', () => {
     expect(screen.getByText('尚未绑定收款账号')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '绑定' }));
     await waitFor(() => expect(currentToast()).toBe('绑定成功'));
-    expect(await bodiesTo(sent, WALLET_PATHS.alipayBind)).toEqual(['{"auth_code":"A1b2","account_user_id":"2088000099990001"}']);
+    expect(await sent.to(WALLET_PATHS.alipayBind)).toEqual(['{"auth_code":"A1b2","account_user_id":"2088000099990001"}']);
     expect(alipay.calls.find((c) => c.method === 'auth')?.argument).toBe(mockWallet().alipay.authLinks[0]);
     expect(await screen.findByText('支付宝用户0001')).toBeInTheDocument();
   });
@@ -157,7 +157,7 @@ describe('"/alipay-withdrawal"', () => {
     await waitFor(() => expect(alipay.calls.some((c) => c.method === 'auth')).toBe(true));
     await new Promise((r) => setTimeout(r, 20));
     expect(currentToast()).toBe(toast);
-    expect(await bodiesTo(sent, WALLET_PATHS.alipayBind)).toHaveLength(0);
+    expect(await sent.to(WALLET_PATHS.alipayBind)).toHaveLength(0);
   });
 
   it('without the Alipay app: "请先安装支付宝", and the attempt still goes to the SDK', async () => {
@@ -166,14 +166,14 @@ describe('"/alipay-withdrawal"', () => {
     await userEvent.click(screen.getByRole('button', { name: '绑定' }));
     await waitFor(() => expect(alipay.calls.map((c) => c.method)).toEqual(['isInstalled', 'auth']));
     expect(currentToast()).toBe('请先安装支付宝');
-    expect(await bodiesTo(sent, WALLET_PATHS.alipayBind)).toHaveLength(0);
+    expect(await sent.to(WALLET_PATHS.alipayBind)).toHaveLength(0);
   });
 
   it('with no authorisation text yet, "绑定" only fetches it again', async () => {
     server.use((await import('msw')).http.post(`*${WALLET_PATHS.alipayAuthLink}`, () => Response.json({ code: 0, msg: 'success', data: {} }), { once: true }));
     await openAlipay(123.45, null);
     await userEvent.click(screen.getByRole('button', { name: '绑定' }));
-    await waitFor(async () => expect(await bodiesTo(sent, WALLET_PATHS.alipayAuthLink)).toHaveLength(2));
+    await waitFor(async () => expect(await sent.to(WALLET_PATHS.alipayAuthLink)).toHaveLength(2));
     expect(alipay.calls.some((c) => c.method === 'auth')).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '绑定' }));
     await waitFor(() => expect(currentToast()).toBe('绑定成功'));
@@ -186,7 +186,7 @@ describe('"/alipay-withdrawal"', () => {
     await userEvent.click(screen.getByRole('button', { name: /获取验证码|重新获取/ }));
     expect(await screen.findByRole('button', { name: '重新获取59秒' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重新获取59秒' }));
-    expect(await bodiesTo(sent, WALLET_PATHS.alipayWithdrawCode)).toHaveLength(1);
+    expect(await sent.to(WALLET_PATHS.alipayWithdrawCode)).toHaveLength(1);
   });
 
   it('a failed first request still counts down, once a second, to "重新获取"; the next request starts at 59 again', async () => {
