@@ -7,6 +7,7 @@ import { BuildConfig } from '@/app/flavors/build_config';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
 import { H5Pages } from '@/app/util/h5_pages';
+import { SmsCountdown } from '@/app/util/sms_countdown';
 import { HomeController } from '../../home/controllers/home_controller';
 import { homeTab } from '../../home/home_tab_pages';
 import { Request } from '../repository/request';
@@ -31,9 +32,7 @@ export class LoginController extends BaseController {
   private _req: Request | undefined;
   readonly phoneTextEditingController = new TextEditingController();
   readonly codeTextEditingController = new TextEditingController();
-  isCodeSent = false;
-  timer: ReturnType<typeof setInterval> | null = null;
-  seconds = 60;
+  readonly countdown = new SmsCountdown(() => this.update());
   readonly nextBtnEnable = rx(false);
   readonly isSelect = rx(false);
   readonly isValidPhone = rx(false);
@@ -74,38 +73,29 @@ export class LoginController extends BaseController {
     Nav.toNamed(Routes.WEBVIEW, { arguments: address }).catch((error: unknown) => this.logger.e('agreement page', error));
   }
 
+  get isCodeSent(): boolean {
+    return this.countdown.isCodeSent;
+  }
+
+  get seconds(): number {
+    return this.countdown.seconds;
+  }
+
+  get timer(): ReturnType<typeof setInterval> | null {
+    return this.countdown.timer;
+  }
+
   get codeBtnTitle(): string {
-    return this.seconds <= 0 ? '重新获取' : `重新获取${this.seconds}秒`;
+    return this.countdown.title;
   }
 
   async onTapGetCode(): Promise<void> {
     if (!this.isValidPhone.value) return;
-    if (this.isCodeSent && this.seconds !== 0) return;
-    const resend = this.isCodeSent;
+    if (!this.countdown.canRequest) return;
+    const resend = this.countdown.isCodeSent;
     // A failed request has shown its toast; the countdown runs all the same.
     await this.callDataService(this.req.getCode(this.phone));
-    if (resend) {
-      this.seconds = 59;
-    } else {
-      this.isCodeSent = true;
-      this.seconds = this.seconds - 1;
-    }
-    this.update();
-    this._startTimer();
-  }
-
-  _startTimer(): void {
-    this._releaseTimer();
-    this.timer = setInterval(() => {
-      this.seconds = this.seconds - 1;
-      if (this.seconds === 0) this._releaseTimer();
-      this.update();
-    }, 1000);
-  }
-
-  _releaseTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.start(resend);
   }
 
   async onTapNext(): Promise<void> {
@@ -128,12 +118,12 @@ export class LoginController extends BaseController {
   }
 
   onTapClose(): void {
-    this._releaseTimer();
+    this.countdown.release();
     Nav.back();
   }
 
   override onClose(): void {
-    this._releaseTimer();
+    this.countdown.release();
     super.onClose();
   }
 }

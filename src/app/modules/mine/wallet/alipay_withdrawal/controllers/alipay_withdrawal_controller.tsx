@@ -6,15 +6,12 @@ import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { ALIPAY_NOT_INSTALLED, AlipayManager, authResultValue } from '@/app/modules/payment/alipay_manager';
 import { parseYuanToFen } from '@/app/util/money_util';
 import { doubleToString } from '@/app/util/number_util';
+import { SmsCountdown } from '@/app/util/sms_countdown';
 import { AlipayStatus } from '@/platform/alipay';
 import { TextEditingController } from '../../controllers/text_editing_controller';
 import { WalletChangeWithdrawalController } from '../../controllers/wallet_change_withdrawal_controller';
 import { AlipayInfo } from '../repository/models/alipay_info';
 import { Request } from '../repository/request';
-
-/** Seconds before another SMS code may be asked for; the button shows 59 after the first. */
-export const CODE_COUNTDOWN_SECONDS = 60;
-export const RESEND_COUNTDOWN_SECONDS = 59;
 
 export const AlipayWithdrawalToasts = {
   notInstalled: ALIPAY_NOT_INSTALLED,
@@ -45,9 +42,7 @@ export class AlipayWithdrawalController extends BaseController {
   isBind = false;
   btnEnable = false;
   balance = 0;
-  timer: ReturnType<typeof setInterval> | null = null;
-  seconds = CODE_COUNTDOWN_SECONDS;
-  isCodeSent = false;
+  readonly countdown = new SmsCountdown(() => this.update());
   alipayInfo: AlipayInfo | null = null;
   authLink = '';
   private _pwd = '';
@@ -82,7 +77,7 @@ export class AlipayWithdrawalController extends BaseController {
   }
 
   override onClose(): void {
-    this._releaseTimer();
+    this.countdown.release();
     this._amount?.dispose();
     this._code?.dispose();
     super.onClose();
@@ -164,15 +159,27 @@ export class AlipayWithdrawalController extends BaseController {
     showToast(AlipayWithdrawalToasts.bound);
   }
 
+  get isCodeSent(): boolean {
+    return this.countdown.isCodeSent;
+  }
+
+  get seconds(): number {
+    return this.countdown.seconds;
+  }
+
+  get timer(): ReturnType<typeof setInterval> | null {
+    return this.countdown.timer;
+  }
+
   get codeBtnTitle(): string {
-    return this.seconds <= 0 ? '重新获取' : `重新获取${this.seconds}秒`;
+    return this.countdown.title;
   }
 
   async onTapGetCode(): Promise<void> {
-    if (this.isCodeSent && this.seconds !== 0) return;
+    if (!this.countdown.canRequest) return;
     if (this.requestingCode) return;
     this.requestingCode = true;
-    const resend = this.isCodeSent;
+    const resend = this.countdown.isCodeSent;
     try {
       // A failed request has shown its toast; the countdown runs all the same.
       await this.callDataService(this.req.getCode());
@@ -180,28 +187,7 @@ export class AlipayWithdrawalController extends BaseController {
       this.requestingCode = false;
     }
     if (this.isClosed) return;
-    if (resend) {
-      this.seconds = RESEND_COUNTDOWN_SECONDS;
-    } else {
-      this.isCodeSent = true;
-      this.seconds = this.seconds - 1;
-    }
-    this.update();
-    this._startTimer();
-  }
-
-  _startTimer(): void {
-    this._releaseTimer();
-    this.timer = setInterval(() => {
-      this.seconds = this.seconds - 1;
-      if (this.seconds <= 0) this._releaseTimer();
-      this.update();
-    }, 1000);
-  }
-
-  _releaseTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.start(resend);
   }
 
   setupBtnEnable(): void {
