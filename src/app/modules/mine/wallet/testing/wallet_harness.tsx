@@ -10,6 +10,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
 import { server } from '@/mocks/node';
 import { issueToken, updateMockUser } from '@/mocks/user';
+import type { MockZevCard } from '@/mocks/wallet';
 
 /** The arguments the last stand-in page was opened with. */
 export const LAST_ARGUMENTS: { value: unknown } = { value: undefined };
@@ -30,6 +31,20 @@ function StandIn() {
     </section>
   );
 }
+
+/** A bound ICBC savings card of the ZEV wallet, set as the withdrawal card (status 1). */
+export const zevCard = (over: Partial<MockZevCard> = {}): MockZevCard => ({
+  id: 'card-1',
+  card_no: '6222020000001234',
+  bank_name: '中国工商银行',
+  mobile: '13800138000',
+  card_type: '储蓄卡',
+  card_icon: '/assets/images/mine/bank_default.svg',
+  status: 1,
+  is_default: 2,
+  remark: '',
+  ...over,
+});
 
 /** Signs the fake platform's demo user in, with `profile` overriding its fields. */
 export async function signIn(profile: Record<string, unknown> = {}): Promise<UserService> {

@@ -9,21 +9,8 @@ import { decryptPassword } from '@/mocks/crypto';
 import { DEMO_TRADE_PASSWORD } from '@/mocks/user';
 import { mockWallet, setWalletFault, WALLET_PATHS, type MockZevCard } from '@/mocks/wallet';
 import { MyBankCardController } from '../controllers/my_bank_card_controller';
-import { openWalletRoute, recordPaths, signIn } from '../testing/wallet_harness';
+import { openWalletRoute, recordPaths, signIn, zevCard } from '../testing/wallet_harness';
 import { recordBodies, type SentBodies } from '../testing/request_bodies';
-
-const zevCard = (over: Partial<MockZevCard> = {}): MockZevCard => ({
-  id: 'card-1',
-  card_no: '6222020000001234',
-  bank_name: '中国工商银行',
-  mobile: '13800138000',
-  card_type: '储蓄卡',
-  card_icon: '/assets/images/mine/bank_default.svg',
-  status: 1,
-  is_default: 2,
-  remark: '',
-  ...over,
-});
 
 const twoCards = () => [zevCard(), zevCard({ id: 'card-2', bank_name: '招商银行', card_no: '6225880000005678', is_default: 1 })];
 

@@ -6,21 +6,11 @@ import { currentToast } from '@/platform/toast';
 import { BuildSettings } from '@/app/flavors/build_settings';
 import { Routes } from '@/app/routes/app_routes';
 import { DEMO_RECHARGE_SMS_CODE, mockWallet, setWalletFault, WALLET_PATHS, type MockZevCard } from '@/mocks/wallet';
-import { openWalletRoute, signIn } from '../testing/wallet_harness';
+import { openWalletRoute, signIn, zevCard as bankCard } from '../testing/wallet_harness';
 import { recordBodies, type SentBodies } from '../testing/request_bodies';
 
-const zevCard = (over: Partial<MockZevCard> = {}): MockZevCard => ({
-  id: 'card-1',
-  card_no: '6222020000001234',
-  bank_name: '中国工商银行',
-  mobile: '13800138000',
-  card_type: '储蓄卡',
-  card_icon: '/assets/images/mine/bank_default.svg',
-  status: 1,
-  is_default: 1,
-  remark: '',
-  ...over,
-});
+// Here the card is not the withdrawal card unless a test says so.
+const zevCard = (over: Partial<MockZevCard> = {}): MockZevCard => bankCard({ is_default: 1, ...over });
 
 const amountField = () => screen.getByRole('textbox', { name: '充值金额（元）' });
 
