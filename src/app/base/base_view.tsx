@@ -1,5 +1,8 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { Nav } from '@/platform/navigator';
+import { RouteContext } from '@/platform/route_context';
 import type { FooterSpec } from '@/platform/pull_to_refresh/refresh_configuration';
 import { SystemUi } from '@/platform/system_ui';
 import { showToast as platformToast } from '@/platform/toast';
@@ -42,9 +45,21 @@ export function BaseView(props: BaseViewProps) {
     children,
   } = props;
 
+  // The system bars follow the page the user sees: set again whenever this page is back on top
+  // (a page above it, such as a web view, may have changed them).
+  const route = useContext(RouteContext);
   useEffect(() => {
-    void SystemUi.setStatusBarIcons(statusBarIconBrightness);
-  }, [statusBarIconBrightness]);
+    const apply = () => void SystemUi.setStatusBarIcons(statusBarIconBrightness);
+    if (!route || route.kind !== 'page') {
+      apply();
+      return undefined;
+    }
+    return reaction(
+      () => Nav.stack.findLast((entry) => entry.kind === 'page') === route,
+      (onTop) => onTop && apply(),
+      { fireImmediately: true },
+    );
+  }, [route, statusBarIconBrightness]);
 
   const onTap = (e: React.MouseEvent) => {
     if (!unfocusOnTap) return;
