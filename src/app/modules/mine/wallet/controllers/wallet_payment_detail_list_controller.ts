@@ -20,6 +20,7 @@ export class WalletPaymentDetailListController extends BaseController {
   private readonly guard = new ListGuard();
   hasMore = true;
   private readonly _loaded = rx(false);
+  private loads = 0;
   /** Set by the tab page: rebuilds it. */
   updateCallBack: (() => void) | null = null;
 
@@ -72,6 +73,9 @@ export class WalletPaymentDetailListController extends BaseController {
       GetExtension.loading();
       overlay = Nav.top;
     }
+    const footerBefore = this.refreshController.footerStatus;
+    const load = ++this.loads;
+    let failed = true;
     let received = 0;
     const applied = await loadPage({
       paging: this.paging,
@@ -80,10 +84,16 @@ export class WalletPaymentDetailListController extends BaseController {
       pageSize: WALLET_ORDER_PAGE_SIZE,
       fetch: async (page) => {
         const rows = await this.callDataService(this.req.getWalletOrderList(page, this.pageType), { onStart: () => {}, onComplete: () => {} });
+        failed = rows == null;
         received = rows?.length ?? 0;
         return rows;
       },
     });
+    // A failed pull-down shows on the header; the footer keeps its state, leaving only no-more.
+    if (isRefresh && failed && load === this.loads && !this.isClosed) {
+      if (footerBefore === 'failed') this.refreshController.loadFailed();
+      else this.refreshController.loadComplete();
+    }
     if (isLoading) {
       if (!this.isClosed) this.updatePageState(PageState.SUCCESS);
       // Only the overlay this load opened: never a dialog that came after it.

@@ -130,6 +130,26 @@ describe('"/walletOrderList"', () => {
     expect(c.nextPage).toBe(2);
   });
 
+  it('a failed pull-down fails the header and keeps the bills; the footer only leaves its no-more state', async () => {
+    mockWallet().bills = bills(3);
+    await openBills();
+    const c = await allTab();
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    setWalletFault(WALLET_PATHS.bills, 'network');
+    await act(() => c.onRefresh());
+    expect(c.refreshController.headerStatus).toBe('failed');
+    expect(c.refreshController.footerStatus).toBe('idle');
+    expect(c.items).toHaveLength(3);
+
+    mockWallet().bills = bills(25);
+    setWalletFault(WALLET_PATHS.bills, null);
+    await act(() => c.onRefresh());
+    setWalletFault(WALLET_PATHS.bills, 'network');
+    await act(() => c.onLoading());
+    await act(() => c.onRefresh());
+    expect(c.refreshController.footerStatus).toBe('failed');
+  });
+
   it('a failed first page shows neither bills nor "暂无明细信息"; a pull-down that works shows the list', async () => {
     mockWallet().bills = [];
     setWalletFault(WALLET_PATHS.bills, 'network');
