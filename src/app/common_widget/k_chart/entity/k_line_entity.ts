@@ -58,7 +58,8 @@ export function doubleToString(value: number): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(value, -0)) return '-0.0';
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+  // shortest digits, as for any other value: toFixed would write out a large value's binary expansion
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${String(value)}.0`;
   return String(value);
 }
 

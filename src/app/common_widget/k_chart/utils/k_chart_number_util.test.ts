@@ -43,7 +43,13 @@ describe('KChartNumberUtil', () => {
   });
 
   it('prints whole prices with one decimal zero', () => {
-    expect([doubleToString(12), doubleToString(12.5), doubleToString(-0), doubleToString(1e21)]).toEqual(['12.0', '12.5', '-0.0', '1e+21']);
+    expect([doubleToString(12), doubleToString(12.5), doubleToString(-0), doubleToString(1e21), doubleToString(2 ** 60)]).toEqual([
+      '12.0',
+      '12.5',
+      '-0.0',
+      '1e+21',
+      '1152921504606847000.0',
+    ]);
   });
 });
 
