@@ -216,4 +216,15 @@ describe('confirm and cancel', () => {
   it('keeps years below 100 as they are', () => {
     expect(localDateTime(99, 1, 1).getFullYear()).toBe(99);
   });
+
+  it('keeps the hour chosen on a day whose clock changed in another year', () => {
+    const zone = process.env.TZ;
+    // New York sprang forward on 2 April 2000 at 02:00, but not in 2023
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(stamp(localDateTime(2023, 4, 2, 2, 30, 15))).toBe('2023-04-02 02:30:15');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
 });

@@ -27,8 +27,10 @@ const sameRange = (a: ValueRange, b: ValueRange): boolean => a[0] === b[0] && a[
 
 /** A local date-time; years below 100 stay themselves instead of becoming 19xx. */
 export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
-  const date = new Date(2000, month - 1, day, hour, minute, second);
+  const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
+  // The time of day is set on the real date: a clock change of another year must not shift it.
+  date.setHours(hour, minute, second, 0);
   return date;
 }
 
