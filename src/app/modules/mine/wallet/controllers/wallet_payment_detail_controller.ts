@@ -39,4 +39,10 @@ export class WalletPaymentDetailController extends BaseController {
   getChannel(index: number): WalletOrderConfigModel {
     return this.channels[index];
   }
+
+  override onClose(): void {
+    // A tab slide still running would go on animating a closed screen.
+    this.tabController?.dispose();
+    super.onClose();
+  }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -7,6 +7,7 @@ import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
 import { server } from '@/mocks/node';
 import { mockWallet, setWalletFault, WALLET_PATHS, type MockBill } from '@/mocks/wallet';
+import { WalletPaymentDetailController } from '../controllers/wallet_payment_detail_controller';
 import { billListTag, WalletPaymentDetailListController } from '../controllers/wallet_payment_detail_list_controller';
 import { WalletOrderListModel } from '../repository/models/wallet_order_list_model';
 import { recordBodies } from '../testing/request_bodies';
@@ -69,6 +70,14 @@ describe('"/walletOrderList"', () => {
     await waitFor(() => expect(Registry.isCreated(WalletPaymentDetailListController, billListTag(5))).toBe(true));
     expect(Registry.find(WalletPaymentDetailListController, billListTag(2)).pageType).toBe(2);
     await waitFor(async () => expect(new Set((await sent.to(WALLET_PATHS.bills)).map((b) => JSON.parse(b).page_type))).toEqual(new Set([0, 2, 5])));
+  });
+
+  it('closing the screen disposes its tab controller', async () => {
+    await openBills();
+    const tabs = Registry.find(WalletPaymentDetailController).tabController;
+    const dispose = vi.spyOn(tabs!, 'dispose');
+    act(() => Nav.back());
+    await waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
   });
 
   it.each([
