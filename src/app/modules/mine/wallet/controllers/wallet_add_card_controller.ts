@@ -65,6 +65,7 @@ export class WalletAddCardController extends BaseController {
   }
 
   override onClose(): void {
+    this.tabController.dispose();
     for (const field of [this.dCardTfController, this.dPhoneTfController, this.cCardTfController, this.cPhoneTfController, this.cCodeTfController]) {
       field.dispose();
     }

@@ -127,8 +127,11 @@ describe('"/addBankCard"', () => {
     await waitFor(() => expect(currentToast()).toBe('该银行卡已绑定'));
     expect(Nav.currentRoute).toBe(Routes.ADD_BANK_CARD);
     expect(field('银行卡号')).toHaveValue('6222020000001111');
+    // Leaving stops the tab controller: no slide of a closed screen keeps running.
+    const stopTabs = vi.spyOn(Registry.find(WalletAddCardController).tabController, 'dispose');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBeUndefined();
+    expect(stopTabs).toHaveBeenCalledTimes(1);
   });
 
   it('the security-code help opens and closes', async () => {
