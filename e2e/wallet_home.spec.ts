@@ -115,6 +115,9 @@ test.describe('wallet dialogs', () => {
     await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: '确认框' }).click();
+    // The title's line break shows as a line break, not as a blank.
+    const title = page.getByRole('dialog').getByText('提现银行卡吗？');
+    expect(await title.evaluate((el) => (el as HTMLElement).innerText)).toBe('确定设置此银行卡为\n提现银行卡吗？');
     await shot(page, '/tmp/wallet-okcancel-dialog.png');
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -35,7 +35,7 @@ function Fixture() {
         onClick={() =>
           void Nav.dialog(
             <OkCancelDialog
-              title="确定解绑该银行卡吗？"
+              title={'确定设置此银行卡为\n提现银行卡吗？'}
               subTitle="解绑后需重新绑定才能使用"
               okText="确定"
               onOk={() => {
