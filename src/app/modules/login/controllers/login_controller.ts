@@ -95,6 +95,8 @@ export class LoginController extends BaseController {
     const resend = this.countdown.isCodeSent;
     // A failed request has shown its toast; the countdown runs all the same.
     await this.callDataService(this.req.getCode(this.phone));
+    // A reply that arrives after the screen closed starts no timer.
+    if (this.isClosed) return;
     this.countdown.start(resend);
   }
 

@@ -210,6 +210,25 @@ describe('signing in', () => {
     expect(Nav.currentRoute).toBe('/home');
     expect(Registry.isRegistered(LoginController)).toBe(false);
   });
+
+  it('a code reply that arrives after the screen closed starts no countdown', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(/send_vcode/, async () => {
+        await gate;
+        return HttpResponse.json({ code: 0, msg: 'ok', data: null });
+      }),
+    );
+    await openLogin();
+    await userEvent.type(phoneField(), PHONE);
+    const c = Registry.find(LoginController);
+    const pending = c.onTapGetCode();
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    release();
+    await pending;
+    expect(c.timer).toBeNull();
+  });
 });
 
 describe('countdown', () => {
