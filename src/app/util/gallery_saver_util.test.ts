@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/node';
 import { fakeGallery, PhotoGallery } from '@/platform/photo_gallery';
 import { extensionOfAddress, GallerySaverExtension, tempFileName } from './gallery_saver_util';
+import { StringExtension } from './extension/string_util';
 
 const PNG = 'iVBORw0KGgo=';
 
@@ -58,6 +59,16 @@ describe('GallerySaverExtension', () => {
     expect(gallery.writtenData).toEqual([btoa('\u0001\u0002\u0003')]);
     expect(headers?.has('token')).toBe(false);
     expect(headers?.has('sign')).toBe(false);
+  });
+
+  it('downloads every address the photo preview loads from the network', async () => {
+    const gallery = useGallery();
+    server.use(http.get('https://cdn.velmora.example/*', () => new HttpResponse(new Uint8Array([7]))));
+    const address = ' https://cdn.velmora.example/nft/my pic.png ';
+    expect(StringExtension.isWebUrl(address)).toBe(true);
+    expect(await GallerySaverExtension.downImage(address)).toBe(true);
+    expect(gallery.saved).toEqual([{ temp: gallery.written[0] }]);
+    expect(gallery.written[0]).toMatch(/\.png$/);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { PhotoGallery } from '@/platform/photo_gallery';
+import { StringExtension } from './extension/string_util';
 
 /** Extensions a saved picture may carry; anything else is saved as jpg. */
 const ALLOWED_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp']);
@@ -37,11 +38,6 @@ export function extensionOfAddress(address: string): string {
   return ALLOWED_EXTENSIONS.has(ext) ? ext : 'jpg';
 }
 
-/** An http or https address with a dotted host. */
-function isWebUrl(text: string): boolean {
-  return /^https?:\/\/[\w-]+(\.[\w-]+)+(:\d+)?([/?#]\S*)?$/i.test(text.trim());
-}
-
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -73,7 +69,7 @@ export const GallerySaverExtension = {
 
   /** A web address is downloaded without the app's headers; a local path is saved as it is. */
   async downImage(address: string): Promise<boolean | null> {
-    if (!isWebUrl(address)) return PhotoGallery.platform.saveToGallery({ path: address });
+    if (!StringExtension.isWebUrl(address)) return PhotoGallery.platform.saveToGallery({ path: address });
     const response = await axios.create().get<ArrayBuffer>(address.trim(), { responseType: 'arraybuffer' });
     return saveTemp(tempFileName(extensionOfAddress(address)), bytesToBase64(new Uint8Array(response.data)));
   },
