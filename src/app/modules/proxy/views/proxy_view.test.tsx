@@ -52,7 +52,11 @@ describe('"/proxy"', () => {
 
   it('reopens with the stored switch and address', async () => {
     await openProxy({ proxy_enabled: 'true', key_proxy_address: '10.0.0.2:9090' });
-    expect(screen.getByRole('textbox', { name: '代理地址' })).toHaveValue('10.0.0.2:9090');
+    const field = screen.getByRole('textbox', { name: '代理地址' });
+    expect(field).toHaveValue('10.0.0.2:9090');
+    // The ordinary text keyboard, not a URL one.
+    expect(field).toHaveAttribute('type', 'text');
+    expect(field).not.toHaveAttribute('inputmode');
     expect(screen.getByRole('switch', { name: '是否开启' })).toHaveAttribute('aria-checked', 'true');
   });
 });

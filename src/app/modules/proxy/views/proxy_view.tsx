@@ -25,7 +25,6 @@ const AddressField = observer(function AddressField({ controller }: { controller
     <input
       className="proxy-input"
       type="text"
-      inputMode="url"
       autoComplete="off"
       autoCapitalize="off"
       spellCheck={false}
