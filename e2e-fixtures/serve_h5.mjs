@@ -1,4 +1,3 @@
-/* global process, console, URL */
 // Serves the H5 test pages of the browser tests from two local origins: the allowed one
 // (VITE_H5_EXTRA_ORIGINS of development builds) and a foreign one that the app must ignore.
 import { createServer } from 'node:http';
