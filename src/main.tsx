@@ -62,7 +62,8 @@ function _run(): void {
 
 export async function main(): Promise<void> {
   // Compared literally so that a build without the demo drops the fake platform entirely.
-  if (import.meta.env.VITE_DEMO === 'true') {
+  const demo = import.meta.env.VITE_DEMO === 'true';
+  if (demo) {
     const { startDemoPlatform } = await import('./mocks/browser');
     await startDemoPlatform();
   }
@@ -71,6 +72,10 @@ export async function main(): Promise<void> {
   await _initServices();
   await _setupBuidContig();
   _run();
+  if (demo) {
+    const { openRequestedRoute } = await import('./mocks/demo_routes');
+    openRequestedRoute(window.location.search);
+  }
 }
 
 void main();
