@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Registry } from '@/platform/registry';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { UserService } from '@/app/service/user_service';
+import { enterMovesOn } from '../widgets/enter_key';
 import type { TextEditingController } from '../controllers/text_editing_controller';
 import { WalletChangeAddCardController } from '../controllers/wallet_change_add_card_controller';
 import './wallet_change_views.css';
@@ -21,12 +22,7 @@ interface FieldProps {
 }
 
 const Field = observer(function Field({ label, hint, controller, inputMode, autoComplete, inputRef, onNext }: FieldProps) {
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
-    e.preventDefault();
-    if (onNext) onNext();
-    else e.currentTarget.blur();
-  };
+  const onKeyDown = enterMovesOn(onNext);
   return (
     <label className="wallet-change-form-row">
       <span className="wallet-change-label">{label}</span>

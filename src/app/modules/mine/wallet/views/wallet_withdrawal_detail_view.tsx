@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/route_context';
 import { w } from '@/platform/screen_util';
@@ -9,6 +8,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { priceInputFormatter } from '@/app/util/text_util';
 import { cardLabel, isChosen, WalletWithdrawalDetailController } from '../controllers/wallet_withdrawal_detail_controller';
 import { assetUrl } from '../wallet_agreements';
+import { onEnterKey } from '../widgets/enter_key';
 import './wallet_change_views.css';
 
 const EXPLANATION =
@@ -39,11 +39,7 @@ const CardRow = observer(function CardRow({ c }: { c: WalletWithdrawalDetailCont
 });
 
 const AmountCard = observer(function AmountCard({ c }: { c: WalletWithdrawalDetailController }) {
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
-    e.preventDefault();
-    c.onTapSearch();
-  };
+  const onKeyDown = onEnterKey(() => c.onTapSearch());
   return (
     <div className="wallet-change-card wallet-change-amount-card">
       <span className="wallet-change-label">提现金额（元）</span>

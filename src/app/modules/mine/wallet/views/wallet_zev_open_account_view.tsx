@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef } from 'react';
 import { Registry } from '@/platform/registry';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { UserService } from '@/app/service/user_service';
+import { enterMovesOn } from '../widgets/enter_key';
 import type { TextEditingController } from '../controllers/text_editing_controller';
 import { WalletZEVOpenAccountController } from '../controllers/wallet_zev_open_account_controller';
 import { ZevAgreementLine } from '../widgets/zev_agreement_line';
@@ -21,12 +22,7 @@ interface FieldProps {
 }
 
 const Field = observer(function Field({ label, hint, controller, inputRef, onNext, autoComplete }: FieldProps) {
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
-    e.preventDefault();
-    if (onNext) onNext();
-    else e.currentTarget.blur();
-  };
+  const onKeyDown = enterMovesOn(onNext);
   return (
     <label className="wallet-open-row">
       <span className="wallet-open-label">{label}</span>
