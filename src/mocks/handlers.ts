@@ -2,6 +2,44 @@ import type { RequestHandler } from 'msw';
 import { loginHandlers } from './login';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
+import { identityHandlers } from './identity';
+import { detailHandlers } from './detail';
+import { paymentHandlers } from './payment';
+import { kChartHandlers } from './k_chart';
+import { marketHandlers } from './market';
+import { mineHandlers } from './mine';
+import { orderHandlers } from './order';
+import { compositeHandlers } from './composite';
+import { decomposeHandlers } from './decompose';
+import { activityHandlers } from './activity';
+import { activityDetailHandlers } from './activity_detail';
+import { serverClockHandlers } from './server_clock';
+import { noticeHandlers } from './notice';
+import { boxHandlers } from './box';
+import { propHandlers } from './prop';
+import { optionalHandlers } from './optional';
+import { recoveryHandlers } from './recovery';
 
-/** Every module's handlers; each feature adds its own list here. */
-export const handlers: RequestHandler[] = [...userHandlers, ...loginHandlers, ...walletHandlers];
+/** Every module's handlers, one line a module. */
+export const handlers: RequestHandler[] = [
+  ...userHandlers,
+  ...loginHandlers,
+  ...walletHandlers,
+  ...identityHandlers,
+  ...detailHandlers,
+  ...paymentHandlers,
+  ...kChartHandlers,
+  ...marketHandlers,
+  ...mineHandlers,
+  ...orderHandlers,
+  ...compositeHandlers,
+  ...decomposeHandlers,
+  ...activityHandlers,
+  ...activityDetailHandlers,
+  ...serverClockHandlers,
+  ...noticeHandlers,
+  ...boxHandlers,
+  ...propHandlers,
+  ...optionalHandlers,
+  ...recoveryHandlers,
+];

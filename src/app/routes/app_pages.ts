@@ -1,105 +1,126 @@
 import type { GetPage } from '@/platform/navigator';
-import { Routes } from './app_routes';
+import { Routes, type RouteName } from './app_routes';
+import { accountPages } from './pages/account_pages';
+import { activityPages } from './pages/activity_pages';
+import { compositePages } from './pages/composite_pages';
+import { detailPages } from './pages/detail_pages';
+import { identityPages } from './pages/identity_pages';
+import { kChartPages } from './pages/k_chart_pages';
+import { marketPages } from './pages/market_pages';
+import { noticePages } from './pages/notice_pages';
+import { optionalPages } from './pages/optional_pages';
+import { paymentPages } from './pages/payment_pages';
+import { propPages } from './pages/prop_pages';
+import { shellPages } from './pages/shell_pages';
+import { walletPages } from './pages/wallet_pages';
 
-/**
- * The route table. Screens and bindings load on first use, so every route is its own chunk and
- * the first screen's bundle stays small. Each feature adds its rows here.
- */
-export const AppPages: { routes: GetPage[] } = {
-  routes: [
-    {
-      name: Routes.HOME,
-      page: () => import('../modules/home/views/home_view').then((m) => m.HomeView),
-      binding: () => import('../modules/home/bindings/home_binding').then((m) => m.createHomeBinding()),
-    },
-    {
-      name: Routes.SPLASH,
-      page: () => import('../modules/splash/views/splash_view').then((m) => m.SplashView),
-      binding: () => import('../modules/splash/bindings/splash_binding').then((m) => new m.SplashBinding()),
-    },
-    {
-      name: Routes.LOGIN,
-      page: () => import('../modules/login/views/login_view').then((m) => m.LoginView),
-    },
-    {
-      name: Routes.WALLET,
-      page: () => import('../modules/mine/wallet/views/my_wallet_view').then((m) => m.MyWalletView),
-      binding: () => import('../modules/mine/wallet/bindings/my_wallet_binding').then((m) => new m.MyWalletBinding()),
-    },
-    {
-      name: Routes.WALLET_ZEV,
-      page: () => import('../modules/mine/wallet/views/wallet_fast_buy_view').then((m) => m.FastBuyWalletView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_fast_buy_binding').then((m) => new m.WalletFastBuyBinding()),
-    },
-    {
-      name: Routes.ZEV_OPEN,
-      page: () => import('../modules/mine/wallet/views/wallet_zev_open_account_view').then((m) => m.ZEVOpenAccountView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_zev_open_acccount_binding').then((m) => new m.ZEVOpenAccountBinding()),
-    },
-    {
-      name: Routes.MY_BANK_CARD,
-      page: () => import('../modules/mine/wallet/views/my_bank_card_view').then((m) => m.MyBankCardView),
-      binding: () => import('../modules/mine/wallet/bindings/my_bank_card_binding').then((m) => new m.MyBankCardBinding()),
-    },
-    {
-      name: Routes.ADD_BANK_CARD,
-      page: () => import('../modules/mine/wallet/views/wallet_add_card_view').then((m) => m.WalletAddCardView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_add_card_binding').then((m) => new m.WalletAddCardBinding()),
-    },
-    {
-      name: Routes.WALLET_RECHARGE,
-      page: () => import('../modules/mine/wallet/views/wallet_recharge_view').then((m) => m.WalletRechargeView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_recharge_binding').then((m) => new m.WalletRechargeBinding()),
-    },
-    {
-      name: Routes.WALLET_WITHDRAWAL,
-      page: () => import('../modules/mine/wallet/views/wallet_withdrawal_view').then((m) => m.WalletWithdrawalView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_withdrawal_binding').then((m) => new m.WalletWithdrawalBinding()),
-    },
-    {
-      name: Routes.WEBVIEW,
-      page: () => import('../modules/webview/views/webview_view').then((m) => m.WebviewView),
-      binding: () => import('../modules/webview/bindings/webview_binding').then((m) => new m.WebviewBinding()),
-    },
-    {
-      name: Routes.PHOTO_PREVIEW,
-      page: () => import('../modules/preview_photo/views/pre_view_photo_view').then((m) => m.PreViewPhotoView),
-      binding: () => import('../modules/preview_photo/bindings/preview_photo_binding').then((m) => new m.PreviewPhotoBinding()),
-    },
-    {
-      name: Routes.WALLET_CHANGE_MAIN,
-      page: () => import('../modules/mine/wallet/views/wallet_change_withdrawal_view').then((m) => m.WalletChangeWithdrawalView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_change_withdrawal_binding').then((m) => new m.WalletChangeWithdrawalBinding()),
-    },
-    {
-      name: Routes.WALLET_CHANGE_WITHDRAWAL,
-      page: () => import('../modules/mine/wallet/views/wallet_withdrawal_detail_view').then((m) => m.WalletWithdrawalDetailView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_withdrawal_detail_binding').then((m) => new m.WalletWithdrawalDetailBinding()),
-    },
-    {
-      name: Routes.WALLET_CHANGE_ADD_CARD,
-      page: () => import('../modules/mine/wallet/views/wallet_change_add_card_view').then((m) => m.WalletChangeAddCardView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_change_add_card_binding').then((m) => new m.WalletChangeAddCardBinding()),
-    },
-    {
-      name: Routes.ALIPAY_WITHDRAWAL,
-      page: () => import('../modules/mine/wallet/alipay_withdrawal/views/alipay_withdrawal_view').then((m) => m.AlipayWithdrawalView),
-      binding: () => import('../modules/mine/wallet/alipay_withdrawal/bindings/alipay_withdrawal_binding').then((m) => new m.AlipayWithdrawalBinding()),
-    },
-    {
-      name: Routes.WALLET_ORDER_LIST,
-      page: () => import('../modules/mine/wallet/views/wallet_payment_detail_view').then((m) => m.WalletPaymentDetailView),
-      binding: () => import('../modules/mine/wallet/bindings/wallet_payment_detail_binding').then((m) => new m.WalletPaymentDetailBinding()),
-    },
-    // The developer proxy screen exists only in development builds.
-    ...(import.meta.env.DEV
-      ? [
-          {
-            name: Routes.PROXY,
-            page: () => import('../modules/proxy/views/proxy_view').then((m) => m.ProxyView),
-            binding: () => import('../modules/proxy/bindings/proxy_binding').then((m) => new m.ProxyBinding()),
-          },
-        ]
-      : []),
-  ],
+/** The order of the table: every top-level name once. */
+export const ROUTE_ORDER: readonly RouteName[] = [
+  Routes.HOME,
+  Routes.SPLASH,
+  Routes.MARKET,
+  Routes.MARKET_SEARCH,
+  Routes.ACTIVITY,
+  Routes.MINE,
+  Routes.NOTICE,
+  Routes.OPTIONAL,
+  Routes.LOGIN,
+  Routes.PROXY,
+  Routes.WEBVIEW,
+  Routes.SETTING,
+  Routes.ABOUT,
+  Routes.WITHDRAW,
+  Routes.TX_PWD_SETTING,
+  Routes.IDENTITY_CHECK,
+  Routes.IDENTITY_FACE,
+  Routes.WALLET,
+  Routes.ALIPAY_WITHDRAWAL,
+  Routes.WALLET_ZEV,
+  Routes.MY_BANK_CARD,
+  Routes.ADD_BANK_CARD,
+  Routes.WALLET_RECHARGE,
+  Routes.WALLET_WITHDRAWAL,
+  Routes.ZEV_OPEN,
+  Routes.ACTIVITY_DETAIL,
+  Routes.ZEV_FAST_BUY,
+  Routes.PAYMENT_ORDER_LIST,
+  Routes.WALLET_CHANGE_MAIN,
+  Routes.WALLET_CHANGE_WITHDRAWAL,
+  Routes.WALLET_CHANGE_ADD_CARD,
+  Routes.DELEGATION_PURCHASE,
+  Routes.CONSIGNMENT_SALES,
+  Routes.WALLET_ORDER_LIST,
+  Routes.SEARCH_NOTICE,
+  Routes.DIGITAL_DETAIL_ORDER,
+  Routes.WALLET_DELEGATE_DETAIL,
+  Routes.PHOTO_PREVIEW,
+  Routes.PAYMENT_ORDER_SEARCH_LIST,
+  Routes.PAYMENT_ORDER_TOTAL_LIST,
+  Routes.COMPOSITE_DETAIL,
+  Routes.BUY_MATERIAL,
+  Routes.SELECT_MATERIAL,
+  Routes.K_CHART,
+  Routes.DECOMPOSE_DETAIL,
+  Routes.DECOMPOSE_SELECT,
+  Routes.PROP_DETAIL,
+  Routes.PROP_LIST,
+  Routes.PROP_HISTORY,
+  Routes.BOX_BATCH,
+  Routes.BOX_RESULT,
+  Routes.BOX_DETAIL,
+  Routes.TREND_NFT_DETAIL,
+  Routes.TREND_NFT_HISTORY,
+  Routes.SELL_RECORD_LIST,
+];
+
+const placeholderPage = () => import('../modules/home/views/coming_soon_view').then((m) => m.ComingSoonScreen);
+
+/** A name whose screen is not in the app yet opens the shared "敬请期待~" screen. */
+function placeholder(name: string, children?: GetPage[]): GetPage {
+  return children ? { name, page: placeholderPage, children } : { name, page: placeholderPage };
+}
+
+function buildTable(): GetPage[] {
+  // Each area lists its own rows, so features never edit one shared list.
+  const rows = new Map<string, GetPage>();
+  const areas = [
+    shellPages,
+    walletPages,
+    identityPages,
+    accountPages,
+    paymentPages,
+    detailPages,
+    kChartPages,
+    marketPages,
+    compositePages,
+    activityPages,
+    noticePages,
+    propPages,
+    optionalPages,
+  ];
+  for (const area of areas) {
+    for (const row of area) {
+      if (rows.has(row.name)) throw new Error(`route ${row.name} is listed twice`);
+      rows.set(row.name, row);
+    }
+  }
+  const table: GetPage[] = [];
+  for (const name of ROUTE_ORDER) {
+    // The proxy screen is left out of builds other than development.
+    if (name === Routes.PROXY && !import.meta.env.DEV) continue;
+    const row = rows.get(name);
+    if (row) table.push(row);
+    else if (name === Routes.NOTICE) table.push(placeholder(name, [placeholder(Routes.NOTICE_DETAIL)]));
+    else table.push(placeholder(name));
+  }
+  return table;
+}
+
+let table: GetPage[] | null = null;
+
+/** The route table. Screens and bindings load on first use, so every route is its own chunk. */
+export const AppPages: { readonly routes: GetPage[] } = {
+  get routes() {
+    return (table ??= buildTable());
+  },
 };

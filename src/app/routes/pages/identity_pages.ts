@@ -1,0 +1,4 @@
+import type { GetPage } from '@/platform/navigator';
+
+/** Real-name and face verification, and the trade password. */
+export const identityPages: GetPage[] = [];

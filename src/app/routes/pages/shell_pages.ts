@@ -1,0 +1,40 @@
+import type { GetPage } from '@/platform/navigator';
+import { Routes } from '../app_routes';
+
+/** Start-up, home, login, the web view, the photo preview and the developer proxy. */
+export const shellPages: GetPage[] = [
+  {
+    name: Routes.HOME,
+    page: () => import('../../modules/home/views/home_view').then((m) => m.HomeView),
+    binding: () => import('../../modules/home/bindings/home_binding').then((m) => m.createHomeBinding()),
+  },
+  {
+    name: Routes.SPLASH,
+    page: () => import('../../modules/splash/views/splash_view').then((m) => m.SplashView),
+    binding: () => import('../../modules/splash/bindings/splash_binding').then((m) => new m.SplashBinding()),
+  },
+  {
+    name: Routes.LOGIN,
+    page: () => import('../../modules/login/views/login_view').then((m) => m.LoginView),
+  },
+  {
+    name: Routes.WEBVIEW,
+    page: () => import('../../modules/webview/views/webview_view').then((m) => m.WebviewView),
+    binding: () => import('../../modules/webview/bindings/webview_binding').then((m) => new m.WebviewBinding()),
+  },
+  {
+    name: Routes.PHOTO_PREVIEW,
+    page: () => import('../../modules/preview_photo/views/pre_view_photo_view').then((m) => m.PreViewPhotoView),
+    binding: () => import('../../modules/preview_photo/bindings/preview_photo_binding').then((m) => new m.PreviewPhotoBinding()),
+  },
+  // The developer proxy screen exists only in development builds.
+  ...(import.meta.env.DEV
+    ? [
+        {
+          name: Routes.PROXY,
+          page: () => import('../../modules/proxy/views/proxy_view').then((m) => m.ProxyView),
+          binding: () => import('../../modules/proxy/bindings/proxy_binding').then((m) => new m.ProxyBinding()),
+        },
+      ]
+    : []),
+];
