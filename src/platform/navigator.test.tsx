@@ -67,6 +67,22 @@ describe('AppNavigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
   });
 
+  it('replaces the page on top with an unnamed page, resolving the replaced one with nothing', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const pending = nav.toNamed('/a');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/a'));
+    const Unnamed = () => <p>unnamed</p>;
+    const replaced = nav.off<string>(Unnamed, { name: '/unnamed', arguments: 7 });
+    await settle();
+    await expect(pending).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/unnamed']);
+    expect(nav.arguments).toBe(7);
+    nav.back('done');
+    await expect(replaced).resolves.toBe('done');
+  });
+
   it('pops until a predicate and until a name, never below the root page', async () => {
     const { nav } = setup();
     void nav.offAllNamed('/home');

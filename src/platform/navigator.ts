@@ -193,6 +193,12 @@ export class AppNavigator {
     return this.pushEntry<T>(prepared, 'push');
   }
 
+  /** Replaces the page on top with a page that is not in the route table. */
+  off<T = unknown>(Component: ComponentType, options: PageOptions = {}): Promise<T | undefined> {
+    const name = options.name ?? `/${Component.displayName ?? Component.name ?? 'page'}`;
+    return this.pushEntry<T>({ name, Component, binding: options.binding, args: options.arguments }, 'replaceTop');
+  }
+
   dialog<T = unknown>(content: ReactNode | (() => ReactNode), options: OverlayOptions = {}): Promise<T | undefined> {
     return this.pushOverlay<T>('dialog', content, options);
   }

@@ -1,8 +1,5 @@
 import { Nav } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
-import { Routes } from '@/app/routes/app_routes';
-import { UserService } from '@/app/service/user_service';
-import { debugPrint } from '@/app/util/debug_print';
+import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
 import { ComingSoonScreen } from '../home/views/coming_soon_view';
 
 /** The arguments of the collectible detail screen. */
@@ -24,10 +21,9 @@ export function pushNftDetail(args: NftDetailArguments): Promise<unknown> {
  * for anyone else. There is no login check: a signed-out user has no verified profile.
  */
 export function goToNftDetail(productId: number, sizeId: number): void {
-  const user = Registry.find(UserService);
-  if (user.isCertification && user.isFaceCertification) {
+  if (isVerifiedUser()) {
     void pushNftDetail({ productId, sizeId });
     return;
   }
-  Nav.toNamed(Routes.IDENTITY_CHECK).catch((error: unknown) => debugPrint(`goToNftDetail: ${String(error)}`));
+  openIdentityCheck();
 }

@@ -39,12 +39,23 @@ export const ENCRYPT_FAILED_TOAST = '交易密码加密失败，请稍后重试'
  * Asks for the six-digit trade password and hands it on encrypted, after its dialog closed.
  * Only the first entry counts: retyping the last digit while it is encrypted must not act twice.
  */
-export function askTradePassword(logger: Logger, onPassword: (password: string) => Promise<void>): void {
+export interface TradePasswordOptions {
+  /** The line under the title (default "请确保本人操作"). */
+  subTitle?: string;
+  /** Whether a tap outside closes the dialog (default false). */
+  barrierDismissible?: boolean;
+}
+
+export function askTradePassword(
+  logger: Logger,
+  onPassword: (password: string) => Promise<void>,
+  options: TradePasswordOptions = {},
+): void {
   let taken = false;
   const dialog = openDialog(
     createElement(PhoneVerifyCodeDialog, {
       title: '请输入交易密码',
-      subTitle: '请确保本人操作',
+      subTitle: options.subTitle ?? '请确保本人操作',
       obscure: true,
       codeLength: 6,
       onCodeEntered: (code: string) => {
@@ -53,7 +64,7 @@ export function askTradePassword(logger: Logger, onPassword: (password: string) 
         void encryptAndGo(code);
       },
     }),
-    { barrierDismissible: false, label: '请输入交易密码' },
+    { barrierDismissible: options.barrierDismissible ?? false, label: '请输入交易密码' },
   );
 
   async function encryptAndGo(code: string): Promise<void> {
