@@ -41,15 +41,22 @@ export class RefreshController {
     return this.state.answered && this.state.inFlight === 0;
   }
 
-  private set(part: 'header' | 'footer', value: string): void {
+  private set(part: 'header', value: RefreshStatus): void;
+  private set(part: 'footer', value: LoadStatus): void;
+  private set(part: 'header' | 'footer', value: RefreshStatus | LoadStatus): void {
     runInAction(() => {
-      (this.state as Record<string, string>)[part] = value;
+      if (part === 'header') this.state.header = value as RefreshStatus;
+      else this.state.footer = value as LoadStatus;
     });
   }
 
-  private settle(part: 'header' | 'footer', value: string): void {
+  /** Sets a state that ends a load or refresh. */
+  private settle(part: 'header', value: RefreshStatus): void;
+  private settle(part: 'footer', value: LoadStatus): void;
+  private settle(part: 'header' | 'footer', value: RefreshStatus | LoadStatus): void {
     runInAction(() => {
-      (this.state as Record<string, string>)[part] = value;
+      if (part === 'header') this.state.header = value as RefreshStatus;
+      else this.state.footer = value as LoadStatus;
       this.state.answered = true;
     });
   }
