@@ -132,8 +132,8 @@ describe('sign-out on an envelope code 401', () => {
 
   it('without "/home" on the stack, the stack becomes "/home" and "/login" (never empty)', async () => {
     const user = await signedInUser();
-    void Nav.offAllNamed(Routes.SPLASH);
-    await expect.poll(stack).toEqual([Routes.SPLASH]);
+    void Nav.offAllNamed(Routes.WALLET);
+    await expect.poll(stack).toEqual([Routes.WALLET]);
     await expect(new Probe().post('/velmora/v1/me', {})).rejects.toBeInstanceOf(UnauthorizedException);
     await expect.poll(stack).toEqual([Routes.HOME, Routes.LOGIN]);
     expect(user.isLogin).toBe(false);
