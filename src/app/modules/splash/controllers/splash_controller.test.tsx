@@ -184,12 +184,12 @@ describe('splash and a signed-out reply', () => {
         HttpResponse.json(++asked === 1 ? { code: 401, msg: '请重新登录' } : { code: 0, data: { open_time_float: 1 } }),
       ),
     );
-    const { prefs, user } = await start({ user_token: 'T-1', user_info: JSON.stringify({ id: 7 }) }, () => 'vivo');
+    const { prefs, user } = await start({ user_token: 'T-1', user_info: JSON.stringify({ user_id: 7 }) }, () => 'vivo');
     render(<NavigatorHost />);
     await act(async () => void Nav.offAllNamed('/splash'));
     await vi.waitFor(() => expect(asked).toBe(1));
     await vi.waitFor(() => expect(user.isLogin).toBe(false));
-    expect(user.userInfo.id).toBeUndefined();
+    expect(user.userInfo.user_id).toBeUndefined();
     expect(screen.getByRole('dialog', { name: '个人信息保护指引' })).toBeInTheDocument();
     expect(pageNames()).toEqual(['/splash']);
 
