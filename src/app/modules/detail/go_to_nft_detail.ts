@@ -1,4 +1,6 @@
 import { Nav } from '@/platform/navigator';
+import { BuildConfig } from '@/app/flavors/build_config';
+import { reportRouteFailure } from '@/app/routes/route_failure';
 import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
 import { ComingSoonScreen } from '../home/views/coming_soon_view';
 
@@ -22,7 +24,7 @@ export function pushNftDetail(args: NftDetailArguments): Promise<unknown> {
  */
 export function goToNftDetail(productId: number, sizeId: number): void {
   if (isVerifiedUser()) {
-    void pushNftDetail({ productId, sizeId });
+    pushNftDetail({ productId, sizeId }).catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, '/nft-detail', error));
     return;
   }
   openIdentityCheck();
