@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type MouseEvent } from 'react';
 import { usePut } from '@/platform/route_context';
 import { useRefuseSystemBack } from '@/platform/system_back';
-import { FunctionExt } from '@/app/util/extension/debounce';
+import { FunctionProxy } from '@/app/util/extension/debounce';
 import { LoginController } from '../controllers/login_controller';
 import './login_view.css';
 
@@ -29,7 +29,19 @@ export const LoginView = observer(function LoginView() {
   useRefuseSystemBack();
 
   // One throttle for the screen's life: the screen re-renders on every digit and countdown tick.
-  const onTapCode = useMemo(() => FunctionExt.throttleWithTimeout(() => void c.onTapGetCode(), CODE_THROTTLE_MS), [c]);
+  // A failed request ends its window, so a corrected number can be sent at once.
+  const codeThrottle = useMemo(() => {
+    const proxy: FunctionProxy = new FunctionProxy(() => {
+      void c.onTapGetCode().then((sent) => {
+        if (!sent) proxy.release();
+      });
+    }, CODE_THROTTLE_MS);
+    return proxy;
+  }, [c]);
+  // A number the local check refuses never reaches the throttle.
+  const onTapCode = () => {
+    if (c.isValidPhone.value) codeThrottle.throttleWithTimeout();
+  };
   const validPhone = c.isValidPhone.value;
   const codeActive = c.isCodeSent ? validPhone && c.seconds < 1 : validPhone;
 
