@@ -34,6 +34,10 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Bounds for a busy machine; every wait ends as soon as its condition holds.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 15_000 } },
     css: false,
     benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
   },

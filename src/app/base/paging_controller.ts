@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { rxList } from '@/platform/rx';
 import { CustomRefreshController } from '../common_widget/pull_to_refresh/custom_refresh_controller';
 
@@ -11,19 +12,19 @@ export class PagingController<T> {
   readonly refreshController = new CustomRefreshController();
 
   initRefresh(): void {
-    this.items.replace([]);
+    runInAction(() => this.items.replace([]));
     this.page = 1;
     this.refreshController.resetNoData();
   }
 
   appendPage(list: readonly T[]): void {
-    this.items.push(...list);
+    runInAction(() => this.items.push(...list));
     this.page += 1;
     this.refreshController.loadComplete();
   }
 
   appendLastPage(list: readonly T[]): void {
-    this.items.push(...list);
+    runInAction(() => this.items.push(...list));
     this.refreshController.loadNoData();
   }
 
