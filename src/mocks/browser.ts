@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { saveMockState } from './state';
 
 /** Starts the in-browser fake platform (demo mode and browser tests). */
 export async function startDemoPlatform(): Promise<void> {
@@ -14,4 +15,7 @@ export async function startDemoPlatform(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     quiet: true,
   });
+  // The tab keeps the platform's data across reloads.
+  worker.events.on('response:mocked', () => saveMockState());
+  addEventListener('pagehide', () => saveMockState());
 }

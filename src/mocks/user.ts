@@ -41,28 +41,23 @@ function demoProfile(): Record<string, unknown> {
   };
 }
 
-const TOKENS_KEY = 'velmora.mock.tokens';
-// The demo in a browser keeps its sessions across reloads; tests start from nothing.
-const persistent = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined';
-
-function storedTokens(): Set<string> {
-  if (!persistent) return new Set();
-  try {
-    const list: unknown = JSON.parse(sessionStorage.getItem(TOKENS_KEY) ?? '[]');
-    return new Set(Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []);
-  } catch {
-    return new Set();
-  }
-}
-
-function saveTokens(): void {
-  if (persistent) sessionStorage.setItem(TOKENS_KEY, JSON.stringify([...state.tokens]));
-}
-
 let state: MockUserState;
-registerMockState(() => {
-  state = { tokens: storedTokens(), profile: demoProfile(), tradePassword: DEMO_TRADE_PASSWORD, openTimeFloat: 1, feeRate: '0.05' };
-});
+const initialState = (): MockUserState => ({ tokens: new Set(), profile: demoProfile(), tradePassword: DEMO_TRADE_PASSWORD, openTimeFloat: 1, feeRate: '0.05' });
+
+registerMockState(
+  () => {
+    state = initialState();
+  },
+  {
+    key: 'user',
+    save: () => state,
+    load: (saved) => {
+      // The audit switch is the address's business ("?audit=1"), not a saved state.
+      const fresh = initialState();
+      state = { ...fresh, ...(saved as Partial<MockUserState>), openTimeFloat: fresh.openTimeFloat };
+    },
+  },
+);
 
 /** The demo user's state, for other modules' handlers and for tests. */
 export function mockUser(): MockUserState {
@@ -78,13 +73,11 @@ export function issueToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(12));
   const token = `demo-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
   state.tokens.add(token);
-  saveTokens();
   return token;
 }
 
 export function revokeToken(token: string): void {
   state.tokens.delete(token);
-  saveTokens();
 }
 
 export function isSignedIn(request: Request): boolean {

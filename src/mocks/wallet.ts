@@ -180,9 +180,12 @@ function initialState(): MockWalletState {
   };
 }
 
-registerMockState(() => {
-  state = initialState();
-});
+registerMockState(
+  () => {
+    state = initialState();
+  },
+  { key: 'wallet', save: () => state, load: (saved) => (state = { ...initialState(), ...(saved as Partial<MockWalletState>) }) },
+);
 
 /** The wallet's state, for other modules' handlers, tests and browser scripts. */
 export function mockWallet(): MockWalletState {
