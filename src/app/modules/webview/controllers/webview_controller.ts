@@ -8,7 +8,7 @@ import { createWebViewController } from '@/platform/webview';
 import type { FileSelectorParams, WebViewController } from '@/platform/webview/web_view_controller';
 import { BaseController } from '@/app/base/base_controller';
 import { UserService } from '@/app/service/user_service';
-import { GallerySaverExtension } from '@/app/util/gallery_saver_util';
+import { GallerySaverExtension, NotAPictureError, SAVE_FAILED } from '@/app/util/gallery_saver_util';
 import { isDeepLink, openLink } from '@/app/util/deeplink_prefix';
 import { debugPrint } from '@/app/util/debug_print';
 import { StringExtension } from '@/app/util/extension/string_util';
@@ -163,6 +163,7 @@ export class WebviewController extends BaseController {
       if ((await GallerySaverExtension.saveImageBase64(dataUrl)) === true) showToast('保存成功');
     } catch (error) {
       debugPrint(`saveImage: ${String(error)}`);
+      if (error instanceof NotAPictureError) showToast(SAVE_FAILED);
     }
   }
 
