@@ -225,12 +225,12 @@ describe('"/walletChangeWithDrawal"', () => {
     expect(await screen.findByRole('button', { name: '到账银行卡 中国银行（6216610000009999）' })).toBeInTheDocument();
   });
 
-  it('"小额提现" puts the Alipay withdrawal in this screen\'s place with the balance in yuan and the password', async () => {
+  it('"小额提现" puts the Alipay withdrawal in this screen\'s place with the balance in yuan and exact fen, and the password', async () => {
     mockWallet().changeUseFen = 5000;
     const { result } = await openDetail();
     await userEvent.click(screen.getByRole('button', { name: '小额提现' }));
     await screen.findByRole('heading', { name: `stand-in ${Routes.ALIPAY_WITHDRAWAL}` });
-    expect(LAST_ARGUMENTS.value).toEqual({ balance: 50, pwd: ENC });
+    expect(LAST_ARGUMENTS.value).toEqual({ balance: 50, balanceFen: 5000, pwd: ENC });
     expect(Nav.contains(Routes.WALLET_CHANGE_WITHDRAWAL)).toBe(false);
     // The screen below learns at once that this one is gone.
     await expect(result).resolves.toBeUndefined();
