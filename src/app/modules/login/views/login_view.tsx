@@ -57,6 +57,7 @@ export const LoginView = observer(function LoginView() {
             className="login-input"
             type="tel"
             inputMode="numeric"
+            autoComplete="tel"
             aria-label="手机号"
             placeholder="请输入手机号（新号码将自动注册）"
             value={c.phoneTextEditingController.text}
@@ -73,6 +74,7 @@ export const LoginView = observer(function LoginView() {
             className="login-input"
             type="tel"
             inputMode="numeric"
+            autoComplete="one-time-code"
             aria-label="验证码"
             placeholder="请输入验证码"
             value={c.codeTextEditingController.text}
@@ -85,7 +87,7 @@ export const LoginView = observer(function LoginView() {
           <span className="login-divider" aria-hidden="true" />
           <button
             type="button"
-            className="login-code-button"
+            className="login-code-button vl-hit-44"
             style={{ color: codeActive ? '#ffffff' : 'rgba(255, 255, 255, 0.5)' }}
             onClick={onTapCode}
           >
@@ -97,16 +99,16 @@ export const LoginView = observer(function LoginView() {
         </button>
         <div className="login-spacer" />
         <div className="login-agreement">
-          <button type="button" role="checkbox" className="login-check" aria-checked={c.isSelect.value} aria-label="同意服务协议和隐私政策" onClick={() => c.onTapSelect()}>
+          <button type="button" role="checkbox" className="login-check vl-hit-44" aria-checked={c.isSelect.value} aria-label="同意服务协议和隐私政策" onClick={() => c.onTapSelect()}>
             <img src={c.isSelect.value ? '/assets/images/login/icon_selected.svg' : '/assets/images/login/icon_unselected.svg'} alt="" />
           </button>
           <p style={{ margin: 0 }}>
             未注册的手机号将自动创建账号，登录即代表您同意并接受
-            <button type="button" className="login-link" onClick={() => c.onTapServiceAgreement()}>
+            <button type="button" className="login-link vl-hit-44" onClick={() => c.onTapServiceAgreement()}>
               《服务协议》
             </button>
             和
-            <button type="button" className="login-link" onClick={() => c.onTapPrivacyPolicy()}>
+            <button type="button" className="login-link vl-hit-44" onClick={() => c.onTapPrivacyPolicy()}>
               《隐私政策》
             </button>
           </p>
