@@ -8,7 +8,7 @@ import { UserService } from '@/app/service/user_service';
 import { GallerySaverExtension, NotAPictureError } from '@/app/util/gallery_saver_util';
 import { DEEPLINK_PREFIX, setOpenLinkHandler } from '@/app/util/deeplink_prefix';
 import { H5Hosts } from '../h5_hosts';
-import { WebviewController } from './webview_controller';
+import { PAGE_LOAD_TIMEOUT_MS, WebviewController } from './webview_controller';
 
 vi.mock('@/app/util/gallery_saver_util', async (actual) => ({
   ...(await actual<typeof import('@/app/util/gallery_saver_util')>()),
@@ -93,6 +93,43 @@ describe('WebviewController start', () => {
     android = false;
     await open(`${H5}/a`);
     expect(web.fileSelector).toBeNull();
+  });
+});
+
+describe('WebviewController loading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('loads until the frame\'s load event; one that never comes fails after 15 s, and a retry loads again', async () => {
+    const c = await open(`${H5}/a`);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    expect(c.loading.value).toBe(true);
+    web.finish(c.webUrl, 'A');
+    expect(c.loading.value).toBe(false);
+
+    c.retryLoad();
+    vi.advanceTimersByTime(PAGE_LOAD_TIMEOUT_MS - 1);
+    expect([c.loading.value, c.loadFailed.value]).toEqual([true, false]);
+    vi.advanceTimersByTime(1);
+    expect([c.loading.value, c.loadFailed.value]).toEqual([false, true]);
+
+    c.retryLoad();
+    expect([c.loading.value, c.loadFailed.value]).toEqual([true, false]);
+    expect(web.loaded).toEqual([c.webUrl, c.webUrl, c.webUrl]);
+    web.finish(c.webUrl, 'A');
+    vi.advanceTimersByTime(PAGE_LOAD_TIMEOUT_MS * 2);
+    expect(c.loadFailed.value).toBe(false);
+  });
+
+  it('offline: fails at once, or as soon as the connection drops while loading', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const c = await open(`${H5}/a`);
+    expect(c.loadFailed.value).toBe(true);
+    expect(web.loaded).toEqual([]);
+    online.mockReturnValue(true);
+    c.retryLoad();
+    expect(c.loading.value).toBe(true);
+    window.dispatchEvent(new Event('offline'));
+    expect([c.loading.value, c.loadFailed.value]).toEqual([false, true]);
   });
 });
 
