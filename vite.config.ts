@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './src/app/flavors/content_security_policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -16,6 +16,35 @@ function dropDemoWorker(demo: boolean): Plugin {
     apply: 'build',
     writeBundle(options) {
       if (!demo && options.dir) rmSync(`${options.dir}/mockServiceWorker.js`, { force: true });
+    },
+  };
+}
+
+const DEMO_H5_DIR = resolve('demo/h5');
+const DEMO_H5_PATH = '/demo-h5';
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8' };
+
+/**
+ * The demo's own H5 pages (agreements, limits, help) under "/demo-h5": the demo points its H5
+ * host there. Only the demo serves or bundles them.
+ */
+function demoH5Pages(demo: boolean): Plugin {
+  return {
+    name: 'demo-h5-pages',
+    configureServer(server) {
+      if (!demo) return;
+      server.middlewares.use(DEMO_H5_PATH, (req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '/').split(/[?#]/)[0]);
+        let file = resolve(join(DEMO_H5_DIR, path));
+        if (file !== DEMO_H5_DIR && !file.startsWith(DEMO_H5_DIR + sep)) return next();
+        if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+        if (!existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    writeBundle(options) {
+      if (demo && options.dir) cpSync(DEMO_H5_DIR, join(options.dir, DEMO_H5_PATH.slice(1)), { recursive: true });
     },
   };
 }
@@ -40,7 +69,12 @@ function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropDemoWorker(mode === 'demo' || process.env.VITE_DEMO === 'true'), securityPolicy(mode)],
+  plugins: [
+    react(),
+    dropDemoWorker(mode === 'demo' || process.env.VITE_DEMO === 'true'),
+    demoH5Pages(mode === 'demo' || process.env.VITE_DEMO === 'true'),
+    securityPolicy(mode),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -20,3 +20,25 @@ test.describe('deep links', () => {
     await expect(page.getByRole('tablist').first()).toBeVisible();
   });
 });
+
+test.describe('the demo\'s own H5 pages', () => {
+  test('the agreement dialog opens the demo\'s user agreement, and a detail link in it reaches the app from the splash on', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
+    await dialog.getByRole('button', { name: '《用户协议》' }).click();
+    const frame = page.frameLocator('iframe.vl-webview-frame');
+    await expect(frame.getByRole('heading', { name: 'velmora用户协议' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'velmora用户协议' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('demo-user-agreement.png') });
+
+    // A link on the page: the splash is still below, and nobody is verified yet.
+    await frame.locator('body').evaluate((body) => {
+      const a = document.createElement('a');
+      a.href = 'velm://velmora/in/nft-detail?id=12&size_id=3';
+      a.textContent = '查看藏品';
+      body.append(a);
+    });
+    await frame.getByRole('link', { name: '查看藏品' }).click();
+    await expect(page.getByRole('heading', { name: '/identity-check' })).toBeVisible();
+  });
+});
