@@ -112,10 +112,12 @@ export const mineHandlers = [
       } catch {
         return fail(400, '请上传文件');
       }
-      const file = form.get('file');
+      const entry = form.get('file');
       const classify = form.get('classify');
-      state.lastUpload = { classify: typeof classify === 'string' ? classify : null, fileName: file instanceof File ? file.name : null };
-      if (!(file instanceof File) || file.size === 0) return fail(400, '请上传文件');
+      // A file part by its shape: tests and browsers may hand over File classes of different realms.
+      const file = typeof entry === 'object' && entry !== null && 'arrayBuffer' in entry ? (entry as File) : null;
+      state.lastUpload = { classify: typeof classify === 'string' ? classify : null, fileName: file ? file.name : null };
+      if (!file || file.size === 0) return fail(400, '请上传文件');
       if (classify !== 'sale_product') return fail(400, '上传类型错误');
       if (!file.type.startsWith('image/')) return fail(400, '只能上传图片');
       const ext = (file.name.split('.').pop() ?? 'jpg').toLowerCase().replace(/[^a-z0-9]/g, '') || 'jpg';

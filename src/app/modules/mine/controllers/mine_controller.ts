@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
@@ -161,8 +162,10 @@ export class MineController extends BaseController {
     if (!this.guard.isCurrent(ticket) || type !== this.selectedTabType) return 'stale';
     if (failed || items === null) throw new Error('holdings page failed');
     this.page = page;
-    if (isRefresh) this.collectionItems.replace(items);
-    else this.collectionItems.push(...items);
+    runInAction(() => {
+      if (isRefresh) this.collectionItems.replace(items);
+      else this.collectionItems.push(...items);
+    });
     this.hasMore = items.length === COLLECTION_PAGE_SIZE;
     if (!this.hasMore && !isRefresh) this.refreshController.loadNoData();
     this.update();

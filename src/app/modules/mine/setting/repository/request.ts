@@ -6,9 +6,12 @@ import type { PickedImage } from '@/platform/image_picker';
 export class Request extends BaseRemoteSource {
   /** Uploads the picture; resolves to the top-level `pic_url` of the reply, or null without one. */
   async uploadImg(image: PickedImage): Promise<string | null> {
-    const blob = await (await fetch(image.path)).blob();
+    const read = await fetch(image.path);
+    if (!read.ok) throw new Error(`picture not readable (${read.status})`);
+    // Rebuilt from its bytes so that the form and the file come from the same environment.
+    const file = new File([await read.arrayBuffer()], image.name, { type: read.headers.get('content-type') ?? '' });
     const form = new FormData();
-    form.append('file', blob, image.name);
+    form.append('file', file, image.name);
     form.append('classify', 'sale_product');
     const response = await this.callApiWithErrorParser(
       // A form body goes as multipart/form-data with the boundary the client sets.
