@@ -120,7 +120,7 @@ export const mineHandlers = [
       if (!file || file.size === 0) return fail(400, '请上传文件');
       if (classify !== 'sale_product') return fail(400, '上传类型错误');
       if (!file.type.startsWith('image/')) return fail(400, '只能上传图片');
-      const ext = (file.name.split('.').pop() ?? 'jpg').toLowerCase().replace(/[^a-z0-9]/g, '') || 'jpg';
+      const ext = { 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }[file.type] ?? 'jpg';
       const url = `${UPLOAD_PREFIX}${state.seq++}.${ext}`;
       state.uploads.set(url, { type: file.type, bytes: await file.arrayBuffer() });
       // The address sits at the top level of the reply, beside code and msg.
