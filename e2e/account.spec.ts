@@ -24,3 +24,73 @@ test.describe('me tab', () => {
     await expect(page.getByText('暂无数据~')).toBeVisible();
   });
 });
+
+test.describe('settings and log-off', () => {
+  test('a nickname change shows 更新成功 and the new name', async ({ page }) => {
+    await signedIn(page, 'demo-e2e-account-nickname');
+    await openMeTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await shot(page, '/tmp/account-settings.png');
+    await page.getByRole('button', { name: /呢称/ }).click();
+    const dialog = page.getByRole('dialog', { name: '修改昵称' });
+    await dialog.getByRole('textbox', { name: '昵称' }).fill('星河藏家');
+    await shot(page, '/tmp/account-nickname.png');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('status')).toHaveText('更新成功');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /呢称/ })).toContainText('星河藏家');
+  });
+
+  test('a full log-off with the demo PIN and code ends signed out on the first tab', async ({ page }) => {
+    await signedIn(page, 'demo-e2e-account-logoff');
+    await openMeTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: /注销账号/ }).click();
+    await expect(page.getByRole('heading', { name: '账号注销注意事项' })).toBeVisible();
+    await shot(page, '/tmp/account-withdraw.png');
+    await page.getByRole('checkbox', { name: /我已同意 Velmora/ }).click();
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await page.getByRole('dialog', { name: '请输入交易密码' }).getByRole('textbox').pressSequentially('123456');
+    const code = page.getByRole('dialog', { name: '请输入手机验证码' });
+    await expect(code).toContainText('银行预留手机号 138****8000');
+    await shot(page, '/tmp/account-logoff-code.png');
+    await code.getByRole('textbox').pressSequentially('123456');
+
+    const nav = page.getByRole('tablist', { name: '首页导航' });
+    await expect(nav.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
+    // Signed out: the me tab asks for a login.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await nav.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('textbox', { name: '手机号' })).toBeVisible();
+  });
+});
+
+test.describe('audit mode', () => {
+  test('shows two entries and the invite dialog', async ({ page }) => {
+    await signedIn(page, 'demo-e2e-account-audit');
+    await page.goto('/?audit=1');
+    const nav = page.getByRole('tablist', { name: '首页导航' });
+    await nav.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '邀请好友' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '设置' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: '藏品订单' })).toHaveCount(0);
+    await expect(page.getByRole('tablist', { name: '我的藏品' })).toHaveCount(0);
+    await page.getByRole('button', { name: '邀请好友' }).click();
+    const dialog = page.getByRole('dialog', { name: '邀请好友' });
+    await expect(dialog.getByRole('img', { name: '邀请二维码' })).toBeVisible();
+    await expect(dialog).toContainText('邀请你加入 Velmora');
+    await shot(page, '/tmp/account-invite.png');
+    // A tap outside leaves it open; the close icon closes it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await expect(page.getByRole('status')).toHaveText('已保存到相册');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -127,6 +127,15 @@ describe('MineController loading', () => {
     expect(c.collectionItems).toHaveLength(10);
   });
 
+  it('a signed-out user (home shown again after sign-out) sends nothing', async () => {
+    const user = await signIn();
+    await user.onLogout();
+    const bodies = recordBodies();
+    await controller().onRefresh();
+    await settle();
+    expect([...(await bodies.to(MINE_PATHS.stats)), ...(await bodies.to(MINE_PATHS.list))]).toEqual([]);
+  });
+
   it('reloads on a home tab switch only when the me tab is current', async () => {
     const c = controller();
     const home = { currentIndex: 0, getShowItems: () => [1, 2, 3, 4, 5] };

@@ -92,6 +92,9 @@ export class MineController extends BaseController {
 
   /** Counts first; a failed count stops the refresh before the list. Does not wait for the list. */
   async onRefresh(): Promise<void> {
+    // Signing out returns to the home screen before it leaves this tab: a reload then would meet
+    // the platform's 401 and open the login screen over the signed-out home.
+    if (!Registry.find(UserService).isLogin) return;
     if (!(await this._getCountInfo())) {
       this.refreshController.refreshFailed();
       return;
