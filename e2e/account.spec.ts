@@ -94,3 +94,33 @@ test.describe('audit mode', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test.describe('owned-collectible detail', () => {
+  test('a consigned copy shows its card and both buttons; cancelling offers 我要寄售; the records show their states', async ({ page }) => {
+    await signedIn(page, 'demo-e2e-account-order');
+    await openMeTab(page);
+    await page.getByRole('button', { name: '星河数字藏品 1', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '星河数字藏品 1' });
+    await sheet.getByRole('button', { name: /#0001/ }).click();
+
+    const card = page.getByRole('region', { name: '我的出价' });
+    await expect(card).toContainText('已有3人寄价');
+    await expect(card).toContainText('¥99');
+    await expect(page.getByText('2023.05.01')).toBeVisible();
+    await expect(page.getByLabel('藏品编号')).toHaveText('VLM#0001/1000');
+    await expect(page.getByRole('button', { name: '取消寄售' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '修改出价' })).toBeVisible();
+    await shot(page, '/tmp/account-detail-on-sale.png');
+
+    await page.getByRole('button', { name: '取消寄售' }).click();
+    await page.getByRole('dialog', { name: '确定取消本次寄售吗？' }).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('button', { name: '我要寄售' })).toBeVisible();
+    await expect(card).toHaveCount(0);
+
+    await page.getByRole('button', { name: '查看我的寄售记录 >' }).click();
+    await expect(page.getByRole('heading', { name: '寄售记录' })).toBeVisible();
+    await expect(page.getByText('取消寄售 ¥99.90')).toBeVisible();
+    await expect(page.getByText('取消寄售', { exact: true }).first()).toBeVisible();
+    await shot(page, '/tmp/account-records.png');
+  });
+});

@@ -22,4 +22,14 @@ export const accountPages: GetPage[] = [
     page: () => import('../../modules/mine/withdraw/views/withdraw_view').then((m) => m.WithdrawView),
     binding: () => import('../../modules/mine/withdraw/bindings/withdraw_binding').then((m) => new m.WithdrawBinding()),
   },
+  {
+    name: Routes.DIGITAL_DETAIL_ORDER,
+    page: () => import('../../modules/mine/order/views/digital_detail_view').then((m) => m.DigitalDetailView),
+    binding: () => import('../../modules/mine/order/bindings/digital_detail_binding').then((m) => new m.DigitalDetailBinding()),
+  },
+  {
+    name: Routes.SELL_RECORD_LIST,
+    page: () => import('../../modules/mine/sell_record/views/sell_record_view').then((m) => m.SellRecordView),
+    binding: () => import('../../modules/mine/sell_record/bindings/sell_record_binding').then((m) => new m.SellRecordBinding()),
+  },
 ];

@@ -96,6 +96,16 @@ describe('MineController loading', () => {
     expect(JSON.parse((await bodies.to(MINE_PATHS.list))[0])).toEqual({ page: 1, page_size: 10, page_type: 2 });
   });
 
+  it('a pull-up while page 1 is on its way sends nothing and keeps that page', async () => {
+    const bodies = recordBodies();
+    const c = controller();
+    const refreshed = c.onRefresh();
+    await refreshed;
+    c.onLoading();
+    await vi.waitFor(() => expect(c.collectionItems).toHaveLength(10));
+    expect((await bodies.to(MINE_PATHS.list)).map((b) => JSON.parse(b).page)).toEqual([1]);
+  });
+
   it('treats an unreadable reply as a failed load: rows kept, no toast', async () => {
     const c = controller();
     await c.onRefresh();

@@ -30,6 +30,7 @@ export class MineController extends BaseController {
   hasMore = true;
   readonly collectionItems = rxList<CollectionItem>();
   private readonly guard = new ListGuard();
+  private loadsInFlight = 0;
   private _collection!: TabModel;
   private _trend!: TabModel;
   private _rights!: TabModel;
@@ -117,6 +118,12 @@ export class MineController extends BaseController {
       this.refreshController.loadNoData();
       return;
     }
+    // A pull-up while a page is on its way (a short first screen asks at once) would supersede
+    // it and skip a page.
+    if (this.loadsInFlight > 0) {
+      this.refreshController.loadComplete();
+      return;
+    }
     void this._reqData(false).then(
       (outcome) => outcome === 'applied' && this.refreshController.loadComplete(),
       () => this.refreshController.loadFailed(),
@@ -157,11 +164,17 @@ export class MineController extends BaseController {
     const page = isRefresh ? 1 : this.page + 1;
     const type = this.selectedTabType;
     let failed = false;
-    const items = await this.callDataService(this.req.collectionList(page, type.pageType), {
-      onStart: () => {},
-      onComplete: () => {},
-      onError: () => (failed = true),
-    });
+    this.loadsInFlight++;
+    let items: CollectionItem[] | null;
+    try {
+      items = await this.callDataService(this.req.collectionList(page, type.pageType), {
+        onStart: () => {},
+        onComplete: () => {},
+        onError: () => (failed = true),
+      });
+    } finally {
+      this.loadsInFlight--;
+    }
     if (!this.guard.isCurrent(ticket) || type !== this.selectedTabType) return 'stale';
     if (failed || items === null) throw new Error('holdings page failed');
     this.page = page;
