@@ -60,7 +60,7 @@ export const InviteContent = observer(function InviteContent({ url }: { url: str
         <div className="mine-invite-avatar">{avatarUrl ? <img src={avatarUrl} alt="头像" /> : null}</div>
       </div>
       <div className="mine-invite-buttons">
-        <button type="button" className="mine-invite-button" onClick={() => void ClipboardUtil.setDataToast(url)}>
+        <button type="button" className="mine-invite-button" onClick={() => ClipboardUtil.setDataToast(url).catch(() => showToast('复制失败'))}>
           复制链接
         </button>
         <button type="button" className="mine-invite-button mine-invite-save" onClick={save}>

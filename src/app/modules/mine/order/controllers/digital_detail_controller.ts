@@ -125,7 +125,11 @@ export class DigitalDetailController extends BaseController {
   async onCopyClick(): Promise<void> {
     const hash = this.model.value.address?.receiver_detail_address ?? '';
     if (hash === '') return;
-    await ClipboardUtil.setDataToast(hash);
+    try {
+      await ClipboardUtil.setDataToast(hash);
+    } catch (error) {
+      this.logger.e('hash not copied', error);
+    }
   }
 
   /** Fetches the image address each time; saves it (the download icon) or previews it. */
