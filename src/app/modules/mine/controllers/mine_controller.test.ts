@@ -184,6 +184,7 @@ describe('MineController actions', () => {
   it.each([
     ['onTapOrder', verified, false, Routes.PAYMENT_ORDER_LIST],
     ['onTapOrder', realNameOnly, false, Routes.IDENTITY_CHECK],
+    ['onTapOrder', verified, true, Routes.PAYMENT_ORDER_LIST],
     ['onTapWallet', verified, false, Routes.WALLET],
     ['onTapWallet', realNameOnly, false, Routes.IDENTITY_CHECK],
     ['onTapProp', nobody, false, Routes.PROP_LIST],
