@@ -42,6 +42,24 @@ test.describe('settings and log-off', () => {
     await expect(page.getByRole('button', { name: /呢称/ })).toContainText('星河藏家');
   });
 
+  test('a picture from the album becomes the profile picture', async ({ page }) => {
+    await signedIn(page, 'demo-e2e-account-avatar');
+    await openMeTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: /头像/ }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相机选择' }).click();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByRole('status')).toHaveText('更新成功');
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /^https:\/\/img\.velmora\.example\/upload\/\d+\.png$/);
+    const name = await page.evaluate(async () => {
+      const { mockMine } = await import(/* @vite-ignore */ `${'/src/mocks/mine.ts'}`);
+      return mockMine().lastUpload;
+    });
+    expect(name).toEqual({ classify: 'sale_product', fileName: 'me.png' });
+  });
+
   test('a full log-off with the demo PIN and code ends signed out on the first tab', async ({ page }) => {
     await signedIn(page, 'demo-e2e-account-logoff');
     await openMeTab(page);
