@@ -36,7 +36,7 @@ const Content = observer(function Content({ c }: { c: TrendNftDetailController }
   return (
     <>
       <div className="trend-detail-cover">
-        <img src={d?.nft_picture ?? ''} alt="" decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <img src={d?.nft_picture || undefined} alt="" decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       </div>
       <div className="trend-detail-body">
         <h1 className="trend-detail-title">{d?.title ?? ''}</h1>

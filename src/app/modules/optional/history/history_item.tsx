@@ -26,7 +26,7 @@ export function historyAmountText(item: TrendNftRecordItem, isSell: boolean): st
 export const HistoryItem = memo(function HistoryItem({ item, isSell, onCancel, onTap }: HistoryItemProps) {
   const head = (
     <>
-      <img className="trend-card-picture" src={item.product_img ?? ''} alt="" loading="lazy" decoding="async" />
+      <img className="trend-card-picture" src={item.product_img || undefined} alt="" loading="lazy" decoding="async" />
       <span className="trend-card-name trend-card-name-grow">{item.product_name ?? ''}</span>
       <span className="trend-card-state">
         <span>{historyStatusText(item, isSell)}</span>

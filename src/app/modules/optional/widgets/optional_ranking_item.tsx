@@ -24,7 +24,7 @@ export const OptionalRankingItem = memo(function OptionalRankingItem({ product }
   return (
     <button type="button" className="optional-rank-card" aria-label={title || '藏品'} onClick={open}>
       <span className="optional-rank-picture">
-        <img src={product.product_picture ?? ''} alt="" loading="lazy" decoding="async" />
+        <img src={product.product_picture || undefined} alt="" loading="lazy" decoding="async" />
         {delisted && (
           <span className="optional-rank-veil">
             <span className="optional-rank-delisted">已退市</span>

@@ -23,7 +23,7 @@ function TrendCard({ item }: { item: TrendNftInfo }) {
   const price = item.price === null ? '--' : fenToYuan(item.price);
   return (
     <button type="button" className="optional-trend-card" aria-label={title} onClick={() => openTrendDetail(item)}>
-      <img className="optional-trend-picture" src={item.nft_convert_picture ?? ''} alt="" loading="lazy" decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+      <img className="optional-trend-picture" src={item.nft_convert_picture || undefined} alt="" loading="lazy" decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <span className="optional-trend-panel">
         <span className="optional-trend-texts">
           <span className="optional-trend-title">{title}</span>

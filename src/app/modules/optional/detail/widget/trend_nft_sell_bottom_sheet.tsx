@@ -45,7 +45,7 @@ export function TrendNftSellBottomSheet({ price, holdingCount, onConfirm }: Tren
 
   const fee = feeLine(price, rate);
   return (
-    <div className="trend-sell-sheet" role="dialog" aria-label="出售趋势藏品">
+    <div className="trend-sell-sheet">
       <div className="trend-sell-head">
         <span className="trend-sell-title">出售趋势藏品</span>
         <button type="button" className="trend-sell-close" aria-label="关闭" onClick={() => Nav.back()}>

@@ -15,7 +15,7 @@ const DealCard = memo(function DealCard({ deal }: { deal: TrendNftRecordDetailIt
   return (
     <li className="trend-card">
       <div className="trend-card-head">
-        <img className="trend-card-picture" src={deal.product_img ?? ''} alt="" loading="lazy" decoding="async" />
+        <img className="trend-card-picture" src={deal.product_img || undefined} alt="" loading="lazy" decoding="async" />
         <div className="trend-card-names">
           <span className="trend-card-name">{orDash(deal.product_name)}</span>
           <span className="trend-card-code">{`#${orDash(deal.product_code)}`}</span>
