@@ -18,7 +18,7 @@ const Body = observer(function Body({ c }: { c: DecomposeController }) {
     <div className="decompose-page">
       <div className="decompose-column">
         <div className="decompose-slot">
-          <button type="button" className="decompose-slot-tap" aria-label={first ? `已选${first.title}` : '添加材料'} onClick={() => void c.toSelect()}>
+          <button type="button" className="decompose-slot-tap" aria-label={first ? `已选${first.title}` : '选择材料'} onClick={() => void c.toSelect()}>
             {first ? (
               <img className="decompose-slot-picture" src={first.picture || undefined} alt="" />
             ) : (

@@ -52,12 +52,13 @@ export class Data {
 
   /**
    * The owned item this row stands for. Rows are told apart by it, not by their position and title:
-   * a reordered reload puts another copy at the same position, often under the same title.
+   * a reordered reload puts another copy at the same position, often under the same title. Units
+   * of one "boling" item share its prop id, so they are told apart by position.
    */
   get materialKey(): string {
     if (this.type === 'nft') return `nft:${this.orderId}`;
     if (this.type === 'prop') return `prop:${this.propUserUuid}`;
-    if (this.type === 'boling') return `boling:${this.propId}`;
+    if (this.type === 'boling') return `boling:${this.propId}:${this.id}`;
     return `row:${this.id}:${this.title}`;
   }
 
