@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
+import { DEMO_LOG_OFF_CODE, mockIdentity } from './identity';
 import { api } from './signature';
 import { registerMockState } from './state';
 import { isTradePassword, mockUser, revokeToken, signedIn, updateMockUser } from './user';
@@ -9,12 +10,9 @@ export const MINE_PATHS = {
   stats: '/velmora/v1/user/nft/product/stats',
   upload: '/velmora/p/common/upload_file',
   editMsg: '/velmora/p/sys/user/edit_msg',
-  accountCode: '/velmora/p/sys/getVerificationCode',
   logOff: '/velmora/p/sys/user/cancel/registeration',
 } as const;
 
-/** The SMS code the fake platform sends for a log-off. */
-export const DEMO_LOGOFF_CODE = '123456';
 
 /** Where the fake platform serves uploaded pictures. */
 export const UPLOAD_PREFIX = 'https://img.velmora.example/upload/';
@@ -38,8 +36,8 @@ export interface MockMineState {
   uploads: Map<string, { type: string; bytes: ArrayBuffer }>;
   /** Form fields of the last upload. */
   lastUpload: { classify: string | null; fileName: string | null } | null;
-  /** Log-off codes sent (one use each), by the mobile they went to. */
-  logoffCodes: Map<string, string>;
+  /** How many of the identity module's code requests a log-off has used up (each code serves once). */
+  codeRequestsUsed: number;
   /** Accounts cancelled, by their user id. */
   cancelled: number[];
   seq: number;
@@ -76,7 +74,7 @@ registerMockState(() => {
     holdings: { 2: holdings(23, 1, '星河数字藏品'), 8: holdings(10, 101, '趋势藏品'), 4: [] },
     uploads: new Map(),
     lastUpload: null,
-    logoffCodes: new Map(),
+    codeRequestsUsed: 0,
     cancelled: [],
     seq: 1,
   };
@@ -153,28 +151,16 @@ export const mineHandlers = [
     }),
   ),
 
-  // Stand-in for the log-off type only, until the identity module's code endpoint is in place.
-  api.post(
-    MINE_PATHS.accountCode,
-    signedIn(({ request }) => {
-      const query = new URL(request.url).searchParams;
-      if (query.get('type') !== 'log_off') return undefined;
-      const mobile = query.get('username') ?? '';
-      if (mobile !== mockUser().profile.mobile) return fail(1004, '手机号不正确');
-      state.logoffCodes.set(mobile, DEMO_LOGOFF_CODE);
-      return ok(null);
-    }),
-  ),
-
   api.post(
     MINE_PATHS.logOff,
     signedIn(async ({ request }) => {
       const body = await jsonBody<{ log_off_code?: unknown; pay_pwd?: unknown }>(request);
-      const mobile = String(mockUser().profile.mobile ?? '');
-      const sent = state.logoffCodes.get(mobile);
+      const mobile = mockUser().profile.mobile;
+      const requests = mockIdentity().codeRequests;
+      const sent = requests.findLastIndex((r) => r.type === 'log_off' && r.username === mobile);
       if (!isTradePassword(body.pay_pwd)) return fail(1001, '交易密码错误');
-      if (sent === undefined || body.log_off_code !== sent) return fail(1005, '验证码错误');
-      state.logoffCodes.delete(mobile);
+      if (sent < state.codeRequestsUsed || body.log_off_code !== DEMO_LOG_OFF_CODE) return fail(1005, '验证码错误');
+      state.codeRequestsUsed = requests.length;
       state.cancelled.push(Number(mockUser().profile.user_id));
       revokeToken(request.headers.get('token') ?? '');
       return ok({});

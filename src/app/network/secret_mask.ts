@@ -22,6 +22,9 @@ const SECRET_NAMES = new Set([
   'idcardno',
   'idcardnumber',
   'idno',
+  'realname',
+  'username',
+  'certifyurl',
   'secreturl',
 ]);
 

@@ -9,7 +9,7 @@ import { UserService } from '@/app/service/user_service';
 import { GetExtension } from '@/app/util/get_extension';
 import { askTradePassword, openDialog } from '../../wallet/controllers/wallet_dialog';
 import { PhoneVerifyCodeDialog } from '../../wallet/widgets/verify_code_dialog';
-import { sendLogoffCode } from '../repository/account_code';
+import { sendAccountCode } from '../../../identity/repository/account_code';
 import { Request } from '../repository/request';
 
 export const AGREE_FIRST_TOAST = '请先阅读并同意注销条款';
@@ -61,7 +61,7 @@ export class WithdrawController extends BaseController {
     try {
       const checked = await this.callDataService(this.request.checkPwd(encrypted), quiet);
       if (checked === null) return;
-      sent = (await this.callDataService(sendLogoffCode(this.request, mobile), quiet)) !== null;
+      sent = (await this.callDataService(sendAccountCode(mobile, 'log_off', this.logger), quiet)) !== null;
     } finally {
       GetExtension.dismiss();
       if (!sent) this.endAttempt();

@@ -5,7 +5,8 @@ import { Nav } from '@/platform/navigator';
 import { currentToast } from '@/platform/toast';
 import { Routes } from '@/app/routes/app_routes';
 import { decryptPassword } from '@/mocks/crypto';
-import { DEMO_LOGOFF_CODE, MINE_PATHS, mockMine } from '@/mocks/mine';
+import { DEMO_LOG_OFF_CODE, IDENTITY_MOCK_PATHS } from '@/mocks/identity';
+import { MINE_PATHS, mockMine } from '@/mocks/mine';
 import { DEMO_TRADE_PASSWORD, mockUser } from '@/mocks/user';
 import { Registry } from '@/platform/registry';
 import { recordBodies, type SentBodies } from '../../wallet/testing/request_bodies';
@@ -39,7 +40,7 @@ describe('"/withdraw"', () => {
     bodies = recordBodies();
   });
 
-  const flowPaths = () => paths.filter((p) => [CHECK, MINE_PATHS.accountCode, MINE_PATHS.logOff].includes(p as never));
+  const flowPaths = () => paths.filter((p) => [CHECK, IDENTITY_MOCK_PATHS.accountCode, MINE_PATHS.logOff].includes(p as never));
 
   it('unticked: only the toast', async () => {
     await open();
@@ -96,7 +97,7 @@ describe('"/withdraw"', () => {
     expect(code).toHaveTextContent('银行预留手机号 138****8000');
     await userEvent.click(within(code).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(Nav.isDialogOpen).toBe(false));
-    expect(flowPaths()).toEqual([CHECK, MINE_PATHS.accountCode]);
+    expect(flowPaths()).toEqual([CHECK, IDENTITY_MOCK_PATHS.accountCode]);
     expect(Registry.find(WithdrawController).tradePwd).toBeNull();
   });
 
@@ -105,17 +106,17 @@ describe('"/withdraw"', () => {
     await tick();
     await logOff();
     await typeInto('请输入交易密码', DEMO_TRADE_PASSWORD);
-    await typeInto('请输入手机验证码', DEMO_LOGOFF_CODE);
+    await typeInto('请输入手机验证码', DEMO_LOG_OFF_CODE);
     await waitFor(() => expect(Nav.currentRoute).toBe(Routes.HOME));
     expect(Nav.stack).toHaveLength(1);
     await waitFor(() => expect(user.isLogin).toBe(false));
     expect(currentToast()).toBeNull();
-    expect(flowPaths()).toEqual([CHECK, MINE_PATHS.accountCode, MINE_PATHS.logOff]);
+    expect(flowPaths()).toEqual([CHECK, IDENTITY_MOCK_PATHS.accountCode, MINE_PATHS.logOff]);
 
     const check = JSON.parse((await bodies.to(CHECK))[0]);
     const cancel = JSON.parse((await bodies.to(MINE_PATHS.logOff))[0]);
     expect(Object.keys(cancel)).toEqual(['log_off_code', 'pay_pwd']);
-    expect(cancel.log_off_code).toBe(DEMO_LOGOFF_CODE);
+    expect(cancel.log_off_code).toBe(DEMO_LOG_OFF_CODE);
     // The password leaves the app only encrypted, and as typed once.
     expect(cancel.pay_pwd).toBe(check.pwd);
     expect(decryptPassword(cancel.pay_pwd)).toBe(DEMO_TRADE_PASSWORD);
