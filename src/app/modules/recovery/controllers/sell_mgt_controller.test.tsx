@@ -81,6 +81,18 @@ describe('SellMgtController', () => {
     expect(c.orders.map((o) => o.order_no)).toEqual(['NEW']);
   });
 
+  it("a load more asked for while a tab's first page is on its way waits for it", async () => {
+    const c = await openController();
+    for (let i = 0; i < 20; i++) addRecycleOrder({ status: 1, created_at: 2_000_000_000 - i, order_no: `R${i}` });
+    c.tabController.animateTo(1, false);
+    c.onTabChanged(1);
+    // The emptied list is short, so the list asks for more at once.
+    c.refreshController._setFooter('loading');
+    await c.onLoading();
+    expect(c.orders.map((o) => o.order_no)).toEqual(Array.from({ length: 20 }, (_, i) => `R${i}`));
+    expect(c.page).toBe(2);
+  });
+
   it.each([
     ['a short page is appended', { list: [{ order_no: 'P2' }] }, true, 'idle'],
     ['an empty page ends the list', { list: [] }, false, 'noMore'],

@@ -44,6 +44,7 @@ export class SellMgtController extends Controller {
   readonly refreshController = new CustomRefreshController();
   readonly scrollController = new ScrollController();
   private readonly guard = new ListGuard();
+  private firstPage: Promise<SellListLoad> | null = null;
 
   static get to(): SellMgtController {
     return Registry.find(SellMgtController);
@@ -66,7 +67,19 @@ export class SellMgtController extends Controller {
     super.onClose();
   }
 
-  async getData(loadMore = false, showLoading = true): Promise<SellListLoad> {
+  /** Loads a page; a first page replaces the list and outdates a load-more still running. */
+  getData(loadMore = false, showLoading = true): Promise<SellListLoad> {
+    const run = this.load(loadMore, showLoading);
+    if (!loadMore) {
+      this.firstPage = run;
+      void run.finally(() => {
+        if (this.firstPage === run) this.firstPage = null;
+      });
+    }
+    return run;
+  }
+
+  private async load(loadMore: boolean, showLoading: boolean): Promise<SellListLoad> {
     const close = showLoading ? GetExtension.open() : null;
     const page = loadMore ? this.page + 1 : 1;
     const ticket = this.guard.next();
@@ -100,9 +113,14 @@ export class SellMgtController extends Controller {
   }
 
   async onLoading(): Promise<void> {
-    const result = await this.getData(true, false);
-    if (result === undefined || this.isClosed) return;
-    if (result === null) this.refreshController.loadFailed();
+    // The next page follows the first one: asked for while the first is on its way (a tab just
+    // changed and the emptied list asks for more), it would outdate it.
+    if (this.firstPage) await this.firstPage;
+    const result = this.isClosed ? undefined : await this.getData(true, false);
+    if (this.isClosed) return;
+    // Outdated by a newer first page: the footer may ask again once that one is in.
+    if (result === undefined) this.refreshController.loadComplete();
+    else if (result === null) this.refreshController.loadFailed();
     else if (result) this.refreshController.loadComplete();
     else this.refreshController.loadNoData();
   }
