@@ -17,8 +17,9 @@ import { GetExtension } from '@/app/util/get_extension';
 import { parseYuanToFen, yuanToFen } from '@/app/util/money_util';
 import type { PaymentMethod } from '../payment_method_enum';
 import type { RecGoodsItem } from '../repository/models/rec_goods_models';
-import { RecOrderCreateReq, type RecOrderCreateResp, type RecPrepayResp } from '../repository/models/rec_order_models';
+import { RecOrderCreateReq, type RecOrderCreateResp } from '../repository/models/rec_order_models';
 import { RecRequest } from '../repository/rec_request';
+import { payDeposit } from './deposit_payment';
 import { bidAmounts, DEPOSIT_FEN, serviceChargesFen, ZERO_AMOUNTS, type BidAmounts } from './bid_amounts';
 import { openPaymentMethodSheet, replaceWithSellMgtPage } from './recycle_navigation';
 
@@ -190,23 +191,17 @@ export class BidController extends Controller {
       showToast('创建订单失败');
       return;
     }
-    let prepaid: RecPrepayResp | null = null;
-    try {
-      prepaid = await this.request.prepay(orderNo, method);
-    } catch (error) {
-      this.logger.d(`recycle prepayment failed: ${String(error)}`);
-    }
-    close();
-    const orderString = prepaid?.alipayOrderString;
-    if (!orderString) {
-      showToast('预支付失败');
-      return;
-    }
-    await this.alipay.payOrderSign(orderString, (paid) => {
-      if (!paid) return;
-      showToast('支付成功');
+    await payDeposit({
+      request: this.request,
+      alipay: this.alipay,
+      logger: this.logger,
+      orderNo,
+      method,
+      closeLoading: close,
       // Only the bid page itself is replaced; after leaving it the user stays where they are.
-      if (!this.isClosed) void replaceWithSellMgtPage();
+      onPaid: () => {
+        if (!this.isClosed) void replaceWithSellMgtPage();
+      },
     });
   }
 }

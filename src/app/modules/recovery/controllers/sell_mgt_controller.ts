@@ -11,10 +11,10 @@ import { AlipayManager } from '@/app/modules/payment/alipay_manager';
 import { GetExtension } from '@/app/util/get_extension';
 import { delayRefresh } from '@/app/util/refresh_delay';
 import type { PaymentMethod } from '../payment_method_enum';
-import type { RecPrepayResp } from '../repository/models/rec_order_models';
 import type { RecSellItem } from '../repository/models/rec_sell_list_models';
 import { RecRequest } from '../repository/rec_request';
 import { SellMgtStatus } from '../sell_mgt_status';
+import { payDeposit } from './deposit_payment';
 
 export interface SellMgtArguments {
   fromPayment: boolean;
@@ -147,23 +147,16 @@ export class SellMgtController extends Controller {
       showToast('订单信息获取失败');
       return;
     }
-    const close = GetExtension.open();
-    let prepaid: RecPrepayResp | null = null;
-    try {
-      prepaid = await this.request.prepay(orderNo, method);
-    } catch (error) {
-      this.logger.d(`recycle prepayment failed: ${String(error)}`);
-    }
-    close();
-    const orderString = prepaid?.alipayOrderString;
-    if (!orderString) {
-      showToast('预支付失败');
-      return;
-    }
-    await this.alipay.payOrderSign(orderString, (paid) => {
-      if (!paid) return;
-      showToast('支付成功');
-      if (!this.isClosed) void this.getData();
+    await payDeposit({
+      request: this.request,
+      alipay: this.alipay,
+      logger: this.logger,
+      orderNo,
+      method,
+      closeLoading: GetExtension.open(),
+      onPaid: () => {
+        if (!this.isClosed) void this.getData();
+      },
     });
   }
 }

@@ -11,6 +11,7 @@ import { BID_VIEW, BidController, DELIVERY_DATE_FORMAT, MAX_COUNT, MIN_COUNT } f
 import { RECYCLE_NOTICE } from '../recycle_texts';
 import { CommonText } from '../widgets/common_text';
 import { RecItemContainer } from '../widgets/rec_item_container';
+import './recycle_page.css';
 import './bid_page.css';
 
 const blurInput = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -148,7 +149,7 @@ export const BidPage = observer(function BidPage() {
   const name = c.data.name ?? '';
   const spec = c.specification?.specification ?? '';
   return (
-    <div className="rec-bid-page">
+    <div className="rec-page rec-bid-page">
       <CustomAppBar title="出价" leading={<CustomBackButton />} />
       <div className="rec-bid-body">
         <Block>

@@ -8,6 +8,7 @@ import { openBidPage } from '../controllers/recycle_navigation';
 import { SellListController } from '../controllers/sell_list_controller';
 import type { RecGoodsItem } from '../repository/models/rec_goods_models';
 import { GoodsListItem } from '../widgets/goods_list_item';
+import './recycle_page.css';
 import './search_page.css';
 
 /** A hit opens the bid page with the whole product; the search closes first. */
@@ -70,7 +71,7 @@ export const SearchPage = observer(function SearchPage() {
     </button>
   );
   return (
-    <div className="rec-search-page">
+    <div className="rec-page rec-search-page">
       <CustomAppBar leading={<CustomBackButton />} titleWidget={<SearchField c={c} />} actions={[search]} />
       <Results c={c} />
     </div>

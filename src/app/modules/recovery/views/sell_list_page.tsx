@@ -17,6 +17,7 @@ import type { RecGoodsCateItem, RecGoodsItem } from '../repository/models/rec_go
 import { CommonTextPainter } from '../widgets/common_text';
 import { GoodsListItem } from '../widgets/goods_list_item';
 import { RECYCLE_NOTICE } from '../recycle_texts';
+import './recycle_page.css';
 import './sell_list_page.css';
 
 
@@ -111,7 +112,7 @@ const GoodsList = observer(function GoodsList({ c }: { c: SellListController }) 
 
 const EmptyText = observer(function EmptyText({ c }: { c: SellListController }) {
   return c.groupTitles.length === 0 ? (
-    <div className="rec-sell-empty">
+    <div className="rec-empty-overlay">
       <AppEmpty />
     </div>
   ) : null;
@@ -126,7 +127,7 @@ export const SellListPage = observer(function SellListPage() {
     </button>
   );
   return (
-    <div className="rec-sell-list">
+    <div className="rec-page rec-sell-list">
       <CustomAppBar title="省心卖" actions={[history]} />
       <button
         type="button"

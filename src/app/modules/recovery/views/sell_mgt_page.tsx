@@ -12,6 +12,7 @@ import { SellMgtController } from '../controllers/sell_mgt_controller';
 import type { RecSellItem } from '../repository/models/rec_sell_list_models';
 import { SellMgtStatus } from '../sell_mgt_status';
 import { formatRemaining, usePayCountdown } from '../widgets/pay_countdown';
+import './recycle_page.css';
 import './sell_mgt_page.css';
 
 const TAB_TITLES = SellMgtStatus.tabs.map((status) => status.title);
@@ -99,7 +100,7 @@ const Body = observer(function Body({ c }: { c: SellMgtController }) {
         </div>
       </SmartRefresher>
       {c.orders.length === 0 && (
-        <div className="rec-mgt-empty">
+        <div className="rec-empty-overlay">
           <AppEmpty />
         </div>
       )}
@@ -111,7 +112,7 @@ const Body = observer(function Body({ c }: { c: SellMgtController }) {
 export const SellMgtPage = observer(function SellMgtPage() {
   const c = useFind(SellMgtController);
   return (
-    <div className="rec-mgt-page">
+    <div className="rec-page rec-mgt-page">
       <CustomAppBar leading={<CustomBackButton color="#ffffff" />} titleWidget={<AppBarTitle text="出售管理" />} />
       <div className="rec-mgt-tabs">
         {/* The tabs change by a tap only: the list does not swipe between them. */}
