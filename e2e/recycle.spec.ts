@@ -20,13 +20,23 @@ const groupButton = (page: Page, name: string) => page.getByRole('navigation', {
 /** Starts counting long tasks in the page. */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
+    const w = window as unknown as { __long: number[]; __gap: number };
     w.__long = [];
+    w.__gap = 0;
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const frame = (now: number) => {
+      w.__gap = Math.max(w.__gap, now - last);
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 
 const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+/** The longest time between two frames since `watchLongTasks`, in ms. */
+const frameGap = (page: Page) => page.evaluate(() => Math.round((window as unknown as { __gap: number }).__gap));
 
 /** Opens the bid page of the iPhone 15 Pro Max with its 512G specification. */
 async function openBidPage(page: Page): Promise<void> {
@@ -95,8 +105,8 @@ test.describe('recycle market', () => {
     const selected = await page.getByRole('navigation', { name: '机型分组' }).getByRole('button', { pressed: true }).textContent();
     const tasks = await longTasks(page);
     const top = await goods(page).evaluate((el) => el.scrollTop);
-    test.info().annotations.push({ type: 'perf', description: `30 groups, 120 wheel steps of 60px in ${elapsed} ms, scrolled to ${top}px, highlight on ${selected}; long tasks: ${tasks.length} (max ${Math.max(0, ...tasks).toFixed(0)} ms)` });
-    console.log(`[perf] goods scroll: ${elapsed} ms, ${top}px, highlight ${selected}, long tasks ${JSON.stringify(tasks.map((t) => Math.round(t)))}`);
+    const gap = await frameGap(page);
+    console.log(`[perf] goods scroll: 120 wheel steps in ${elapsed} ms to ${top}px, highlight ${selected}, longest frame gap ${gap} ms, long tasks ${JSON.stringify(tasks.map((t) => Math.round(t)))}`);
     expect(selected).not.toBe('系列 1');
     expect(tasks.filter((t) => t > 50)).toEqual([]);
   });
@@ -205,8 +215,8 @@ test.describe('recycle market', () => {
       return mutations;
     });
     const tasks = await longTasks(page);
-    test.info().annotations.push({ type: 'perf', description: `45 unpaid rows, 10 s: ${renders} DOM mutations, long tasks ${tasks.length} (max ${Math.max(0, ...tasks).toFixed(0)} ms)` });
-    console.log(`[perf] countdown: ${renders} mutations in 10 s, long tasks ${JSON.stringify(tasks.map((t) => Math.round(t)))}`);
+    const gap = await frameGap(page);
+    console.log(`[perf] countdown: 45 rows, ${renders} DOM mutations in 10 s, longest frame gap ${gap} ms, long tasks ${JSON.stringify(tasks.map((t) => Math.round(t)))}`);
     expect(tasks.filter((t) => t > 50)).toEqual([]);
   });
 
