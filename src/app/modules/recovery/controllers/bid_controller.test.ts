@@ -22,7 +22,7 @@ import { AMOUNTS_DEBOUNCE_MS, BidController, DELIVERY_WINDOW_MS } from './bid_co
 import { BID_PAGE, SELL_MGT_PAGE } from './recycle_navigation';
 
 function openBid(item = iphone()): BidController {
-  pushPages(['/home', '/under', BID_PAGE], new BidBinding({ data: item }));
+  pushPages(['/home', '/under', BID_PAGE], new BidBinding(), { data: item });
   return Registry.find(BidController);
 }
 
@@ -111,6 +111,15 @@ describe('bid confirmation', () => {
     c.onTextChanged(typed);
     c.onConfirm();
     expect(Nav.top?.options.label).toBe(dialog);
+  });
+
+  it('a page opened without a product refuses to sell', async () => {
+    await signIn();
+    pushPages(['/home', BID_PAGE], new BidBinding());
+    const c = Registry.find(BidController);
+    c.onTextChanged('1');
+    c.onConfirm();
+    expect(currentToast()).toBe('商品信息获取失败');
   });
 
   it('a product without specifications is refused before the price is looked at', async () => {

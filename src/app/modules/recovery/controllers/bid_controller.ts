@@ -16,7 +16,7 @@ import { formatDate } from '@/app/util/date_format';
 import { GetExtension } from '@/app/util/get_extension';
 import { parseYuanToFen, yuanToFen } from '@/app/util/money_util';
 import type { PaymentMethod } from '../payment_method_enum';
-import type { RecGoodsItem } from '../repository/models/rec_goods_models';
+import { RecGoodsItem } from '../repository/models/rec_goods_models';
 import { RecOrderCreateReq, type RecOrderCreateResp } from '../repository/models/rec_order_models';
 import { RecRequest } from '../repository/rec_request';
 import { payDeposit } from './deposit_payment';
@@ -58,9 +58,10 @@ export class BidController extends Controller {
   private priceTimer: ReturnType<typeof setTimeout> | undefined;
   private countTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: BidArguments) {
+  /** Without a product the page stays empty and refuses to sell ("商品信息获取失败"). */
+  constructor(args: BidArguments | undefined) {
     super();
-    this.data = args.data;
+    this.data = args?.data ?? new RecGoodsItem();
   }
 
   static get to(): BidController {

@@ -29,8 +29,7 @@ async function once(page: string, open: () => Promise<void>): Promise<void> {
 export function openBidPage(item: RecGoodsItem): Promise<void> {
   return once(BID_PAGE, async () => {
     const [{ BidPage }, { BidBinding }] = await Promise.all([import('../views/bid_page'), import('../bindings/bid_binding')]);
-    const args = { data: item };
-    void Nav.to(BidPage, { name: BID_PAGE, arguments: args, binding: new BidBinding(args) });
+    void Nav.to(BidPage, { name: BID_PAGE, arguments: { data: item }, binding: new BidBinding() });
   });
 }
 

@@ -10,10 +10,13 @@ function Stand() {
 }
 
 /** A stack of stand-in pages named `names`, the last with `binding` (the page under test). */
-export function pushPages(names: readonly string[], binding?: Binding): void {
+export function pushPages(names: readonly string[], binding?: Binding, args?: unknown): void {
   DioProvider.resetForTests();
   Nav.setRoutes([{ name: '/login', page: () => Stand }]);
-  names.forEach((name, i) => void Nav.to(Stand, { name, binding: i === names.length - 1 ? binding : undefined }));
+  names.forEach((name, i) => {
+    const last = i === names.length - 1;
+    void Nav.to(Stand, { name, binding: last ? binding : undefined, arguments: last ? args : undefined });
+  });
 }
 
 /** The fake Alipay, paying the fake platform's order strings unless scripted otherwise. */
