@@ -109,6 +109,17 @@ describe('SellMgtController', () => {
     expect(c.page).toBe(result ? 3 : 1);
   });
 
+  it('rows whose windows run out together share one silent reload', async () => {
+    const c = await openController();
+    const before = (await bodies.to(RECOVERY_PATHS.sellList)).length;
+    for (let i = 0; i < 5; i++) c.onRowTimeout();
+    expect(Nav.isDialogOpen).toBe(false);
+    await waitFor(async () => expect((await bodies.to(RECOVERY_PATHS.sellList)).length).toBe(before + 1));
+    await flush();
+    c.onRowTimeout();
+    await waitFor(async () => expect((await bodies.to(RECOVERY_PATHS.sellList)).length).toBe(before + 2));
+  });
+
   it('a failed load keeps the list and shows nothing; a failed load more shows on the footer', async () => {
     const c = await openController();
     const before = c.orders.length;

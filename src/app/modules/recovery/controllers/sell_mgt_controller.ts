@@ -104,6 +104,15 @@ export class SellMgtController extends Controller {
     return true;
   }
 
+  /**
+   * A row's payment window ran out: the first page again, without the dialog. Rows that run out
+   * together share one reload.
+   */
+  onRowTimeout(): void {
+    if (this.firstPage || this.isClosed) return;
+    void this.getData(false, false);
+  }
+
   async onRefresh(): Promise<void> {
     try {
       await delayRefresh(this.getData(false, false));

@@ -81,7 +81,7 @@ const Body = observer(function Body({ c }: { c: SellMgtController }) {
     },
     [c],
   );
-  const onTimeout = useCallback(() => void c.getData(false, false), [c]);
+  const onTimeout = useCallback(() => c.onRowTimeout(), [c]);
   return (
     <div className="rec-mgt-body">
       <SmartRefresher
