@@ -40,7 +40,10 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
     page: () => import('../recovery/views/sell_list_page').then((m) => m.SellListPage),
     controller: () => import('../recovery/sell_list_home_tab').then((m) => m.sellListHomeTab),
   },
-  optional: {},
+  optional: {
+    page: () => import('../optional/views/optional_view').then((m) => m.OptionalView),
+    controller: () => import('../optional/optional_home_tab').then((m) => m.optionalHomeTab),
+  },
   notice: {},
   activity: {},
   mine: {},
