@@ -1,4 +1,6 @@
 import { setupWorker } from 'msw/browser';
+import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
+import { wireFakeAlipay } from './fake_alipay';
 import { handlers } from './handlers';
 import { saveMockState } from './state';
 
@@ -18,4 +20,7 @@ export async function startDemoPlatform(): Promise<void> {
   // The tab keeps the platform's data across reloads.
   worker.events.on('response:mocked', () => saveMockState());
   addEventListener('pagehide', () => saveMockState());
+  // The demo's Alipay pays the fake platform's own order strings.
+  const bridge = alipayBridge();
+  if (bridge instanceof FakeAlipayBridge) wireFakeAlipay(bridge);
 }
