@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 const DETAIL_LINK = encodeURIComponent('velm://velmora/in/nft-detail?id=+12&size_id=3');
 
 test.describe('deep links', () => {
-  test('a user without face verification who follows a detail link gets the identity check', async ({ page }) => {
+  test('a user without face verification who follows a detail link ("+12") gets the identity check', async ({ page }) => {
     await page.addInitScript(() => {
       const profile = { user_id: 10087, mobile: '139****1111', certification: 1, is_face_certify: 0 };
       localStorage.setItem('CapacitorStorage.init_agreement', 'true');
@@ -14,9 +14,8 @@ test.describe('deep links', () => {
       }
     });
     await page.goto(`/?link=${DETAIL_LINK}`);
-    await expect(page.getByRole('heading', { name: '/identity-check' })).toBeVisible();
-    await expect(page.getByText('敬请期待~').last()).toBeVisible();
-    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(page.getByRole('heading', { name: /^实名(认证|验证)$/ }).first()).toBeVisible();
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(page.getByRole('tablist').first()).toBeVisible();
   });
 });
@@ -39,6 +38,6 @@ test.describe('the demo\'s own H5 pages', () => {
       body.append(a);
     });
     await frame.getByRole('link', { name: '查看藏品' }).click();
-    await expect(page.getByRole('heading', { name: '/identity-check' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^实名(认证|验证)$/ }).first()).toBeVisible();
   });
 });

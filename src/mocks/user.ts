@@ -42,7 +42,20 @@ function demoProfile(): Record<string, unknown> {
 }
 
 let state: MockUserState;
-const initialState = (): MockUserState => ({ tokens: new Set(), profile: demoProfile(), tradePassword: DEMO_TRADE_PASSWORD, openTimeFloat: 1, feeRate: '0.05' });
+const initialState = (): MockUserState => ({ tokens: seededTokens(), profile: demoProfile(), tradePassword: DEMO_TRADE_PASSWORD, openTimeFloat: 1, feeRate: '0.05' });
+
+/** Sessions a browser test hands the demo before it starts (a JSON list of tokens). */
+const SEEDED_TOKENS_KEY = 'velmora.mock.tokens';
+
+function seededTokens(): Set<string> {
+  if (import.meta.env.MODE === 'test' || typeof sessionStorage === 'undefined') return new Set();
+  try {
+    const list: unknown = JSON.parse(sessionStorage.getItem(SEEDED_TOKENS_KEY) ?? '[]');
+    return new Set(Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []);
+  } catch {
+    return new Set();
+  }
+}
 
 registerMockState(
   () => {
@@ -54,7 +67,9 @@ registerMockState(
     load: (saved) => {
       // The audit switch is the address's business ("?audit=1"), not a saved state.
       const fresh = initialState();
-      state = { ...fresh, ...(saved as Partial<MockUserState>), openTimeFloat: fresh.openTimeFloat };
+      const restored = { ...fresh, ...(saved as Partial<MockUserState>), openTimeFloat: fresh.openTimeFloat };
+      for (const token of fresh.tokens) restored.tokens.add(token);
+      state = restored;
     },
   },
 );

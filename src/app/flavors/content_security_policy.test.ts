@@ -18,7 +18,7 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'"],
-      'connect-src': ["'self'", 'https://api.velmora.example', 'https://api-test.velmora.example', 'https://cardinfo.velmora.example'],
+      'connect-src': ["'self'", 'https://api.velmora.example', 'https://api-test.velmora.example', 'https://cardinfo.velmora.example', 'blob:', 'data:'],
       'frame-src': ["'self'", 'https://h5.velmora.example', 'https://h5-test.velmora.example'],
       'img-src': ["'self'", 'https:', 'data:', 'blob:'],
       'font-src': ["'self'", 'data:'],

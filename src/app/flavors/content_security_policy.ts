@@ -39,7 +39,8 @@ export function contentSecurityPolicy(settings: PolicySettings, mode: PolicyMode
     ['script-src', mode.devServer ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
     // Vite's development server injects each stylesheet as a <style> element.
     ['style-src', mode.devServer ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
-    ['connect-src', ["'self'", ...api, ...(mode.devServer ? ['ws:', 'wss:'] : [])]],
+    // blob: and data: are the app's own pictures (a picked photo, a drawn poster) read back.
+    ['connect-src', ["'self'", ...api, 'blob:', 'data:', ...(mode.devServer ? ['ws:', 'wss:'] : [])]],
     // The development server also frames foreign pages: the browser tests check how they are refused.
     ['frame-src', ["'self'", ...h5, ...(mode.devServer ? ['http:', 'https:'] : [])]],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],

@@ -36,6 +36,11 @@ export class RefreshController {
     return this.state.footer === 'loading';
   }
 
+  /** Whether a page load of the owner is still waiting for its reply. */
+  get isPageLoading(): boolean {
+    return this.state.inFlight > 0;
+  }
+
   /** Whether the list may load more on its own: a page has answered and none is pending. */
   get canLoadMore(): boolean {
     return this.state.answered && this.state.inFlight === 0;

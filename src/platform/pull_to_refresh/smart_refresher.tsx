@@ -60,7 +60,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     if (!enablePullUp || !onLoading) return;
     const s = controller.footerStatus;
     // A load of the owner still pending (the first page, too) would be superseded by this one.
-    if (s === 'loading' || s === 'noMore' || controller.isRefreshing || !controller.canLoadMore) return;
+    if (s === 'loading' || s === 'noMore' || controller.isRefreshing || controller.isPageLoading) return;
     controller._setFooter('loading');
     void onLoading();
   }, [controller, enablePullUp, onLoading]);
