@@ -13,7 +13,7 @@ trap 'kill -- -"$load" 2>/dev/null' EXIT
 
 for i in $(seq 1 "$runs"); do
   if npx vitest run --maxWorkers="$workers" --reporter=dot >"/tmp/velmora-unit-under-load-$i.log" 2>&1; then
-    echo "run $i of $runs: passed ($(grep -Eo 'Tests +[0-9]+ passed' "/tmp/velmora-unit-under-load-$i.log" | tail -1))"
+    echo "run $i of $runs: passed ($(sed 's/\x1b\[[0-9;]*m//g' "/tmp/velmora-unit-under-load-$i.log" | grep -Eo 'Tests +[0-9]+ passed' | tail -1))"
   else
     echo "run $i of $runs: FAILED, see /tmp/velmora-unit-under-load-$i.log"
     exit 1
