@@ -1,4 +1,22 @@
 import type { GetPage } from '@/platform/navigator';
+import { Routes } from '../app_routes';
+
 
 /** Props and treasure chests. */
-export const propPages: GetPage[] = [];
+export const propPages: GetPage[] = [
+  {
+    name: Routes.BOX_BATCH,
+    page: () => import('../../modules/prop/box/box_batch/views/box_batch_view').then((m) => m.BoxBatchView),
+    binding: () => import('../../modules/prop/box/box_batch/bindings/box_batch_binding').then((m) => new m.BoxBatchBinding()),
+  },
+  {
+    name: Routes.BOX_RESULT,
+    page: () => import('../../modules/prop/box/box_result/views/box_result_view').then((m) => m.BoxResultView),
+    binding: () => import('../../modules/prop/box/box_result/bindings/box_result_binding').then((m) => new m.BoxResultBinding()),
+  },
+  {
+    name: Routes.BOX_DETAIL,
+    page: () => import('../../modules/prop/box/box_detail/views/box_detail_view').then((m) => m.BoxDetailView),
+    binding: () => import('../../modules/prop/box/box_detail/bindings/box_detail_binding').then((m) => new m.BoxDetailBinding()),
+  },
+];

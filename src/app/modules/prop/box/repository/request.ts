@@ -1,0 +1,47 @@
+import type { Logger } from '@/platform/logger';
+import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import { asObject } from '@/app/service/repository/models/json_reader';
+import { BoxBatchListModel, type BatchListItem } from './models/box_batch_list_model';
+import { BoxBatchOpenModel, type BoxBatchInfo } from './models/box_batch_open_model';
+import { BoxDetailModel, DetailInfo } from './models/detail_info';
+
+export const BOX_PATHS = {
+  detail: '/velmora/p/prop/detail',
+  batchList: '/velmora/v1/treasure/chest/can/open/list',
+  open: '/velmora/v1/treasure/chest/batch/open',
+} as const;
+
+/** The chest requests: detail, the chests that can be opened now, and the open request. */
+export class Request extends BaseRemoteSource {
+  constructor(logger?: Logger) {
+    super(logger);
+  }
+
+  private async post(path: string, body?: Record<string, unknown>): Promise<Envelope<unknown>> {
+    const client = DioProvider.dioWithHeaderToken;
+    const response = await this.callApiWithErrorParser<Envelope<unknown>>(body === undefined ? client.post(path) : client.post(path, body));
+    return response.data;
+  }
+
+  /** The chest's record; an empty one when the reply has no `data`. */
+  async boxDetail(propUserUuid: string): Promise<DetailInfo> {
+    const envelope = await this.post(BOX_PATHS.detail, { prop_user_uuid: propUserUuid });
+    if (envelope.data === undefined || envelope.data === null) return DetailInfo.create();
+    return BoxDetailModel.fromJson(asObject(envelope, 'reply')).data ?? DetailInfo.create();
+  }
+
+  /** Every chest that can be opened now, in one unpaged answer. */
+  async boxBatchList(): Promise<BatchListItem[]> {
+    const envelope = await this.post(BOX_PATHS.batchList);
+    if (envelope.data === undefined || envelope.data === null) return [];
+    return BoxBatchListModel.fromJson(asObject(envelope, 'reply')).data;
+  }
+
+  /** Opens the given chests in one request; an answer without `data` gives an info without lists. */
+  async boxOpen(propUserUuids: readonly string[]): Promise<BoxBatchInfo> {
+    const envelope = await this.post(BOX_PATHS.open, { prop_user_uuids: [...propUserUuids] });
+    if (envelope.data === undefined || envelope.data === null) return {};
+    return BoxBatchOpenModel.fromJson(asObject(envelope, 'reply')).data ?? {};
+  }
+}
