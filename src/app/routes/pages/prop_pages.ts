@@ -5,6 +5,11 @@ import { Routes } from '../app_routes';
 /** Props and treasure chests. */
 export const propPages: GetPage[] = [
   {
+    name: Routes.PROP_DETAIL,
+    page: () => import('../../modules/prop/prop_detail/views/prop_detail_view').then((m) => m.PropDetailView),
+    binding: () => import('../../modules/prop/prop_detail/bindings/prop_detail_binding').then((m) => new m.PropDetailBinding()),
+  },
+  {
     name: Routes.BOX_BATCH,
     page: () => import('../../modules/prop/box/box_batch/views/box_batch_view').then((m) => m.BoxBatchView),
     binding: () => import('../../modules/prop/box/box_batch/bindings/box_batch_binding').then((m) => new m.BoxBatchBinding()),

@@ -8,6 +8,8 @@ import { subTitle } from '../opened_captions';
 
 /** Each page takes 240 of the 375 design units, so both neighbours show. */
 export const CAROUSEL_VIEWPORT_FRACTION = 240 / 375;
+/** Swiper counts the pages that fit in the width, the inverse of a page's share of it. */
+const SLIDES_PER_VIEW = 1 / CAROUSEL_VIEWPORT_FRACTION;
 /** The centre page is 0.3 larger than a neighbour one page away. */
 export const CAROUSEL_ENLARGE_FACTOR = 0.3;
 
@@ -27,7 +29,7 @@ export function RewardCarousel({ items, onChange }: { items: readonly OpenedList
       modules={[EffectCoverflow]}
       effect="coverflow"
       coverflowEffect={{ rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 1 - CAROUSEL_ENLARGE_FACTOR, slideShadows: false }}
-      slidesPerView={CAROUSEL_VIEWPORT_FRACTION}
+      slidesPerView={SLIDES_PER_VIEW}
       centeredSlides
       initialSlide={0}
       loop={false}
