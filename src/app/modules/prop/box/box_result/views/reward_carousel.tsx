@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useCallback, useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EffectCoverflow } from 'swiper/modules';
 import 'swiper/css';
@@ -13,37 +14,51 @@ const SLIDES_PER_VIEW = 1 / CAROUSEL_VIEWPORT_FRACTION;
 /** The centre page is 0.3 larger than a neighbour one page away. */
 export const CAROUSEL_ENLARGE_FACTOR = 0.3;
 
-/** Pictures load for the pages seen and their neighbours, not for the whole list at once. */
-function withNeighbours(seen: ReadonlySet<number>, index: number, count: number): ReadonlySet<number> {
-  const wanted = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count && !seen.has(i));
-  if (wanted.length === 0) return seen;
-  return new Set([...seen, ...wanted]);
+// Fixed parameters: Swiper reconfigures itself whenever a parameter object changes identity.
+const MODULES = [EffectCoverflow];
+const COVERFLOW = { rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 1 - CAROUSEL_ENLARGE_FACTOR, slideShadows: false };
+
+/**
+ * Pictures load for the pages seen and their neighbours, not for the whole list at once. They are
+ * set on the elements directly: a re-render of the slides in the middle of a drag would reset it.
+ */
+function loadNeighbours(swiper: SwiperInstance): void {
+  for (let i = swiper.activeIndex - 1; i <= swiper.activeIndex + 1; i++) {
+    const img = swiper.slides[i]?.querySelector<HTMLImageElement>('img[data-src]');
+    if (img && !img.getAttribute('src')) img.src = img.dataset.src ?? '';
+  }
 }
 
 /** The rewards, one page each: picture and caption; it calls back with each new middle page. */
 export function RewardCarousel({ items, onChange }: { items: readonly OpenedListItem[]; onChange: (index: number) => void }) {
-  const [loaded, setLoaded] = useState<ReadonlySet<number>>(() => withNeighbours(new Set(), 0, items.length));
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  const onSlideChange = useCallback((swiper: SwiperInstance) => {
+    loadNeighbours(swiper);
+    latest.current(swiper.activeIndex);
+  }, []);
   return (
     <Swiper
       className="box-carousel"
-      modules={[EffectCoverflow]}
+      modules={MODULES}
       effect="coverflow"
-      coverflowEffect={{ rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 1 - CAROUSEL_ENLARGE_FACTOR, slideShadows: false }}
+      coverflowEffect={COVERFLOW}
       slidesPerView={SLIDES_PER_VIEW}
       centeredSlides
       initialSlide={0}
       loop={false}
       grabCursor
-      onSlideChange={(swiper) => {
-        setLoaded((seen) => withNeighbours(seen, swiper.activeIndex, items.length));
-        onChange(swiper.activeIndex);
-      }}
+      // A drag may start between the scaled pages, outside every slide.
+      touchEventsTarget="container"
+      onSlideChange={onSlideChange}
     >
       {items.map((item, i) => {
         const caption = subTitle(item);
         return (
           <SwiperSlide key={i} className="box-carousel-page" aria-label={caption}>
-            <div className="box-reward-pic">{item.result_url && loaded.has(i) ? <img src={item.result_url} alt={caption} decoding="async" /> : null}</div>
+            <div className="box-reward-pic">
+              {item.result_url ? <img data-src={item.result_url} src={i <= 1 ? item.result_url : undefined} alt="" aria-hidden="true" decoding="async" /> : null}
+            </div>
             <p className="box-reward-caption">{caption}</p>
           </SwiperSlide>
         );
