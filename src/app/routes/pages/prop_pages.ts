@@ -5,9 +5,19 @@ import { Routes } from '../app_routes';
 /** Props and treasure chests. */
 export const propPages: GetPage[] = [
   {
+    name: Routes.PROP_LIST,
+    page: () => import('../../modules/prop/prop_list/views/prop_list_view').then((m) => m.PropListView),
+    binding: () => import('../../modules/prop/prop_list/bindings/prop_list_binding').then((m) => new m.PropListBinding()),
+  },
+  {
     name: Routes.PROP_DETAIL,
     page: () => import('../../modules/prop/prop_detail/views/prop_detail_view').then((m) => m.PropDetailView),
     binding: () => import('../../modules/prop/prop_detail/bindings/prop_detail_binding').then((m) => new m.PropDetailBinding()),
+  },
+  {
+    name: Routes.PROP_HISTORY,
+    page: () => import('../../modules/prop/prop_history/views/prop_history_view').then((m) => m.PropHistoryView),
+    binding: () => import('../../modules/prop/prop_history/bindings/prop_history_binding').then((m) => new m.PropHistoryBinding()),
   },
   {
     name: Routes.BOX_BATCH,

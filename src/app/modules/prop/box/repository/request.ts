@@ -1,18 +1,21 @@
 import type { Logger } from '@/platform/logger';
 import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
-import { asObject } from '@/app/service/repository/models/json_reader';
+import { asObject, type Json } from '@/app/service/repository/models/json_reader';
 import { BoxBatchListModel, type BatchListItem } from './models/box_batch_list_model';
+import { BoxListModel, type BoxListItem } from './models/box_list_model';
 import { BoxBatchOpenModel, type BoxBatchInfo } from './models/box_batch_open_model';
 import { BoxDetailModel, DetailInfo } from './models/detail_info';
 
 export const BOX_PATHS = {
+  list: '/velmora/p/prop/list',
+  openedResult: '/velmora/p/prop/box_cat',
   detail: '/velmora/p/prop/detail',
   batchList: '/velmora/v1/treasure/chest/can/open/list',
   open: '/velmora/v1/treasure/chest/batch/open',
 } as const;
 
-/** The chest requests: detail, the chests that can be opened now, and the open request. */
+/** The chest requests: the chests tab, an opened chest's content, detail, the chests that can be opened now, and the open request. */
 export class Request extends BaseRemoteSource {
   constructor(logger?: Logger) {
     super(logger);
@@ -22,6 +25,20 @@ export class Request extends BaseRemoteSource {
     const client = DioProvider.dioWithHeaderToken;
     const response = await this.callApiWithErrorParser<Envelope<unknown>>(body === undefined ? client.post(path) : client.post(path, body));
     return response.data;
+  }
+
+  /** A page of the user's chests. */
+  async boxList(pageNumber: number): Promise<BoxListItem[]> {
+    const envelope = await this.post(BOX_PATHS.list, { pageNumber, pageSize: 10, type: 'view', page_type: 'box' });
+    if (envelope.data === undefined || envelope.data === null) return [];
+    return BoxListModel.fromJson(asObject(envelope, 'reply')).data;
+  }
+
+  /** What an opened chest gave (`use_time`, `content`); empty when the reply has no `data`. */
+  async boxOpenedResult(propUserUuid: string): Promise<Json> {
+    const envelope = await this.post(BOX_PATHS.openedResult, { prop_user_uuid: propUserUuid });
+    if (envelope.data === undefined || envelope.data === null) return {};
+    return asObject(envelope.data, 'opened chest');
   }
 
   /** The chest's record; an empty one when the reply has no `data`. */
