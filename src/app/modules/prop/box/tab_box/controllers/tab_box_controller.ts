@@ -32,7 +32,7 @@ export class TabBoxController extends PropPagingController<BoxListItem> {
     if (data === null || this.isClosed) return;
     const dialog = openDialog(
       createElement(OkContent, { title: '查看已开启百宝箱', content: openedChestMessage(data), buttonText: '我知道了', onTap: () => dialog.close() }),
-      { barrierDismissible: false, label: '查看已开启百宝箱' },
+      { barrierDismissible: false, backDismissible: false, label: '查看已开启百宝箱' },
     );
   }
 }
