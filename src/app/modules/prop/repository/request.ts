@@ -1,12 +1,10 @@
-import type { Logger } from '@/platform/logger';
-import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
-import { DioProvider } from '@/app/network/dio_provider';
 import { asObject, JsonTypeError } from '@/app/service/repository/models/json_reader';
 import { SERVER_TIME_PATH } from '@/app/util/server_clock';
 import { DetailModel } from './models/detail_model';
 import { HistoryListModel, PropNameListModel, type HistoryListItem, type PropNameItem } from './models/history_models';
 import { OtherListModel, type OtherListItem } from './models/other_list_model';
 import { PropListModel, type PropListItem } from './models/prop_list_model';
+import { PropRemoteSource } from './prop_remote_source';
 
 export const PROP_PATHS = {
   detail: '/velmora/p/prop/detail',
@@ -24,17 +22,7 @@ export const PROP_PAGE_SIZE = 10;
 const absent = (value: unknown) => value === undefined || value === null;
 
 /** The prop requests: the held props and their records, other props, names and history. */
-export class Request extends BaseRemoteSource {
-  constructor(logger?: Logger) {
-    super(logger);
-  }
-
-  private async post(path: string, body?: Record<string, unknown>): Promise<Envelope<unknown>> {
-    const client = DioProvider.dioWithHeaderToken;
-    const response = await this.callApiWithErrorParser<Envelope<unknown>>(body === undefined ? client.post(path) : client.post(path, body));
-    return response.data;
-  }
-
+export class Request extends PropRemoteSource {
   /** A page of the props the user holds. */
   async propList(page: number): Promise<PropListItem[]> {
     const envelope = await this.post(PROP_PATHS.propList, { page, size: PROP_PAGE_SIZE });
@@ -55,8 +43,7 @@ export class Request extends BaseRemoteSource {
 
   /** The address of the lottery page, or null. */
   async lotteryUrl(): Promise<string | null> {
-    const response = await this.callApiWithErrorParser<Envelope<unknown>>(DioProvider.dioWithHeaderToken.get(PROP_PATHS.lottery));
-    const data = response.data.data;
+    const data = (await this.get(PROP_PATHS.lottery)).data;
     if (absent(data)) return null;
     const url = asObject(data, 'data').url;
     if (absent(url)) return null;
@@ -85,8 +72,8 @@ export class Request extends BaseRemoteSource {
 
   /** The server's clock in ms, from `current_milli_time` beside `code`; null when absent. */
   async serverTime(): Promise<number | null> {
-    const response = await this.callApiWithErrorParser<Envelope<unknown>>(DioProvider.dioWithHeaderToken.get(PROP_PATHS.serverTime));
-    const value = (response.data as unknown as Record<string, unknown>).current_milli_time;
+    const reply = (await this.get(PROP_PATHS.serverTime)) as unknown as Record<string, unknown>;
+    const value = reply.current_milli_time;
     if (value === undefined || value === null) return null;
     if (typeof value !== 'number') throw new JsonTypeError('"current_milli_time" is not a number');
     return value;

@@ -1,7 +1,5 @@
-import type { Logger } from '@/platform/logger';
-import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
-import { DioProvider } from '@/app/network/dio_provider';
 import { asObject, type Json } from '@/app/service/repository/models/json_reader';
+import { PropRemoteSource } from '../../repository/prop_remote_source';
 import { BoxBatchListModel, type BatchListItem } from './models/box_batch_list_model';
 import { BoxListModel, type BoxListItem } from './models/box_list_model';
 import { BoxBatchOpenModel, type BoxBatchInfo } from './models/box_batch_open_model';
@@ -16,17 +14,7 @@ export const BOX_PATHS = {
 } as const;
 
 /** The chest requests: the chests tab, an opened chest's content, detail, the chests that can be opened now, and the open request. */
-export class Request extends BaseRemoteSource {
-  constructor(logger?: Logger) {
-    super(logger);
-  }
-
-  private async post(path: string, body?: Record<string, unknown>): Promise<Envelope<unknown>> {
-    const client = DioProvider.dioWithHeaderToken;
-    const response = await this.callApiWithErrorParser<Envelope<unknown>>(body === undefined ? client.post(path) : client.post(path, body));
-    return response.data;
-  }
-
+export class Request extends PropRemoteSource {
   /** A page of the user's chests. */
   async boxList(pageNumber: number): Promise<BoxListItem[]> {
     const envelope = await this.post(BOX_PATHS.list, { pageNumber, pageSize: 10, type: 'view', page_type: 'box' });
