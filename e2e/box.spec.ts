@@ -19,7 +19,8 @@ test.describe('treasure chests', () => {
   test('select all, open the batch, read the fail dialog first, swipe the rewards and leave to home', async ({ page }) => {
     await startSignedIn(page, TOKEN);
     await push(page, '/prop-list');
-    await push(page, '/box-batch');
+    await page.getByRole('tab', { name: '百宝箱' }).click();
+    await page.getByRole('button', { name: '批量开启' }).click();
     await expect(page.getByRole('heading', { name: '我的百宝箱' })).toBeVisible();
     const open = page.getByRole('button', { name: /^立即开箱/ });
     await expect(page.getByRole('button', { name: '星辰百宝箱' })).toBeVisible();
@@ -59,7 +60,9 @@ test.describe('treasure chests', () => {
 
   test('a failed open keeps the dialog; the next try replaces the detail with the result', async ({ page }) => {
     await startSignedIn(page, `${TOKEN}-one`);
-    await push(page, '/box-detail', 'box-luck');
+    await push(page, '/prop-list');
+    await page.getByRole('tab', { name: '百宝箱' }).click();
+    await page.getByRole('button', { name: '幸运百宝箱' }).click();
     await expect(page.getByRole('heading', { name: '幸运百宝箱' })).toBeVisible();
     await shot(page, '/tmp/box-detail.png');
 
@@ -79,7 +82,7 @@ test.describe('treasure chests', () => {
     });
     await confirm.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/box-result');
-    expect(await pageStack(page)).toEqual(['/home', '/box-result']);
+    expect(await pageStack(page)).toEqual(['/home', '/prop-list', '/box-result']);
     await expect(page.getByText('恭喜你获得【积分】')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
