@@ -11,6 +11,7 @@ import { openWalletRoute, signIn } from '@/app/modules/mine/wallet/testing/walle
 import { BUSY_MESSAGE } from '@/app/network/error_handlers';
 import { BOX_MOCK_PATHS, mockChests, setBoxFault, type BoxFault } from '@/mocks/box';
 import { server } from '@/mocks/node';
+import { PROP_MOCK_PATHS, setPropFault } from '@/mocks/prop';
 import { BoxBatchController } from './box_batch/controllers/box_batch_controller';
 import type { BoxBatchInfo } from './repository/models/box_batch_open_model';
 
@@ -112,6 +113,29 @@ describe('chest screens', () => {
     expect(dialog).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
     expect(Nav.currentRoute).toBe(Routes.BOX_DETAIL);
+  });
+
+  it('a failed list shows its toast and the empty view; a pull-down tries again', async () => {
+    setBoxFault(BOX_MOCK_PATHS.batchList, { code: 1, msg: '列表加载失败' });
+    await openWalletRoute(Routes.BOX_BATCH, { real: BOX_ROUTES });
+    await screen.findByText('暂无数据~');
+    expect(currentToast()).toBe('列表加载失败');
+    const c = Registry.find(BoxBatchController);
+    expect(c.refreshController.headerStatus).toBe('failed');
+    setBoxFault(BOX_MOCK_PATHS.batchList, null);
+    await act(() => c.onRefresh());
+    expect(screen.getByRole('button', { name: '星辰百宝箱' })).toBeInTheDocument();
+  });
+
+  it('a failed detail keeps the empty record, and "立即开箱" still opens the chest of the argument', async () => {
+    setPropFault(PROP_MOCK_PATHS.detail, { code: 1, msg: '详情加载失败' });
+    await openWalletRoute(Routes.BOX_DETAIL, { args: 'box-star', real: BOX_ROUTES });
+    await waitFor(() => expect(currentToast()).toBe('详情加载失败'));
+    expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
+    expect(screen.queryByRole('img')).toBeNull();
+    await confirmOpen();
+    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.BOX_RESULT));
+    expect(await sent.to(BOX_MOCK_PATHS.open)).toEqual(['{"prop_user_uuids":["box-star"]}']);
   });
 
   it('the detail sends its argument and gives way to the result', async () => {

@@ -67,7 +67,7 @@ export class BoxBatchController extends BaseController {
   /** Reloads the list from scratch, which also clears every selection. */
   async reqData(_isRefresh: true): Promise<void> {
     this._loaded.value = true;
-    this.dataList.clear();
+    runInAction(() => this.dataList.clear());
     // A pull-down during a load makes the older answer stale.
     const ticket = this.guard.next();
     const rows = await this.callDataService(this.req.boxBatchList(), { onStart: () => {}, onComplete: () => {} });
