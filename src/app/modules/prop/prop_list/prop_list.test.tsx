@@ -274,12 +274,16 @@ describe('"/prop-list" screen', () => {
     toNamed.mockRestore();
   });
 
-  it('a tab page puts its controller when built and removes it when the screen closes', async () => {
+  it('a tab page puts its controller when first shown and removes it when the screen closes', async () => {
+    const sent = recordBodies();
     await openWalletRoute(Routes.PROP_LIST);
     await screen.findByRole('list', { name: '道具列表' });
+    const { Registry } = await import('@/platform/registry');
+    expect(Registry.isRegistered(TabOtherController)).toBe(false);
+    expect(await sent.to(PROP_MOCK_PATHS.otherList)).toEqual([]);
+    sent.stop();
     await userEvent.click(screen.getByRole('tab', { name: '百宝箱' }));
     await screen.findByRole('list', { name: '百宝箱列表' });
-    const { Registry } = await import('@/platform/registry');
     const props = Registry.find(TabPropController);
     const box = Registry.find(TabBoxController);
     act(() => Nav.back());

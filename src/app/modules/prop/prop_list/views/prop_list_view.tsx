@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { CustomTabBarViewScrollPhysics } from '@/app/common_widget/custom_tab_bar_view_scroll_physics';
 import { TabBar } from '@/app/common_widget/tab_bar/tab_bar';
 import { TabBarView } from '@/app/common_widget/tab_bar/tab_bar_view';
+import type { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { TriangleTabIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
 import { TabBoxView } from '../../box/tab_box/views/tab_box_view';
 import { PropListController } from '../controllers/prop_list_controller';
@@ -24,6 +25,13 @@ const RightTopCell = observer(function RightTopCell({ c }: { c: PropListControll
       {label}
     </button>
   );
+});
+
+/** A tab page is built, and loads, once its tab has been selected; then it stays. */
+const FirstVisit = observer(function FirstVisit({ tabs, index, children }: { tabs: TabController; index: number; children: ReactNode }) {
+  const visited = useRef(false);
+  if (tabs.index === index) visited.current = true;
+  return visited.current ? <>{children}</> : null;
 });
 
 /** The props, other props and chests the user holds. */
@@ -54,8 +62,12 @@ export const PropListView = observer(function PropListView() {
         </header>
         <TabBarView controller={c.tabController} physics={physics} className="prop-list-pages">
           <TabPropView />
-          <TabOtherView />
-          <TabBoxView />
+          <FirstVisit tabs={c.tabController} index={1}>
+            <TabOtherView />
+          </FirstVisit>
+          <FirstVisit tabs={c.tabController} index={2}>
+            <TabBoxView />
+          </FirstVisit>
         </TabBarView>
       </div>
     </BaseView>
