@@ -15,7 +15,10 @@ async function topArguments(page: Page): Promise<unknown> {
 test.describe('props', () => {
   test('three tabs with their top-right actions (grey mid-switch), paging the props, an outside page and a used chest', async ({ page }) => {
     await startSignedIn(page, TOKEN);
-    await push(page, '/prop-list');
+    // As a user comes: the me tab's "我的道具".
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: /我的道具/ }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/prop-list');
     const rows = page.getByRole('list', { name: '道具列表' }).getByRole('listitem');
     await expect(rows).toHaveCount(10);
     await expect(page.getByRole('button', { name: '历史记录' })).toHaveCSS('color', 'rgb(255, 255, 255)');
