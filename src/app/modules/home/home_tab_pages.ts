@@ -39,7 +39,10 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
   sellList: {},
   optional: {},
   notice: {},
-  activity: {},
+  activity: {
+    page: () => import('../activity/activity/views/activity_view').then((m) => m.ActivityView),
+    controller: () => import('../activity/activity/activity_home_tab').then((m) => m.activityHomeTab),
+  },
   mine: {},
 };
 
