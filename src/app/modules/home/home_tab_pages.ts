@@ -38,7 +38,10 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
   market: {},
   sellList: {},
   optional: {},
-  notice: {},
+  notice: {
+    page: () => import('../notice/notice/views/notice_view').then((m) => m.NoticeView),
+    controller: () => import('../notice/notice/notice_home_tab').then((m) => m.noticeHomeTab),
+  },
   activity: {
     page: () => import('../activity/activity/views/activity_view').then((m) => m.ActivityView),
     controller: () => import('../activity/activity/activity_home_tab').then((m) => m.activityHomeTab),
