@@ -54,8 +54,15 @@ function initialState(): MockNoticeState {
   return { tags, notices, faults: new Map() };
 }
 
+/** The demo's switch "?notice_tags=fail": the tag request fails, as on a start without network. */
+function demoTagsFail(): boolean {
+  if (import.meta.env.MODE === 'test' || typeof location === 'undefined') return false;
+  return new URLSearchParams(location.search).get('notice_tags') === 'fail';
+}
+
 registerMockState(() => {
   state = initialState();
+  if (demoTagsFail()) state.faults.set(NOTICE_MOCK_PATHS.tags, { fault: 'network' });
 });
 
 export function mockNotice(): MockNoticeState {

@@ -96,6 +96,8 @@ export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch, cle
     if (refresh && clearOnFailedRefresh) {
       paging.initRefresh();
       paging.refreshController.refreshFailed();
+      // The footer offers the retry; an idle one would load again at once under an empty list.
+      paging.loadFailed();
       return false;
     }
     if (refresh) paging.refreshController.refreshFailed();

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
-import { Registry, type Type } from '@/platform/registry';
-import { usePut } from '@/platform/route_context';
+import { useOwnedController } from '@/platform/route_context';
 import {
   ActivityTab,
   CombineActiveController,
@@ -11,29 +9,26 @@ import {
 } from '../controllers/tab_view_controller';
 import { ContentWidget } from '../widgets/content_widget';
 
-/** A tab page registers its own list controller while it lives. */
-function useTabController<T extends TabViewController>(type: Type<T>, create: () => T): T {
-  const controller = usePut(type, create);
-  useEffect(() => () => void Registry.delete(type), [type]);
-  return controller;
+function Tab({ c, tabIndex, label }: { c: TabViewController | null; tabIndex: number; label: string }) {
+  return c && <ContentWidget controller={c} tabIndex={tabIndex} label={label} />;
 }
 
 export function SellTabActiveView() {
-  const c = useTabController(SellActiveController, () => new SellActiveController());
-  return <ContentWidget controller={c} tabIndex={ActivityTab.sale} label="发售" />;
+  const c = useOwnedController(SellActiveController, () => new SellActiveController());
+  return <Tab c={c} tabIndex={ActivityTab.sale} label="发售" />;
 }
 
 export function CombineTabActiveView() {
-  const c = useTabController(CombineActiveController, () => new CombineActiveController());
-  return <ContentWidget controller={c} tabIndex={ActivityTab.combine} label="合成" />;
+  const c = useOwnedController(CombineActiveController, () => new CombineActiveController());
+  return <Tab c={c} tabIndex={ActivityTab.combine} label="合成" />;
 }
 
 export function ReplaceTabActiveView() {
-  const c = useTabController(ReplaceActiveController, () => new ReplaceActiveController());
-  return <ContentWidget controller={c} tabIndex={ActivityTab.replace} label="置换" />;
+  const c = useOwnedController(ReplaceActiveController, () => new ReplaceActiveController());
+  return <Tab c={c} tabIndex={ActivityTab.replace} label="置换" />;
 }
 
 export function DecomposeTabActiveView() {
-  const c = useTabController(DecomposeActiveController, () => new DecomposeActiveController());
-  return <ContentWidget controller={c} tabIndex={ActivityTab.decompose} label="分解" />;
+  const c = useOwnedController(DecomposeActiveController, () => new DecomposeActiveController());
+  return <Tab c={c} tabIndex={ActivityTab.decompose} label="分解" />;
 }

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Registry } from '@/platform/registry';
-import { usePut } from '@/platform/route_context';
+import { useOwnedController } from '@/platform/route_context';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { BoxEmpty } from '@/app/common_widget/box_empty';
 import { loadMoreFooter } from '@/app/common_widget/pull_to_refresh/load_more_footer';
@@ -39,7 +37,6 @@ const NoticeList = observer(function NoticeList({ c, label }: { c: TabNoticeCont
 /** One category's notices; its list controller is registered under the category while it lives. */
 export function TabNoticeView({ categoryType, isAudit, label = '公告' }: { categoryType: number; isAudit: boolean; label?: string }) {
   const tag = tabNoticeTag(categoryType);
-  const c = usePut(TabNoticeController, () => new TabNoticeController(categoryType, isAudit), tag);
-  useEffect(() => () => void Registry.delete(TabNoticeController, tag), [tag]);
-  return <NoticeList c={c} label={label} />;
+  const c = useOwnedController(TabNoticeController, () => new TabNoticeController(categoryType, isAudit), tag);
+  return c && <NoticeList c={c} label={label} />;
 }
