@@ -1,20 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/route_context';
-import { sp } from '@/platform/screen_util';
 import { BaseView } from '@/app/base/base_view';
 import { CustomTabBarViewScrollPhysics } from '@/app/common_widget/custom_tab_bar_view_scroll_physics';
 import { KeepAliveWrapper } from '@/app/common_widget/keep_alive_wrapper';
-import { TabBar } from '@/app/common_widget/tab_bar/tab_bar';
 import { TabBarView } from '@/app/common_widget/tab_bar/tab_bar_view';
-import { TriangleTabIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
+import { TriangleTabBar } from '@/app/common_widget/tab_bar/triangle_tab_bar';
 import { Routes } from '@/app/routes/app_routes';
 import { NoticeController } from '../controllers/notice_controller';
 import { TabNoticeView } from '../widgets/tab_notice_view';
 import './notice_view.css';
 
-const indicator = new TriangleTabIndicator();
 const physics = new CustomTabBarViewScrollPhysics();
 
 function SearchIcon() {
@@ -29,9 +25,7 @@ function SearchIcon() {
 const Tags = observer(function Tags({ c }: { c: NoticeController }) {
   const tabs = c.tabController;
   const tags = c.tags;
-  const titles = useMemo(() => tags.map((t, i) => <span key={`${i}-${t.name ?? ''}`}>{t.name ?? ''}</span>), [tags]);
   if (!tabs) return null;
-  const size = sp(16);
   return (
     <>
       {tags.length > 0 && (
@@ -41,15 +35,7 @@ const Tags = observer(function Tags({ c }: { c: NoticeController }) {
         </button>
       )}
       <div className="notice-tabs">
-        <TabBar
-          controller={tabs}
-          tabs={titles}
-          indicator={indicator}
-          isScrollable
-          label="公告分类"
-          labelStyle={{ color: '#ffffff', fontSize: size, fontWeight: 600 }}
-          unselectedLabelStyle={{ color: 'rgba(255, 255, 255, 0.5)', fontSize: size, fontWeight: 400 }}
-        />
+        <TriangleTabBar titles={tags.map((t) => t.name ?? '')} controller={tabs} label="公告分类" />
       </div>
       <TabBarView key={tags.length} controller={tabs} physics={physics} className="notice-pages">
         {tags.map((tag) => (

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/route_context';
-import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { BaseView } from '@/app/base/base_view';
-import { BoxEmpty } from '@/app/common_widget/box_empty';
-import { loadMoreFooter } from '@/app/common_widget/pull_to_refresh/load_more_footer';
-import { NoticeCard } from '../../notice/widgets/notice_card';
+import { NoticeList } from '../../notice/widgets/notice_list';
 import { SearchNoticeController } from '../controllers/search_notice_controller';
 import './search_notice_view.css';
 
@@ -43,31 +40,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: SearchNoticeController
 });
 
 const Results = observer(function Results({ c }: { c: SearchNoticeController }) {
-  const results = c.results;
-  return (
-    <SmartRefresher
-      controller={c.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void c.onRefresh()}
-      onLoading={() => void c.onLoadMore()}
-      footer={loadMoreFooter}
-      className="notice-search-results"
-      label="搜索结果"
-    >
-      {results.length === 0 ? (
-        <BoxEmpty text="暂无数据~" />
-      ) : (
-        <ul className="notice-rows" aria-label="搜索结果">
-          {results.map((notice, i) => (
-            <li key={`${i}-${notice.title ?? ''}`}>
-              <NoticeCard notice={notice} hero={false} onTap={() => c.onTap(notice)} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </SmartRefresher>
-  );
+  return <NoticeList source={c} notices={c.results} label="搜索结果" emptyText="暂无数据~" className="notice-search-results" hero={false} />;
 });
 
 /** Notice search by keyword. */
