@@ -132,6 +132,20 @@ describe('AppNavigator', () => {
     expect(nav.isOverlaysOpen).toBe(false);
   });
 
+  it('gives a binding the arguments of the route it registers for', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    let seen: unknown;
+    nav.setRoutes([
+      { name: '/home', page: () => () => null },
+      { name: '/eager', page: () => () => null, binding: () => ({ dependencies: () => void (seen = nav.arguments) }) },
+    ]);
+    void nav.toNamed('/eager', { arguments: { id: 3 } });
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/eager'));
+    expect(seen).toEqual({ id: 3 });
+  });
+
   it('closes the controllers of a route when it leaves the stack', async () => {
     const { nav, registry } = setup();
     void nav.offAllNamed('/home');

@@ -82,6 +82,7 @@ export class AppNavigator {
   private readonly loading = new Set<string>();
   /** Pages that take the system back themselves, by route id. */
   private readonly backInterceptors = new Map<number, () => void>();
+  private bindingArguments: { value: unknown } | null = null;
 
   constructor(private readonly registry: ControllerRegistry) {
     registry.setOwnerResolver(() => this.top?.id ?? null);
@@ -125,8 +126,9 @@ export class AppNavigator {
     return this.previousName;
   }
 
-  /** Arguments of the page on top. */
+  /** Arguments of the page on top, or of the page being pushed while its binding runs. */
   get arguments(): unknown {
+    if (this.bindingArguments) return this.bindingArguments.value;
     const pages = this.pages;
     return pages[pages.length - 1]?.arguments;
   }
@@ -261,7 +263,13 @@ export class AppNavigator {
         this.removeWhile((top) => !mode.until(top));
       }
       if (prepared.binding) {
-        this.registry.withOwner(id, () => prepared.binding!.dependencies());
+        // A controller made at once reads its route's arguments while the binding runs.
+        this.bindingArguments = { value: prepared.args };
+        try {
+          this.registry.withOwner(id, () => prepared.binding!.dependencies());
+        } finally {
+          this.bindingArguments = null;
+        }
       }
       const animated = this.stack.length > 0;
       runInAction(() => this.stack.push({ ...entry, animate: animated }));

@@ -37,7 +37,10 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
   marketResult: {},
   market: {},
   sellList: {},
-  optional: {},
+  optional: {
+    page: () => import('../optional/views/optional_view').then((m) => m.OptionalView),
+    controller: () => import('../optional/optional_home_tab').then((m) => m.optionalHomeTab),
+  },
   notice: {
     page: () => import('../notice/notice/views/notice_view').then((m) => m.NoticeView),
     controller: () => import('../notice/notice/notice_home_tab').then((m) => m.noticeHomeTab),
