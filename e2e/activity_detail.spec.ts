@@ -107,25 +107,32 @@ test.describe('grab sale', () => {
       const mo = new MutationObserver((records) => (w.__mutations += records.length));
       for (const el of [background, sheet, cover]) mo.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
     });
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
     for (let i = 0; i < 30; i++) {
       await page.clock.runFor(1000);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     }
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string; args?: { data?: { clip?: number[] } } }[] };
+    type PaintEvent = { name: string; args?: { data?: { clip?: number[]; nodeName?: string } } };
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: PaintEvent[] };
     const result = await page.evaluate(() => {
       const w = window as unknown as { __long: number[]; __mutations: number };
-      return { long: w.__long, mutations: w.__mutations, area: innerWidth * innerHeight };
+      return { long: w.__long, mutations: w.__mutations };
     });
-    // Paint rectangles of the ticks: none may cover the screen (the blurred background).
-    const paints = trace.traceEvents.filter((e) => e.name === 'Paint' && e.args?.data?.clip);
-    const areaOf = (q: number[]) => Math.abs((q[2]! - q[0]!) * (q[5]! - q[1]!));
-    const largest = Math.max(0, ...paints.map((p) => areaOf(p.args!.data!.clip!)));
-    test.info().annotations.push({ type: 'figures', description: JSON.stringify({ longTasks: result.long, paints: paints.length, largestPaintShare: largest / (result.area * 4), mutations: result.mutations }) });
-    console.log('figures', JSON.stringify({ longTasks: result.long, paints: paints.length, largestPaintPx: largest, screenPx: result.area * 4, mutations: result.mutations }));
+    // Each frame re-records the document; what gets painted anew is named by its node.
+    const painted: Record<string, number> = {};
+    for (const e of trace.traceEvents) {
+      const node = e.name === 'Paint' ? e.args?.data?.nodeName : undefined;
+      if (node) painted[node] = (painted[node] ?? 0) + 1;
+    }
+    const figures = { ticks: 30, longTasks: result.long, painted, mutationsOutsideTimer: result.mutations };
+    test.info().annotations.push({ type: 'figures', description: JSON.stringify(figures) });
+    console.log('figures', JSON.stringify(figures));
     expect(result.long.filter((d) => d > 50)).toEqual([]);
     expect(result.mutations).toBe(0);
-    expect(largest).toBeLessThan(result.area * 4 * 0.5);
+    // Per tick only the digits; anything else at most once in the whole run, never the background.
+    expect(Object.keys(painted).filter((n) => n.includes('background') || n.includes('sheet') || n.includes('cover'))).toEqual([]);
+    const others = Object.entries(painted).filter(([n]) => n !== '#document' && !n.includes('activity-detail-countdown'));
+    expect(others.reduce((sum, [, count]) => sum + count, 0)).toBeLessThanOrEqual(2);
   });
 });
 
