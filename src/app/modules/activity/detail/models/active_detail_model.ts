@@ -1,7 +1,10 @@
 import { type Json, asObject } from '@/app/service/repository/models/json_reader';
 import { Currency, currencyValues, NftType, nftTypeValues } from '../../activity/models/sale_enums';
 import { ActiveModel } from './active_model';
-import { DestroyInfo, DetailHeadDisplayPic, NftLotteryThreshold, SubscribeUse } from './detail_blocks';
+import { DestroyInfo } from './destroy_info';
+import { DetailHeadDisplayPic } from './detail_head_display_pic';
+import { NftLotteryThreshold } from './nft_lottery_threshold';
+import { SubscribeUse } from './subscribe_use';
 import { block, int, text } from './detail_json';
 import { LotteryStatus, lotteryStatusValues } from './lottery_status';
 
