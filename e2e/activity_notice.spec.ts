@@ -29,6 +29,11 @@ test.describe('activity centre', () => {
     await shot(page, test.info().outputPath('activity-replace.png'));
     await panel.getByRole('tablist', { name: '活动分类' }).getByRole('tab', { name: '分解' }).click();
     await expect(panel.getByText('敬请期待~')).toBeVisible();
+
+    // A sale card opens its detail.
+    await panel.getByRole('tablist', { name: '活动分类' }).getByRole('tab', { name: '发售' }).click();
+    await sales.getByRole('button', { name: '星河漫游者' }).click();
+    await expect(page.getByRole('region', { name: '藏品信息' }).getByRole('heading', { name: '星河漫游者' })).toBeVisible();
   });
 });
 
