@@ -84,6 +84,18 @@ test.describe('grab sale', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 
+  test('tells a user whose purchases reached the limit and sends nothing', async ({ page }) => {
+    await start(page, 'demo-e2e-grab-limit');
+    await page.evaluate(async () => {
+      const m = await import(/* @vite-ignore */ `${'/src/mocks/activity_detail.ts'}`);
+      Object.assign(m.mockActivityDetail().sales.get('grab-on'), { limit: 3, userCount: 3, orderId: 0 });
+    });
+    await openSale(page, 'grab-on', 'grab');
+    await page.getByRole('button', { name: '立即抢购' }).click();
+    await expect(page.getByRole('status')).toHaveText('本次抢购次数已达上限');
+    expect(await orders(page)).toEqual([]);
+  });
+
   test('tells a minor and sends nothing', async ({ page }) => {
     await start(page, 'demo-e2e-grab-minor', { is_adult: 0 });
     await openSale(page, 'grab-on', 'grab');
