@@ -36,7 +36,10 @@ export interface HomeTabSlot {
 export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
   marketResult: {},
   market: {},
-  sellList: {},
+  sellList: {
+    page: () => import('../recovery/views/sell_list_page').then((m) => m.SellListPage),
+    controller: () => import('../recovery/sell_list_home_tab').then((m) => m.sellListHomeTab),
+  },
   optional: {
     page: () => import('../optional/views/optional_view').then((m) => m.OptionalView),
     controller: () => import('../optional/optional_home_tab').then((m) => m.optionalHomeTab),
@@ -49,7 +52,10 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
     page: () => import('../activity/activity/views/activity_view').then((m) => m.ActivityView),
     controller: () => import('../activity/activity/activity_home_tab').then((m) => m.activityHomeTab),
   },
-  mine: {},
+  mine: {
+    page: () => import('../mine/views/mine_view').then((m) => m.MineView),
+    controller: () => import('../mine/mine_home_tab').then((m) => m.mineHomeTab),
+  },
 };
 
 /** The order in which the home binding registers the tab controllers. */
