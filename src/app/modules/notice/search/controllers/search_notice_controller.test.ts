@@ -12,6 +12,8 @@ describe('notice search', () => {
     const bodies = recordBodies();
     const c = Registry.put(SearchNoticeController, new SearchNoticeController());
     expect(c.onSearchClick()).toBeUndefined();
+    // The empty list's footer asks for more at once; there is nothing to continue yet.
+    expect(await c.onLoadMore()).toBe(false);
     await new Promise((r) => setTimeout(r, 10));
     expect(await sent(bodies)).toEqual([]);
   });

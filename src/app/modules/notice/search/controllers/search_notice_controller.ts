@@ -13,6 +13,8 @@ export class SearchNoticeController extends BaseController {
   private readonly _hasText = rx(false);
   /** The keyword of the last search, exactly as typed. */
   keyword = '';
+  /** Whether a search or a pull-down has asked for page 1. */
+  private started = false;
   readonly list = new FirstLoadPaging<NoticeModel>(this, NOTICE_PAGE_SIZE, (page) => this.req.getNoticeList(page, this.keyword));
 
   get req(): SearchNoticeRequest {
@@ -52,6 +54,7 @@ export class SearchNoticeController extends BaseController {
     if (this.searchText === '') return undefined;
     this.keyword = this.searchText;
     this.list.firstLoad = true;
+    this.started = true;
     return this.getNoticeList(true);
   }
 
@@ -60,10 +63,16 @@ export class SearchNoticeController extends BaseController {
   }
 
   onRefresh(): Promise<boolean> {
+    this.started = true;
     return this.getNoticeList(true);
   }
 
+  /** Before the first search there is nothing to continue (the empty list asks at once). */
   onLoadMore(): Promise<boolean> {
+    if (!this.started) {
+      this.refreshController.loadNoData();
+      return Promise.resolve(false);
+    }
     return this.getNoticeList(false);
   }
 
