@@ -32,7 +32,7 @@ interface MockNoticeState {
 let state: MockNoticeState;
 
 const picture = (hue: number) =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 100"><rect width="150" height="100" fill="hsl(${hue},40%,30%)"/><path d="M0 80 50 40l30 25 25-20 45 35v20H0z" fill="hsl(${hue},50%,45%)"/></svg>`)}`;
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 150 100"><rect width="150" height="100" fill="hsl(${hue},40%,30%)"/><path d="M0 80 50 40l30 25 25-20 45 35v20H0z" fill="hsl(${hue},50%,45%)"/></svg>`)}`;
 
 const TITLES = ['平台发售公告', '系统维护通知', '合成活动上线', '藏品空投说明', '社区规范更新'];
 
