@@ -1,8 +1,7 @@
-import { HttpResponse } from 'msw';
-import { fail, jsonBody, ok } from './envelope';
-import { api } from './signature';
+import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
+import { fail, ok } from './envelope';
 import { registerMockState } from './state';
-import { mockUser, signedIn } from './user';
+import { mockUser } from './user';
 
 export const DETAIL_MOCK_PATHS = {
   product: '/velmora/v1/nft/second/product',
@@ -18,7 +17,7 @@ export const DETAIL_MOCK_PATHS = {
 
 export type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
 /** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
-export type DetailFault = { code: number; msg: string } | 'network' | 'malformed';
+export type DetailFault = MockFault;
 
 export interface MockSize {
   productId: number;
@@ -232,21 +231,9 @@ export function copiesOnSale(size: MockSize): MockCopy[] {
   return state.copies.filter((c) => c.productId === size.productId && c.sizeId === size.sizeId);
 }
 
-type Body = Record<string, unknown>;
+type Body = MockBody;
 
-/** A signed, signed-in detail endpoint with its scripted failure. */
-function detail(path: DetailPath, answer: (body: Body) => Response) {
-  return api.post(
-    path,
-    signedIn(async ({ request }) => {
-      const fault = state.faults[path];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault === 'malformed') return ok('unexpected');
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<Body>(request));
-    }),
-  );
-}
+const detail = (path: DetailPath, answer: (body: Body) => Response) => signedEndpoint(path, () => state.faults[path], answer);
 
 /** The size a body names by `product_id` and `nft_product_size_id` (or `product_nft_size_id`). */
 function sizeOf(body: Body): MockSize | undefined {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
@@ -52,15 +52,16 @@ describe('on-sale list sheet', () => {
       FilterButtonStatus.unselect,
     ]);
     await open({ onItemClick: () => {} });
-    const num = () => screen.getByRole('button', { name: /^编号排序/ });
-    const price = () => screen.getByRole('button', { name: /^价格排序/ });
+    // Found by their text: computing the names of 30 row buttons per lookup is slow in jsdom.
+    const num = () => screen.getByText('编号').closest('button')!;
+    const price = () => screen.getByText('价格').closest('button')!;
     for (const tap of [num, num, num, num, num, price]) {
-      await userEvent.click(tap());
+      fireEvent.click(tap());
       await settled();
     }
     expect(await sentField(sent, 'order_by')).toEqual([null, 'code', '-code', null, 'code', '-code', 'price']);
     expect(controller().numSort.value).toBe(FilterButtonStatus.unselect);
-    const prices = screen.getAllByRole('button', { name: /去购买/ }).map((b) => Number(/¥([\d.]+)/.exec(b.textContent!)![1]));
+    const prices = [...document.querySelectorAll('.detail-card-price')].map((b) => Number(b.textContent!.slice(1)));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 
