@@ -275,6 +275,41 @@ const ORDERS: Record<string, (a: MockCopy, b: MockCopy) => number> = {
 
 const positive = (v: unknown, fallback: number): number => (Number.isInteger(v) && (v as number) > 0 ? (v as number) : fallback);
 
+/** The demo user's bid on a size, if any. */
+function ownBid(size: MockSize): MockBid | undefined {
+  return state.bids.find((b) => b.productId === size.productId && b.sizeId === size.sizeId && b.user_id === demoUserId());
+}
+
+function rankingOf(size: MockSize): MockBid[] {
+  return state.bids.filter((b) => b.productId === size.productId && b.sizeId === size.sizeId).sort((a, b) => b.price - a.price);
+}
+
+/** Bid orders of the demo user, newest first (the order list's bid tab reads them). */
+export interface MockBidOrder {
+  orderId: number;
+  bidId: string;
+  productId: number;
+  sizeId: number;
+  priceFen: number;
+  /** The bid it replaces once paid. */
+  replaces: string | null;
+  status: 'unpaid' | 'paid' | 'cancelled';
+  create_time: string;
+}
+
+let bidOrders: MockBidOrder[] = [];
+registerMockState(() => {
+  bidOrders = [];
+});
+
+export const mockBidOrders = (): MockBidOrder[] => bidOrders;
+
+/** Set by the payment fake: makes an unpaid order that runs `onPaid` once paid. */
+let orderMaker: ((fen: number, onPaid: () => void) => number) | null = null;
+export function setBidOrderMaker(make: (fen: number, onPaid: () => void) => number): void {
+  orderMaker = make;
+}
+
 export const detailHandlers = [
   detail(DETAIL_MOCK_PATHS.product, (body) => {
     const size = sizeOf(body);
@@ -371,5 +406,65 @@ export const detailHandlers = [
       second_batch_num: 0,
       items: rows.slice((page - 1) * pageSize, page * pageSize).map((c) => copyJson(c, size)),
     });
+  }),
+
+  detail(DETAIL_MOCK_PATHS.biddingList, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    const pageSize = Math.min(positive(body.page_size, 20), 20);
+    const page = positive(body.page, 1);
+    const own = ownBid(size);
+    return ok({
+      id: own?.id ?? '',
+      price: own ? String(own.price) : '',
+      list: rankingOf(size)
+        .slice((page - 1) * pageSize, page * pageSize)
+        .map((b) => ({ id: b.id, user_name: b.user_name, head_img: b.head_img, price: String(b.price) })),
+    });
+  }),
+
+  detail(DETAIL_MOCK_PATHS.biddingCreate, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    if (size.isBidding !== 1) return fail(1, '该藏品暂未开放竞价');
+    const price = body.price;
+    if (!Number.isInteger(price) || (price as number) <= 0 || (price as number) % 100 !== 0) return fail(1, '竞价金额错误');
+    const own = ownBid(size);
+    if (body.id !== null && body.id !== own?.id) return fail(1, '竞价不存在');
+    if (!orderMaker) return fail(1, '系统繁忙');
+    const bidOrder: MockBidOrder = {
+      orderId: 0,
+      bidId: `bid-${nextDetailId()}`,
+      productId: size.productId,
+      sizeId: size.sizeId,
+      priceFen: price as number,
+      replaces: (body.id as string | null) ?? null,
+      status: 'unpaid',
+      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    // Paid: the bid joins the ranking and a modification replaces the old one.
+    bidOrder.orderId = orderMaker(bidOrder.priceFen, () => {
+      bidOrder.status = 'paid';
+      state.bids = state.bids.filter((b) => b.id !== bidOrder.replaces);
+      state.bids.push({
+        id: bidOrder.bidId,
+        productId: size.productId,
+        sizeId: size.sizeId,
+        user_id: demoUserId(),
+        user_name: String(mockUser().profile.login_name ?? ''),
+        head_img: picture(330, '我'),
+        price: bidOrder.priceFen / 100,
+      });
+    });
+    bidOrders.unshift(bidOrder);
+    return ok({ order_id: bidOrder.orderId });
+  }),
+
+  detail(DETAIL_MOCK_PATHS.biddingCancel, (body) => {
+    const bid = state.bids.find((b) => b.id === body.id && b.user_id === demoUserId());
+    if (!bid) return fail(1, '竞价不存在');
+    state.bids = state.bids.filter((b) => b !== bid);
+    for (const order of bidOrders) if (order.bidId === bid.id) order.status = 'cancelled';
+    return ok(null);
   }),
 ];

@@ -1,4 +1,4 @@
-import { copiesOnSale, findSize, mockDetail } from './detail';
+import { copiesOnSale, findSize, mockDetail, setBidOrderMaker } from './detail';
 import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
 import { fail, ok } from './envelope';
 import { registerMockState } from './state';
@@ -96,6 +96,8 @@ export function createPaymentOrder(kind: OrderKind, amountFen: number, extra: Pa
   state.orders.set(order.id, order);
   return order;
 }
+
+setBidOrderMaker((fen, onPaid) => createPaymentOrder('bidding', fen, { onPaid }).id);
 
 /** A paid copy leaves the list and becomes the buyer's holding; the order stays as a record. */
 function markPaid(order: MockPaymentOrder, channel: number): void {

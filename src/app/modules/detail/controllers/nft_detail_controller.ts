@@ -91,8 +91,18 @@ export class NftDetailController extends BaseController {
         sheet.close();
         PaymentManager.showSecondarySheet(item);
       },
+      onBiddingClick: () => this.onBidding(),
     });
     return sheet;
+  }
+
+  /** The bidding ranking over the on-sale sheet, which stays open beneath it. */
+  onBidding(): void {
+    if (this.id == null || this.sizeId == null) {
+      showToast('藏品信息获取失败');
+      return;
+    }
+    void import('../widget/bidding_ranking_bottom_sheet').then(({ showBiddingRankingSheet }) => showBiddingRankingSheet(this.id!, this.sizeId!));
   }
 
   /** The holdings sheet comes with selling; until then the button does nothing. */
