@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser';
+import { FakeAlipayBridge, setAlipayBridge } from '@/platform/alipay';
 import { handlers } from './handlers';
+import { settleAlipayOrderString } from './payment';
 
 /** Starts the in-browser fake platform (demo mode and browser tests). */
 export async function startDemoPlatform(): Promise<void> {
@@ -14,4 +16,15 @@ export async function startDemoPlatform(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     quiet: true,
   });
+  // The demo's Alipay pays what the fake platform signed: the order is settled, then "9000".
+  if (new URLSearchParams(location.search).get('alipay') !== 'absent') {
+    setAlipayBridge(
+      new FakeAlipayBridge({
+        payAnswer: (orderString) => {
+          settleAlipayOrderString(orderString);
+          return FakeAlipayBridge.payResult('9000');
+        },
+      }),
+    );
+  }
 }

@@ -10,4 +10,12 @@ export const H5Pages = {
   get privacyPolicy(): string {
     return `${BuildSettings.h5BaseUrl}/agreement/velmora-privacy/index.html`;
   },
+  /** The bank-card agreement of quick pay. */
+  get bankCardAgreement(): string {
+    return `${BuildSettings.h5BaseUrl}/agreement/velmora-bankcard/index.html`;
+  },
+  /** The artist introduction of a collectible's detail. */
+  get artistIntroduction(): string {
+    return `${BuildSettings.h5BaseUrl}/velmora_artist/index.html#/`;
+  },
 };

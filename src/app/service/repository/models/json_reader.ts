@@ -37,3 +37,21 @@ export function optBool(json: Json, key: string): boolean | undefined {
   if (typeof v !== 'boolean') throw new JsonTypeError(`"${key}" is not a boolean`);
   return v;
 }
+
+export function optList(json: Json, key: string): unknown[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
+  return v;
+}
+
+export function optObject(json: Json, key: string): Json | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return asObject(v, `"${key}"`);
+}
+
+/** A list of objects, each read by `read`; a non-object element fails the read. */
+export function optObjectList<T>(json: Json, key: string, read: (element: Json) => T): T[] | undefined {
+  return optList(json, key)?.map((element, i) => read(asObject(element, `"${key}"[${i}]`)));
+}
