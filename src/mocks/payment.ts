@@ -123,10 +123,12 @@ function markPaid(order: MockPaymentOrder, channel: number): void {
 }
 
 /** Settles the fake Alipay's payment of an order string the fake platform handed out. */
-export function settleAlipayOrderString(orderString: string): void {
+export function settleAlipayOrderString(orderString: string): boolean {
   const id = Number(/order_id=(\d+)/.exec(orderString)?.[1]);
   const order = state.orders.get(id);
-  if (order?.status === 'unpaid') markPaid(order, 2);
+  if (order?.status !== 'unpaid') return false;
+  markPaid(order, 2);
+  return true;
 }
 
 type Body = MockBody;

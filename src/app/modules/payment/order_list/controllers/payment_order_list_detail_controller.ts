@@ -130,11 +130,13 @@ export class PaymentOrderListDetailController extends BaseController {
       createElement(OkCancelDialog, {
         title: '是否确认取消',
         subTitle: '',
-        confirmText: '确定',
-        onConfirm: async () => {
+        okText: '确定',
+        onOk: () => {
           Nav.back();
-          const done = await this.callDataService(cancel());
-          if (done === true) await this.reloadWithOverlay();
+          void (async () => {
+            const done = await this.callDataService(cancel());
+            if (done === true) await this.reloadWithOverlay();
+          })();
         },
       }),
       { barrierDismissible: false, label: '是否确认取消' },
