@@ -38,20 +38,42 @@ export function optBool(json: Json, key: string): boolean | undefined {
   return v;
 }
 
-export function optList(json: Json, key: string): unknown[] | undefined {
+/** A nested list read element by element; a missing or null list is undefined. */
+export function optList<T>(json: Json, key: string, read: (value: unknown) => T): T[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
-  return v;
+  return v.map((element) => read(element));
 }
 
-export function optObject(json: Json, key: string): Json | undefined {
+/** A nested object read with its model's reader; a missing or null object is undefined. */
+export function optObject<T>(json: Json, key: string, read: (value: unknown) => T): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  return asObject(v, `"${key}"`);
+  return read(asObject(v, `"${key}"`));
 }
 
-/** A list of objects, each read by `read`; a non-object element fails the read. */
+export function reqInt(json: Json, key: string): number {
+  if (json[key] === undefined || json[key] === null) throw new JsonTypeError(`"${key}" is missing`);
+  return optInt(json, key)!;
+}
+
+export function reqObject(json: Json, key: string): Json {
+  if (json[key] === undefined || json[key] === null) throw new JsonTypeError(`"${key}" is missing`);
+  return asObject(json[key], `"${key}"`);
+}
+
+/** A required list of texts (it may be empty). */
+export function reqStrList(json: Json, key: string): string[] {
+  const v = json[key];
+  if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
+  return v.map((item, i) => {
+    if (typeof item !== 'string') throw new JsonTypeError(`"${key}"[${i}] is not a text`);
+    return item;
+  });
+}
+
+/** A nested list of objects, each read by `read`; a non-object element fails the read. */
 export function optObjectList<T>(json: Json, key: string, read: (element: Json) => T): T[] | undefined {
-  return optList(json, key)?.map((element, i) => read(asObject(element, `"${key}"[${i}]`)));
+  return optList(json, key, (element) => element)?.map((element, i) => read(asObject(element, `"${key}"[${i}]`)));
 }

@@ -3,7 +3,7 @@ import { asObject, JsonTypeError, optBool, optInt, optList, optNum, optStr, type
 type Kind = 'int' | 'text' | 'real' | 'bool' | 'list';
 type Spec = readonly (readonly [string, Kind])[];
 
-const read: Record<Kind, (json: Json, key: string) => unknown> = { int: optInt, text: optStr, real: optNum, bool: optBool, list: optList };
+const read: Record<Kind, (json: Json, key: string) => unknown> = { int: optInt, text: optStr, real: optNum, bool: optBool, list: (json, key) => optList(json, key, (v) => v) };
 
 /** Reads every key of the table; a present value of another type fails the whole page. */
 function readRecord(value: unknown, spec: Spec, what: string): Record<string, unknown> {
