@@ -1,3 +1,169 @@
-import type { RequestHandler } from 'msw';
+import { HttpResponse } from 'msw';
+import { BuildSettings } from '@/app/flavors/build_settings';
+import { fail, jsonBody, ok } from './envelope';
+import { api } from './signature';
+import { registerMockState } from './state';
 
-export const marketHandlers: RequestHandler[] = [];
+export const MARKET_MOCK_PATHS = {
+  productList: '/velmora/v1/nft/second/product/list',
+  categoryList: '/velmora/v1/nft/second/category/list',
+  activityList: '/velmora/v1/homepage/activity/area',
+} as const;
+
+export type MarketMockPath = (typeof MARKET_MOCK_PATHS)[keyof typeof MARKET_MOCK_PATHS];
+
+/** A scripted failure: an envelope error, a transport failure, or a reply of the wrong shape. */
+export type MarketFault = { code: number; msg: string } | 'network' | 'malformed';
+
+export interface MockMarketProduct {
+  product_id: number;
+  nft_product_size_id: number;
+  product_title: string;
+  product_picture: string;
+  /** Fen; 0 is a delisted collectible. */
+  sale_min_price: number;
+  sale_max_price: number;
+  /** Copies left on sale. */
+  nft_count: number;
+  hot: number;
+  category_type: number;
+  /** Among the recommended ("推荐", category 0). */
+  recommended: boolean;
+  author_name: string;
+}
+
+export interface MockMarketState {
+  activities: Record<string, unknown>[];
+  categories: { name: string; category_type: number }[];
+  /** The switch that adds one more category (the tab count changes). */
+  extraCategory: boolean;
+  products: MockMarketProduct[];
+  faults: Partial<Record<MarketMockPath, MarketFault>>;
+}
+
+const asset = (path: string) => `${import.meta.env.BASE_URL ?? '/'}assets/images/market/demo/${path}`;
+
+const TITLES = ['星河漫游者', '青铜饕餮纹', '赛博锦鲤', '敦煌飞天', '山海经·白泽', '机械朱雀', '水墨江南', '太空熊猫', '琉璃宫灯', '数字兵马俑', '霓虹麒麟', '云端楼阁'];
+const AUTHORS = ['林墨', '周岚', '陈屿', '苏白'];
+
+function demoProducts(): MockMarketProduct[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const id = 1001 + i;
+    return {
+      product_id: id,
+      nft_product_size_id: 5001 + i,
+      product_title: `${TITLES[i % TITLES.length]} #${String(i + 1).padStart(3, '0')}`,
+      product_picture: asset(`nft_${(i % 6) + 1}.svg`),
+      // The seventh is delisted; the others step through whole, half and cent prices.
+      sale_min_price: i === 6 ? 0 : 1200 + i * 50 + (i % 3 === 2 ? 34 : 0),
+      sale_max_price: i === 6 ? 0 : 9900 + i * 100,
+      nft_count: (i * 7) % 23,
+      hot: 100 - i,
+      category_type: (i % 3) + 1,
+      recommended: i % 4 === 0,
+      author_name: AUTHORS[i % AUTHORS.length],
+    };
+  });
+}
+
+let state: MockMarketState;
+registerMockState(() => {
+  state = {
+    activities: [1, 2, 3].map((n) => ({
+      banner_id: `b${n}`,
+      title: ['春季藏品节', '新品首发', '合成活动'][n - 1],
+      img: asset(`banner_${n}.svg`),
+      jump_type: 1,
+      jump_uri: `${BuildSettings.h5BaseUrl}/activity/${n}/index.html`,
+      start_time: '2026-03-01 10:00:00',
+      is_end: 0,
+      quantity: 1000,
+      price: 990,
+    })),
+    categories: [
+      { name: '数字艺术', category_type: 1 },
+      { name: '潮玩', category_type: 2 },
+      { name: '文创', category_type: 3 },
+    ],
+    extraCategory: false,
+    products: demoProducts(),
+    faults: {},
+  };
+});
+
+export function mockMarket(): MockMarketState {
+  return state;
+}
+
+export function setMarketFault(path: MarketMockPath, fault: MarketFault | null): void {
+  if (fault === null) delete state.faults[path];
+  else state.faults[path] = fault;
+}
+
+/** The wire form of a product as the list sends it. */
+export function productJson(p: MockMarketProduct): Record<string, unknown> {
+  return {
+    product_id: p.product_id,
+    product_picture: p.product_picture,
+    product_title: p.product_title,
+    nft_product_size_id: p.nft_product_size_id,
+    receiver_province: null,
+    active_start_time: 1767225600,
+    label_type: 'nft',
+    author_name: p.author_name,
+    sale_max_price: p.sale_max_price,
+    sale_min_price: p.sale_min_price,
+    sell_price_max_limit: 500000,
+    new_tag: 0,
+    content: '',
+    color: ['#ffffff'],
+    text_color: '#ffffff',
+    second_sell_state: p.sale_min_price === 0 ? 2 : 1,
+    follow_num: p.hot,
+  };
+}
+
+const SORTS: Record<string, (a: MockMarketProduct, b: MockMarketProduct) => number> = {
+  '-hot': (a, b) => b.hot - a.hot,
+  price: (a, b) => a.sale_min_price - b.sale_min_price,
+  '-price': (a, b) => b.sale_min_price - a.sale_min_price,
+  nft_count: (a, b) => a.nft_count - b.nft_count,
+  '-nft_count': (a, b) => b.nft_count - a.nft_count,
+};
+
+/** One page (from 1) of `rows`; past the end an empty page. */
+export function pageOf<T>(rows: readonly T[], page: number, size: number): T[] {
+  return rows.slice((page - 1) * size, page * size);
+}
+
+type Handler = Parameters<typeof api.post>[1];
+
+function marketPost(path: MarketMockPath, resolver: Handler) {
+  return api.post(path, (info) => {
+    const fault = state.faults[path];
+    if (fault === 'network') return HttpResponse.error();
+    if (fault === 'malformed') return ok([{ product_id: '1', name: 7, banner_id: 3 }]);
+    if (fault) return fail(fault.code, fault.msg);
+    return resolver(info);
+  });
+}
+
+export const marketHandlers = [
+  marketPost(MARKET_MOCK_PATHS.activityList, () => ok(state.activities)),
+
+  marketPost(MARKET_MOCK_PATHS.categoryList, () => {
+    const list = state.extraCategory ? [...state.categories, { name: '游戏道具', category_type: 4 }] : state.categories;
+    return ok(list.map((c, i) => ({ ...c, is_hot: i === 0 ? 1 : 0, is_show: 1, serial: i + 1, app_icon: '', web_icon: '' })));
+  }),
+
+  marketPost(MARKET_MOCK_PATHS.productList, async ({ request }) => {
+    const body = await jsonBody<{ page?: unknown; page_size?: unknown; order_by?: unknown; category_type?: unknown }>(request);
+    const page = typeof body.page === 'number' && body.page >= 1 ? body.page : 1;
+    const size = typeof body.page_size === 'number' && body.page_size > 0 ? body.page_size : 10;
+    const sort = SORTS[typeof body.order_by === 'string' ? body.order_by : '-hot'];
+    if (!sort) return fail(1001, '排序参数错误');
+    const category = typeof body.category_type === 'number' ? body.category_type : -1;
+    const rows = state.products.filter((p) => category === -1 || (category === 0 ? p.recommended : p.category_type === category));
+    return ok(pageOf([...rows].sort(sort), page, size).map(productJson));
+  }),
+];

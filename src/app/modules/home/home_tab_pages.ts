@@ -35,7 +35,10 @@ export interface HomeTabSlot {
  */
 export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
   marketResult: {},
-  market: {},
+  market: {
+    page: () => import('../market/views/market_view').then((m) => m.MarketView),
+    controller: () => import('../market/market_home_tab').then((m) => m.marketHomeTab),
+  },
   sellList: {},
   optional: {},
   notice: {},
