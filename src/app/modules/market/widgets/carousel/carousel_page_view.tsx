@@ -5,6 +5,7 @@ import './carousel.css';
 
 /** Duration of an automatic (or released) step to the next page. */
 export const CAROUSEL_STEP_MS = 350;
+const DRAG_SLOP_PX = 8;
 
 export interface CarouselPageViewProps {
   banners: readonly ReactNode[];
@@ -44,12 +45,15 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = { x: e.clientX, id: e.pointerId };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    setDrag(0);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!start.current || start.current.id !== e.pointerId) return;
     const dx = e.clientX - start.current.x;
+    if (drag === null) {
+      // A tap stays a tap on its banner: the drag (and the capture) starts with a real move.
+      if (Math.abs(dx) < DRAG_SLOP_PX) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     // No page before the first: a drag back from page 0 does not move.
     setDrag(page === 0 ? Math.min(0, dx) : dx);
   };
@@ -58,6 +62,7 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
     const pageWidth = viewport.current?.clientWidth ?? 1;
     const dx = drag ?? 0;
     start.current = null;
+    if (drag === null) return;
     setDrag(null);
     if (Math.abs(dx) > pageWidth / 4) setPage((p) => Math.max(0, dx < 0 ? p + 1 : p - 1));
   };
