@@ -8,6 +8,8 @@ export const MARKET_MOCK_PATHS = {
   productList: '/velmora/v1/nft/second/product/list',
   categoryList: '/velmora/v1/nft/second/category/list',
   activityList: '/velmora/v1/homepage/activity/area',
+  recommendList: '/velmora/v1/product/nft/recommend',
+  search: '/velmora/v1/search/product/search',
 } as const;
 
 export type MarketMockPath = (typeof MARKET_MOCK_PATHS)[keyof typeof MARKET_MOCK_PATHS];
@@ -165,5 +167,44 @@ export const marketHandlers = [
     const category = typeof body.category_type === 'number' ? body.category_type : -1;
     const rows = state.products.filter((p) => category === -1 || (category === 0 ? p.recommended : p.category_type === category));
     return ok(pageOf([...rows].sort(sort), page, size).map(productJson));
+  }),
+
+  marketPost(MARKET_MOCK_PATHS.recommendList, () =>
+    ok(
+      state.products
+        .filter((p) => p.recommended)
+        .slice(0, 5)
+        .map((p, i) => ({
+          product_id: p.product_id,
+          product_nft_size_id: p.nft_product_size_id,
+          market_type: 'second',
+          product_name: p.product_title,
+          product_img: p.product_picture,
+          follow_num: p.hot,
+          today_deal_num: 40 - i * 7,
+        })),
+    ),
+  ),
+
+  marketPost(MARKET_MOCK_PATHS.search, async ({ request }) => {
+    const body = await jsonBody<{ page?: unknown; page_size?: unknown; keyword?: unknown }>(request);
+    const keyword = typeof body.keyword === 'string' ? body.keyword : '';
+    if (keyword === '') return fail(1001, '请输入搜索内容');
+    const page = typeof body.page === 'number' && body.page >= 1 ? body.page : 1;
+    const size = typeof body.page_size === 'number' && body.page_size > 0 ? body.page_size : 10;
+    // The keyword as sent: " 星" and "星" are different searches.
+    const rows = state.products.filter((p) => p.product_title.includes(keyword));
+    return ok(
+      pageOf(rows, page, size).map((p) => ({
+        id: p.nft_product_size_id,
+        product_id: p.product_id,
+        product_name: p.product_title,
+        image: p.product_picture,
+        price: p.sale_min_price === 0 ? '' : (p.sale_min_price / 100).toFixed(2),
+        label: { text: '寄售', bg_color: ['#e8384f', '#ff7a45'], text_color: '#ffffff' },
+        sell_price_max_limit: 500000,
+        second_sell_state: p.sale_min_price === 0 ? 2 : 1,
+      })),
+    );
   }),
 ];

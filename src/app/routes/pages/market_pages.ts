@@ -8,4 +8,9 @@ export const marketPages: GetPage[] = [
     page: () => import('../../modules/market/views/market_view').then((m) => m.MarketView),
     binding: () => import('../../modules/market/bindings/market_binding').then((m) => new m.MarketBinding()),
   },
+  {
+    name: Routes.MARKET_SEARCH,
+    page: () => import('../../modules/market/views/market_search_view').then((m) => m.MarketSearchView),
+    binding: () => import('../../modules/market/bindings/market_search_binding').then((m) => new m.MarketSearchBinding()),
+  },
 ];

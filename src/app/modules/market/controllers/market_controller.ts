@@ -4,12 +4,12 @@ import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { rx, rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { ListGuard, PagingController } from '@/app/base/paging_controller';
+import { endsOnEmptyPage, ListGuard, loadPage, PagingController } from '@/app/base/paging_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { goToNftDetail } from '@/app/modules/detail/go_to_nft_detail';
 import { isVerifiedUser, openIdentityCheck } from '@/app/modules/identity/identity_gate';
 import { Routes } from '@/app/routes/app_routes';
-import { MarketRepository } from '../repository/market_repository';
+import { MARKET_PAGE_SIZE, MarketRepository } from '../repository/market_repository';
 import type { Activity } from '../repository/models/activity';
 import { CategoryMenu } from '../repository/models/category_menu';
 import type { Product } from '../repository/models/product';
@@ -147,18 +147,17 @@ export class MarketController extends BaseController {
     ticket = this.guard.next(),
     refresh = false,
   ): Promise<void> {
-    const paging = this.pagingController;
-    const page = refresh ? 1 : paging.page;
-    const rows = await this.callDataService(this.repository.fetchProductList(categoryType, orderBy, page));
-    if (!this.guard.isCurrent(ticket) || this.isClosed) return;
-    if (rows === null) {
-      paging.loadFailed();
-      return;
-    }
-    if (refresh) paging.initRefresh();
-    if (rows.length > 0) paging.appendPage(rows);
-    else paging.appendLastPage(rows);
-    this._projectList.replace(paging.items);
+    const applied = await loadPage({
+      paging: this.pagingController,
+      guard: this.guard,
+      refresh,
+      pageSize: MARKET_PAGE_SIZE,
+      ticket,
+      isLastPage: endsOnEmptyPage,
+      fetch: (page) => this.callDataService(this.repository.fetchProductList(categoryType, orderBy, page)),
+    });
+    if (!applied || this.isClosed) return;
+    this._projectList.replace(this.pagingController.items);
     this.update();
   }
 
@@ -172,11 +171,8 @@ export class MarketController extends BaseController {
       await this.getProduct({ categoryType: this.currentCategoryType, orderBy: this.currentOrderBy }, ticket, true);
     } finally {
       if (this.refreshTicket === ticket) this.refreshTicket = null;
-      const paging = this.pagingController;
-      const ended = paging.refreshController.footerStatus === 'noMore';
-      paging.refreshCompleted();
-      // Completing a refresh resets the footer; an empty first page still ends the list.
-      if (ended && this.guard.isCurrent(ticket)) paging.refreshController.loadNoData();
+      // A current reply has ended the indicator itself; a dropped one must not leave it spinning.
+      if (!this.guard.isCurrent(ticket)) this.pagingController.refreshCompleted();
     }
   }
 

@@ -6,6 +6,8 @@ import { JsonTypeError } from '@/app/service/repository/models/json_reader';
 import { Activity } from './models/activity';
 import { CategoryMenu } from './models/category_menu';
 import { Product } from './models/product';
+import { ProductQuery } from './models/product_query';
+import { RecommendProduct } from './models/recommend_product';
 
 /** Rows a product page asks for. */
 export const MARKET_PAGE_SIZE = 10;
@@ -14,6 +16,8 @@ export const MARKET_PATHS = {
   productList: '/velmora/v1/nft/second/product/list',
   categoryList: '/velmora/v1/nft/second/category/list',
   activityList: '/velmora/v1/homepage/activity/area',
+  recommendList: '/velmora/v1/product/nft/recommend',
+  search: '/velmora/v1/search/product/search',
 } as const;
 
 /** The `data` array of a reply as models, in the order received; null is an empty list. */
@@ -61,5 +65,14 @@ export class MarketRepository extends BaseRemoteSource {
 
   fetchActivityList(): Promise<Activity[]> {
     return this.postList(MARKET_PATHS.activityList, {}, 'activity list', Activity.fromJson);
+  }
+
+  fetchRecommendList(): Promise<RecommendProduct[]> {
+    return this.postList(MARKET_PATHS.recommendList, {}, 'recommendations', RecommendProduct.fromJson);
+  }
+
+  /** The keyword goes as typed: spaces are part of it. */
+  fetchProductListSearch(keyword: string, page: number): Promise<ProductQuery[]> {
+    return this.postList(MARKET_PATHS.search, { page, page_size: MARKET_PAGE_SIZE, keyword }, 'search results', ProductQuery.fromJson);
   }
 }
