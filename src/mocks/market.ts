@@ -10,6 +10,9 @@ export const MARKET_MOCK_PATHS = {
   activityList: '/velmora/v1/homepage/activity/area',
   recommendList: '/velmora/v1/product/nft/recommend',
   search: '/velmora/v1/search/product/search',
+  overview: '/velmora/v1/market_detail',
+  overviewList: '/velmora/v1/nft_list',
+  tradeRecords: '/velmora/v1/nft_trade_record',
 } as const;
 
 export type MarketMockPath = (typeof MARKET_MOCK_PATHS)[keyof typeof MARKET_MOCK_PATHS];
@@ -40,6 +43,8 @@ export interface MockMarketState {
   /** The switch that adds one more category (the tab count changes). */
   extraCategory: boolean;
   products: MockMarketProduct[];
+  /** The outside platform's collectibles of the overview tab. */
+  overviewItems: MockOverviewItem[];
   faults: Partial<Record<MarketMockPath, MarketFault>>;
 }
 
@@ -68,6 +73,40 @@ function demoProducts(): MockMarketProduct[] {
   });
 }
 
+export interface MockOverviewItem {
+  id: string;
+  nft_name: string;
+  nft_url: string;
+  /** Decimal texts, as the platform sends them. */
+  nft_floor_price: string;
+  nft_average_final_price: string;
+  /** Percent change, e.g. 12.5 is "+12.50%". */
+  change: number;
+  turnover: number;
+  nft_total_supply: number | null;
+  /** How many deals its trade records hold. */
+  trades: number;
+}
+
+function demoOverview(): MockOverviewItem[] {
+  return Array.from({ length: 24 }, (_, i) => ({
+    id: `bk${100 + i}`,
+    nft_name: `${TITLES[(i + 3) % TITLES.length]} · BRISKO`,
+    nft_url: asset(`nft_${(i % 6) + 1}.svg`),
+    nft_floor_price: (8 + i * 1.5).toFixed(i % 2 === 0 ? 0 : 1),
+    nft_average_final_price: (10 + i * 1.75).toFixed(2),
+    change: [12.5, -3.2, 0, 45.1, -18.75, 6][i % 6] + i / 10,
+    turnover: 1000 - i * 13,
+    nft_total_supply: i === 5 ? null : 1000 + i * 100,
+    trades: i === 0 ? 45 : i === 1 ? 0 : 12,
+  }));
+}
+
+function changeText(change: number): string {
+  if (change === 0) return '0.00%';
+  return `${change > 0 ? '+' : ''}${change.toFixed(2)}%`;
+}
+
 let state: MockMarketState;
 registerMockState(() => {
   state = {
@@ -89,6 +128,7 @@ registerMockState(() => {
     ],
     extraCategory: false,
     products: demoProducts(),
+    overviewItems: demoOverview(),
     faults: {},
   };
 });
@@ -206,5 +246,56 @@ export const marketHandlers = [
         second_sell_state: p.sale_min_price === 0 ? 2 : 1,
       })),
     );
+  }),
+
+  marketPost(MARKET_MOCK_PATHS.overview, async ({ request }) => {
+    const body = await jsonBody<{ platform?: unknown }>(request);
+    if (body.platform !== 1) return fail(1001, '平台不存在');
+    return ok({ futures_trading_volume: '1234567', market_capitalization: '1234567890.55', rise_and_fall_of_mc: '+3.21%' });
+  }),
+
+  marketPost(MARKET_MOCK_PATHS.overviewList, async ({ request }) => {
+    const body = await jsonBody<{ platform?: unknown; page?: unknown; page_size?: unknown; sort?: unknown }>(request);
+    if (body.platform !== 1) return fail(1001, '平台不存在');
+    const by: Record<number, (a: MockOverviewItem, b: MockOverviewItem) => number> = {
+      1: (a, b) => a.turnover - b.turnover,
+      2: (a, b) => b.turnover - a.turnover,
+      5: (a, b) => Number(a.nft_average_final_price) - Number(b.nft_average_final_price),
+      6: (a, b) => Number(b.nft_average_final_price) - Number(a.nft_average_final_price),
+      9: (a, b) => a.change - b.change,
+      10: (a, b) => b.change - a.change,
+    };
+    const sort = typeof body.sort === 'number' ? by[body.sort] : undefined;
+    if (!sort) return fail(1001, '排序参数错误');
+    const page = typeof body.page === 'number' && body.page >= 1 ? body.page : 1;
+    const size = typeof body.page_size === 'number' && body.page_size > 0 ? body.page_size : 20;
+    const list = pageOf([...state.overviewItems].sort(sort), page, size).map((o) => ({
+      id: o.id,
+      nft_name: o.nft_name,
+      nft_url: o.nft_url,
+      nft_platform: 'BRISKO',
+      nft_trading_volume: o.turnover,
+      nft_consignment_volume: 20,
+      nft_floor_price: o.nft_floor_price,
+      nft_average_final_price: o.nft_average_final_price,
+      rise_and_fall_of_price: changeText(o.change),
+      nft_total_supply: o.nft_total_supply,
+    }));
+    return ok({ total: state.overviewItems.length, list });
+  }),
+
+  marketPost(MARKET_MOCK_PATHS.tradeRecords, async ({ request }) => {
+    const body = await jsonBody<{ page?: unknown; page_size?: unknown; platform?: unknown; nft_id?: unknown }>(request);
+    const item = state.overviewItems.find((o) => o.id === body.nft_id);
+    if (body.platform !== 1 || !item) return fail(1001, '藏品不存在');
+    const page = typeof body.page === 'number' && body.page >= 1 ? body.page : 1;
+    const size = typeof body.page_size === 'number' && body.page_size > 0 ? body.page_size : 30;
+    const all = Array.from({ length: item.trades }, (_, i) => ({
+      buyer_name: i % 7 === 3 ? null : `藏家${String(1000 + i * 37).slice(-4)}`,
+      nft_serial_number: `#${String(i + 1).padStart(4, '0')}`,
+      nft_final_price: (Number(item.nft_average_final_price) + (i % 5) - 2).toFixed(2),
+      nft_trade_final_time: `2026-12-${String(25 - (i % 20)).padStart(2, '0')} 1${i % 10}:${String((i * 7) % 60).padStart(2, '0')}`,
+    }));
+    return ok({ total: all.length, list: pageOf(all, page, size) });
   }),
 ];
