@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { unverifiedUser } from './support/identity';
 import { shot, signedIn } from './support/wallet';
 
 const market = (page: Page) => page.getByRole('region', { name: '市场' });
 
 async function openMarket(page: Page, token: string, query = '') {
-  await signedIn(page, token);
+  if (query.includes('verified=0')) await unverifiedUser(page, token);
+  else await signedIn(page, token);
   await page.goto(`/${query}`);
   await expect(market(page).getByRole('button', { name: /星河漫游者 #001/ })).toBeVisible();
 }
@@ -54,11 +56,6 @@ test.describe('market tab', () => {
 
   test('an unverified user’s banner tap opens the identity check', async ({ page }) => {
     await openMarket(page, 'demo-e2e-market-gate', '?verified=0');
-    await page.evaluate(async () => {
-      const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
-      const { UserService } = await import(/* @vite-ignore */ `${'/src/app/service/user_service.ts'}`);
-      await Registry.find(UserService).updateUserInfo();
-    });
     await page.getByRole('button', { name: '春季藏品节' }).click();
     await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
   });
