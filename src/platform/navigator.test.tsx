@@ -228,3 +228,17 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('button', { name: 'go' })).toBeNull();
   });
 });
+
+describe('page transitions', () => {
+  it('a page pushed as a full-screen dialog fades in; other pages slide', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    render(<NavigatorHost nav={nav} />);
+    const Search = () => <p>search</p>;
+    act(() => void nav.to(Search, { name: '/search', transition: 'fade' }));
+    expect((await screen.findByText('search')).closest('section')).toHaveClass('vl-fade-page');
+    act(() => void nav.off(() => <p>next</p>, { name: '/next' }));
+    expect((await screen.findByText('next')).closest('section')).toHaveClass('vl-slide-in');
+  });
+});

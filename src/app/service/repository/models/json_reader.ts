@@ -37,3 +37,18 @@ export function optBool(json: Json, key: string): boolean | undefined {
   if (typeof v !== 'boolean') throw new JsonTypeError(`"${key}" is not a boolean`);
   return v;
 }
+
+/** A nested list read element by element; a missing or null list is undefined. */
+export function optList<T>(json: Json, key: string, read: (value: unknown) => T): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
+  return v.map((element) => read(element));
+}
+
+/** A nested object read with its model's reader; a missing or null object is undefined. */
+export function optObject<T>(json: Json, key: string, read: (value: unknown) => T): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return read(asObject(v, `"${key}"`));
+}
