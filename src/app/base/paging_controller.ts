@@ -81,13 +81,24 @@ export interface PageRequest<T> {
   ticket?: number;
   /** Whether a page ends the list; by default a page shorter than `pageSize`. */
   isLastPage?: (rows: readonly T[]) => boolean;
+  /** A failed refresh empties the list (lists whose stale rows must not outlive a failed reload). */
+  clearOnFailedRefresh?: boolean;
 }
 
 /**
  * Loads one page with both guards: rows are replaced (refresh) or appended only when the reply
  * is current and successful; a short page ends the list. Resolves to whether rows were applied.
  */
-export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch, ticket = guard.next(), isLastPage }: PageRequest<T>): Promise<boolean> {
+export async function loadPage<T>({
+  paging,
+  guard,
+  refresh,
+  pageSize,
+  fetch,
+  ticket = guard.next(),
+  isLastPage,
+  clearOnFailedRefresh = false,
+}: PageRequest<T>): Promise<boolean> {
   const page = refresh ? 1 : paging.page;
   let rows: readonly T[] | null | undefined;
   try {
@@ -97,6 +108,13 @@ export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch, tic
   }
   if (!guard.isCurrent(ticket)) return false;
   if (rows == null) {
+    if (refresh && clearOnFailedRefresh) {
+      paging.initRefresh();
+      paging.refreshController.refreshFailed();
+      // The footer offers the retry; an idle one would load again at once under an empty list.
+      paging.loadFailed();
+      return false;
+    }
     if (refresh) paging.refreshController.refreshFailed();
     paging.loadFailed();
     return false;
