@@ -6,6 +6,7 @@ import { registerMockState } from './state';
 
 export const MARKET_MOCK_PATHS = {
   productList: '/velmora/v1/nft/second/product/list',
+  /** Answered by the notices' handler (src/mocks/notice.ts): one category list for both tabs. */
   categoryList: '/velmora/v1/nft/second/category/list',
   activityList: '/velmora/v1/homepage/activity/area',
   recommendList: '/velmora/v1/product/nft/recommend',
@@ -39,9 +40,6 @@ export interface MockMarketProduct {
 
 export interface MockMarketState {
   activities: Record<string, unknown>[];
-  categories: { name: string; category_type: number }[];
-  /** The switch that adds one more category (the tab count changes). */
-  extraCategory: boolean;
   products: MockMarketProduct[];
   /** The outside platform's collectibles of the overview tab. */
   overviewItems: MockOverviewItem[];
@@ -121,12 +119,6 @@ registerMockState(() => {
       quantity: 1000,
       price: 990,
     })),
-    categories: [
-      { name: '数字艺术', category_type: 1 },
-      { name: '潮玩', category_type: 2 },
-      { name: '文创', category_type: 3 },
-    ],
-    extraCategory: false,
     products: demoProducts(),
     overviewItems: demoOverview(),
     faults: {},
@@ -192,11 +184,6 @@ function marketPost(path: MarketMockPath, resolver: Handler) {
 
 export const marketHandlers = [
   marketPost(MARKET_MOCK_PATHS.activityList, () => ok(state.activities)),
-
-  marketPost(MARKET_MOCK_PATHS.categoryList, () => {
-    const list = state.extraCategory ? [...state.categories, { name: '游戏道具', category_type: 4 }] : state.categories;
-    return ok(list.map((c, i) => ({ ...c, is_hot: i === 0 ? 1 : 0, is_show: 1, serial: i + 1, app_icon: '', web_icon: '' })));
-  }),
 
   marketPost(MARKET_MOCK_PATHS.productList, async ({ request }) => {
     const body = await jsonBody<{ page?: unknown; page_size?: unknown; order_by?: unknown; category_type?: unknown }>(request);

@@ -6,7 +6,8 @@ import { currentToast } from '@/platform/toast';
 import { signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { recordBodies, type SentBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
 import { Routes } from '@/app/routes/app_routes';
-import { MARKET_MOCK_PATHS, mockMarket, setMarketFault } from '@/mocks/market';
+import { MARKET_MOCK_PATHS, setMarketFault } from '@/mocks/market';
+import { mockNotice } from '@/mocks/notice';
 import { server } from '@/mocks/node';
 import { updateMockUser } from '@/mocks/user';
 import { Activity } from '../repository/models/activity';
@@ -39,13 +40,13 @@ describe('MarketController', () => {
     expect(await sent.to(MARKET_MOCK_PATHS.productList)).toEqual([
       '{"page":1,"page_size":10,"is_box":0,"min_price":0,"product_titles":[],"max_price":0,"order_by":"-hot","artist_ids":[],"category_type":-1,"is_attention":0}',
     ]);
-    expect(c.menus.map((m) => [m.name, m.category_type])).toEqual([['全部', -1], ['推荐', 0], ['数字艺术', 1], ['潮玩', 2], ['文创', 3]]);
+    expect(c.menus.map((m) => [m.name, m.category_type])).toEqual([['全部', -1], ['推荐', 0], ['公告', 1], ['活动', 2], ['维护', 3]]);
     expect(c.activityList).toHaveLength(3);
     expect(c.projects).toHaveLength(10);
   });
 
   it('an empty category list gives "全部" and "推荐"; a settled tab move loads its category, a re-tap sends nothing', async () => {
-    mockMarket().categories = [];
+    mockNotice().tags = [];
     const c = await started();
     expect(c.menus.map((m) => m.name)).toEqual(['全部', '推荐']);
     c.handleTagSelection(0);
@@ -62,7 +63,7 @@ describe('MarketController', () => {
     c.handleTagSelection(3);
     await vi.waitFor(async () => expect((await bodies()).at(-1)).toMatchObject({ category_type: 2 }));
     const tabs = c.tabController;
-    mockMarket().extraCategory = true;
+    mockNotice().tags.push({ name: '游戏道具', category_type: 4 });
     await c.onRefresh();
     expect(c.tabController).not.toBe(tabs);
     expect(c.selectedTagIndex.value).toBe(0);
