@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { Logger } from '@/platform/logger';
 import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
-import { JsonTypeError } from '@/app/service/repository/models/json_reader';
+import { asObject, optList } from '@/app/service/repository/models/json_reader';
 import { Activity } from './models/activity';
 import { CategoryMenu } from './models/category_menu';
 import { Product } from './models/product';
@@ -20,13 +20,6 @@ export const MARKET_PATHS = {
   search: '/velmora/v1/search/product/search',
 } as const;
 
-/** The `data` array of a reply as models, in the order received; null is an empty list. */
-export function readDataList<T>(data: unknown, what: string, read: (json: unknown) => T): T[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new JsonTypeError(`${what} is not a list`);
-  return data.map(read);
-}
-
 /** The market's requests. Stateless: instances are interchangeable. */
 export class MarketRepository extends BaseRemoteSource {
   constructor(logger?: Logger) {
@@ -36,7 +29,8 @@ export class MarketRepository extends BaseRemoteSource {
   protected async postList<T>(path: string, body: object, what: string, read: (json: unknown) => T): Promise<T[]> {
     const future: Promise<AxiosResponse<Envelope<unknown>>> = DioProvider.dioWithHeaderToken.post(path, body);
     const response = await this.callApiWithErrorParser(future);
-    return readDataList(response.data.data, what, read);
+    // A null `data` is an empty list.
+    return optList(asObject(response.data, what), 'data', read) ?? [];
   }
 
   fetchProductList(categoryType: number, orderBy: string, page: number): Promise<Product[]> {

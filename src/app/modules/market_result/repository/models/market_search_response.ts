@@ -1,4 +1,4 @@
-import { asObject, JsonTypeError, optInt, optStr, type Json } from '@/app/service/repository/models/json_reader';
+import { asObject, JsonTypeError, optInt, optList, optStr, type Json } from '@/app/service/repository/models/json_reader';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -49,8 +49,6 @@ export class MarketSearchResponse {
 
   static fromBody(body: unknown): MarketSearchResponse {
     const data = asObject(asObject(body, 'list reply').data, 'list page');
-    const list = data.list;
-    if (list !== undefined && list !== null && !Array.isArray(list)) throw new JsonTypeError('"list" is not a list');
-    return new MarketSearchResponse(optInt(data, 'total') ?? null, list ? list.map(Item.fromJson) : null);
+    return new MarketSearchResponse(optInt(data, 'total') ?? null, optList(data, 'list', Item.fromJson) ?? null);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, JsonTypeError, optInt, optStr } from '@/app/service/repository/models/json_reader';
+import { asObject, optInt, optList, optStr } from '@/app/service/repository/models/json_reader';
 
 /** One deal of a collectible on the outside platform; every text shown as received. */
 export class TradeRecordItem {
@@ -24,8 +24,6 @@ export class TradeRecordSearchResponse {
 
   static fromBody(body: unknown): TradeRecordSearchResponse {
     const data = asObject(asObject(body, 'trade records reply').data, 'trade records page');
-    const list = data.list;
-    if (list !== undefined && list !== null && !Array.isArray(list)) throw new JsonTypeError('"list" is not a list');
-    return new TradeRecordSearchResponse(optInt(data, 'total') ?? null, list ? list.map(TradeRecordItem.fromJson) : null);
+    return new TradeRecordSearchResponse(optInt(data, 'total') ?? null, optList(data, 'list', TradeRecordItem.fromJson) ?? null);
   }
 }
