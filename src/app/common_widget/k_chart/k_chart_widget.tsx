@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '@/platform/screen_util';
 import type { ChartColors } from './chart_colors';
 import type { ChartStyle } from './chart_style';
@@ -52,10 +52,14 @@ function configOf(p: KChartWidgetProps): KChartConfig {
 /**
  * The K-line chart. Rendering React once: gestures change the chart's own state and it paints
  * imperatively on the next animation frame; only the info window re-renders, when its candle changes.
+ * Three stacked canvases: the grid, which moves only with the size; the chart; and an overlay for
+ * the long-press selection, so that following a finger repaints only the overlay.
  */
-export function KChartWidget(props: KChartWidgetProps) {
+export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const overlayRef = useRef<HTMLCanvasElement>(null);
   const stateRef = useRef<KChartWidgetState | undefined>(undefined);
   const configRef = useRef<KChartConfig>(configOf(props));
   const [infoStore] = useState(() => new InfoWindowStore());
@@ -67,12 +71,12 @@ export function KChartWidget(props: KChartWidgetProps) {
 
   useEffect(() => {
     const box = boxRef.current!;
-    const canvas = canvasRef.current!;
+    const canvases = [gridRef.current!, canvasRef.current!, overlayRef.current!];
     const state = new KChartWidgetState(configRef.current);
     stateRef.current = state;
     const stopInfo = state.infoWindowStream.listen(infoStore.set);
     const detach = attachPointerEvents(box, new CustomGestureDetector(state.gestures));
-    const ctx = canvas.getContext('2d');
+    const [grid, ctx, overlay] = canvases.map((c) => c.getContext('2d') ?? undefined);
 
     const measure = (): void => {
       const width = box.clientWidth;
@@ -80,9 +84,11 @@ export function KChartWidget(props: KChartWidgetProps) {
       const ratio = window.devicePixelRatio || 1;
       const pw = Math.round(width * ratio);
       const ph = Math.round(height * ratio);
-      if (canvas.width !== pw) canvas.width = pw;
-      if (canvas.height !== ph) canvas.height = ph;
-      state.attach(ctx ?? undefined, { width, height }, ratio, ScreenUtil.scaleWidth);
+      for (const canvas of canvases) {
+        if (canvas.width !== pw) canvas.width = pw;
+        if (canvas.height !== ph) canvas.height = ph;
+      }
+      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid, overlay });
       watchRatio(ratio);
     };
     let ratioQuery: MediaQueryList | undefined;
@@ -108,8 +114,10 @@ export function KChartWidget(props: KChartWidgetProps) {
 
   return (
     <div ref={boxRef} className={props.className ? `kchart ${props.className}` : 'kchart'}>
+      <canvas ref={gridRef} className="kchart-canvas" aria-hidden="true" />
       <canvas ref={canvasRef} className="kchart-canvas" role="img" aria-label={props['aria-label'] ?? 'K线图'} />
+      <canvas ref={overlayRef} className="kchart-canvas kchart-overlay" aria-hidden="true" />
       {props.showInfoWindow && <KChartInfoWindow store={infoStore} colors={props.chartColors} />}
     </div>
   );
-}
+});
