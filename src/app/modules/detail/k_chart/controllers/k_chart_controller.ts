@@ -184,6 +184,9 @@ export class KChartController extends BaseController {
     }
     KChartDataUtil.calculate(list);
     this.candles = list;
+    // the info block stays on its candle: the one it showed, moved past the older page, or the
+    // newest of a new list (a chart without a marker reports no index of its own)
+    this.selectedIndex.value = isLoadMore ? this.selectedIndex.value + fresh.length : list.length - 1;
     this.update();
     return true;
   }
