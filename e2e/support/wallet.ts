@@ -11,7 +11,7 @@ export async function signedIn(page: Page, token: string): Promise<void> {
     // The profile as the last profile load stored it: certified, with a trade password.
     localStorage.setItem(
       'CapacitorStorage.user_info',
-      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, real_name: '张三', pay_pwd: 1 }),
+      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, is_adult: 1, real_name: '张三', pay_pwd: 1 }),
     );
     sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([t]));
   }, token);

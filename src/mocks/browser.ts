@@ -1,4 +1,6 @@
 import { setupWorker } from 'msw/browser';
+import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
+import { wireFakeAlipay } from './fake_alipay';
 import { handlers } from './handlers';
 
 /** Starts the in-browser fake platform (demo mode and browser tests). */
@@ -14,4 +16,7 @@ export async function startDemoPlatform(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     quiet: true,
   });
+  // The demo's Alipay pays the fake platform's own order strings.
+  const bridge = alipayBridge();
+  if (bridge instanceof FakeAlipayBridge) wireFakeAlipay(bridge);
 }

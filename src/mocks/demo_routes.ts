@@ -25,11 +25,14 @@ export function openRequestedRoute(search: string, nav: AppNavigator = Nav): voi
   );
 }
 
-/** The query parameters besides `open`, or undefined when there are none. */
+/** The demo's other switches, which are not route arguments. */
+const SWITCHES = new Set(['open', 'audit', 'link', 'alipay', 'verified']);
+
+/** The query parameters besides the demo switches, or undefined when there are none. */
 export function routeArguments(params: URLSearchParams): Record<string, string | number> | undefined {
   const args: Record<string, string | number> = {};
   for (const [key, value] of params) {
-    if (key === 'open') continue;
+    if (SWITCHES.has(key)) continue;
     args[key] = /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value;
   }
   return Object.keys(args).length > 0 ? args : undefined;

@@ -22,6 +22,10 @@ const SECRET_NAMES = new Set([
   'idcardno',
   'idcardnumber',
   'idno',
+  'realname',
+  'username',
+  'certifyurl',
+  'secreturl',
 ]);
 
 /** In what the app sends, `code` is an SMS code; in replies it is the envelope's status. */

@@ -36,11 +36,20 @@ export interface HomeTabSlot {
 export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
   marketResult: {},
   market: {},
-  sellList: {},
-  optional: {},
+  sellList: {
+    page: () => import('../recovery/views/sell_list_page').then((m) => m.SellListPage),
+    controller: () => import('../recovery/sell_list_home_tab').then((m) => m.sellListHomeTab),
+  },
+  optional: {
+    page: () => import('../optional/views/optional_view').then((m) => m.OptionalView),
+    controller: () => import('../optional/optional_home_tab').then((m) => m.optionalHomeTab),
+  },
   notice: {},
   activity: {},
-  mine: {},
+  mine: {
+    page: () => import('../mine/views/mine_view').then((m) => m.MineView),
+    controller: () => import('../mine/mine_home_tab').then((m) => m.mineHomeTab),
+  },
 };
 
 /** The order in which the home binding registers the tab controllers. */

@@ -37,3 +37,38 @@ export function optBool(json: Json, key: string): boolean | undefined {
   if (typeof v !== 'boolean') throw new JsonTypeError(`"${key}" is not a boolean`);
   return v;
 }
+
+/** A nested list read element by element; a missing or null list is undefined. */
+export function optList<T>(json: Json, key: string, read: (value: unknown) => T): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
+  return v.map((element) => read(element));
+}
+
+/** A nested object read with its model's reader; a missing or null object is undefined. */
+export function optObject<T>(json: Json, key: string, read: (value: unknown) => T): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return read(asObject(v, `"${key}"`));
+}
+
+export function reqInt(json: Json, key: string): number {
+  if (json[key] === undefined || json[key] === null) throw new JsonTypeError(`"${key}" is missing`);
+  return optInt(json, key)!;
+}
+
+export function reqObject(json: Json, key: string): Json {
+  if (json[key] === undefined || json[key] === null) throw new JsonTypeError(`"${key}" is missing`);
+  return asObject(json[key], `"${key}"`);
+}
+
+/** A required list of texts (it may be empty). */
+export function reqStrList(json: Json, key: string): string[] {
+  const v = json[key];
+  if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
+  return v.map((item, i) => {
+    if (typeof item !== 'string') throw new JsonTypeError(`"${key}"[${i}] is not a text`);
+    return item;
+  });
+}
