@@ -1,0 +1,17 @@
+import { expect } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { Registry } from '@/platform/registry';
+import { Routes } from '@/app/routes/app_routes';
+import { openWalletRoute, signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
+import { PaymentManager } from '@/app/modules/payment/payment_manager';
+import { ActivityDetailController } from '../controllers/activity_detail_controller';
+
+/** Opens the real sale detail for a signed-in user and waits for the sale to load. */
+export async function openSale(id: string, profile: Record<string, unknown> = {}, saleType = id.startsWith('lottery') ? 'lottery' : 'grab'): Promise<ActivityDetailController> {
+  PaymentManager.calls.length = 0;
+  await signIn(profile);
+  await openWalletRoute(Routes.ACTIVITY_DETAIL, { args: { id, saleType } });
+  const c = Registry.find(ActivityDetailController);
+  await waitFor(() => expect(c.detail.product_name).not.toBe(''));
+  return c;
+}
