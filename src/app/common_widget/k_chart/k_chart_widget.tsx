@@ -52,12 +52,11 @@ function configOf(p: KChartWidgetProps): KChartConfig {
 /**
  * The K-line chart. Rendering React once: gestures change the chart's own state and it paints
  * imperatively on the next animation frame; only the info window re-renders, when its candle changes.
- * Three stacked canvases: the grid, which moves only with the size; the chart; and an overlay for
- * the long-press selection, so that following a finger repaints only the overlay.
+ * The chart canvas under an overlay canvas for the long-press selection, so that following a finger
+ * repaints only the overlay; the grid, which moves only with the size, is a bitmap copied in.
  */
 export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const gridRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const stateRef = useRef<KChartWidgetState | undefined>(undefined);
@@ -71,7 +70,9 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
 
   useEffect(() => {
     const box = boxRef.current!;
-    const canvases = [gridRef.current!, canvasRef.current!, overlayRef.current!];
+    // the grid bitmap is not in the page: it is copied onto the chart canvas
+    const gridCanvas = document.createElement('canvas');
+    const canvases = [gridCanvas, canvasRef.current!, overlayRef.current!];
     const state = new KChartWidgetState(configRef.current);
     stateRef.current = state;
     const stopInfo = state.infoWindowStream.listen(infoStore.set);
@@ -88,7 +89,7 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
         if (canvas.width !== pw) canvas.width = pw;
         if (canvas.height !== ph) canvas.height = ph;
       }
-      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid, overlay });
+      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas }, overlay });
       watchRatio(ratio);
     };
     let ratioQuery: MediaQueryList | undefined;
@@ -114,7 +115,6 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
 
   return (
     <div ref={boxRef} className={props.className ? `kchart ${props.className}` : 'kchart'}>
-      <canvas ref={gridRef} className="kchart-canvas" aria-hidden="true" />
       <canvas ref={canvasRef} className="kchart-canvas" role="img" aria-label={props['aria-label'] ?? 'K线图'} />
       <canvas ref={overlayRef} className="kchart-canvas kchart-overlay" aria-hidden="true" />
       {props.showInfoWindow && <KChartInfoWindow store={infoStore} colors={props.chartColors} />}

@@ -8,6 +8,7 @@ import { RecordingCanvas } from './testing/recording_canvas';
 import { walkCandles } from './testing/fixture_candles';
 import { ManualClock, type Step, moves, playScript, recordingCallbacks } from './testing/gesture_script';
 import { KChartDataUtil } from './utils/k_chart_data_util';
+import { colorToCss } from './chart_colors';
 
 const candles = walkCandles(300);
 KChartDataUtil.calculate(candles);
@@ -252,12 +253,13 @@ describe('KChartWidgetState on stacked canvases', () => {
     const config: KChartConfig = { candles, chartStyle: new ChartStyle(), chartColors: new ChartColors(), interactAction: 'common', lineMode: false, flingTime: 600, flingRatio: 0.5, flingCurve: decelerateCurve, ...overrides };
     const state = new KChartWidgetState(config, frames, (cb) => cb());
     const [grid, base, overlay] = [new RecordingCanvas(), new RecordingCanvas(), new RecordingCanvas()];
-    state.attach(base, { width: 375, height: 300 }, 3, 1, { grid, overlay });
+    const image = {} as CanvasImageSource;
+    state.attach(base, { width: 375, height: 300 }, 3, 1, { grid: { target: grid, image }, overlay });
     frames.frame();
     for (const c of [grid, base, overlay]) expect(c.drawn('clearRect')).toHaveLength(1);
     const reset = () => [grid, base, overlay].forEach((c) => c.reset());
     reset();
-    return { state, frames, grid, base, overlay, reset, config };
+    return { state, frames, grid, base, overlay, reset, config, image };
   }
   const at = (x: number, y = 100) => ({ globalPosition: { x, y }, localPosition: { x, y } });
   const drag = (dx: number) => ({ primaryDelta: dx, delta: { x: dx, y: 0 }, globalPosition: { x: 0, y: 0 }, sourceTimeStamp: 0 });
@@ -279,7 +281,7 @@ describe('KChartWidgetState on stacked canvases', () => {
   });
 
   it('pans, flings and pinches without drawing the grid again; a new size draws it once', () => {
-    const { state, frames, grid, base, overlay, reset } = layered();
+    const { state, frames, grid, base, overlay, reset, image } = layered();
     for (let i = 0; i < 5; i++) {
       state.gestures.onHorizontalDragUpdate(drag(10));
       frames.frame();
@@ -291,10 +293,14 @@ describe('KChartWidgetState on stacked canvases', () => {
     frames.frame();
     expect(grid.ops).toEqual([]);
     expect(base.drawn('clearRect').length).toBeGreaterThanOrEqual(10);
+    // each chart paint copies the grid bitmap in one call and strokes no grid line
+    expect(base.drawn('drawImage').length).toBe(base.drawn('clearRect').length);
+    expect(base.drawn('drawImage').every((o) => o.args[0] === image && o.transform.sx === 1)).toBe(true);
+    expect(base.drawn('stroke').filter((o) => o.strokeStyle === colorToCss(new ChartColors().gridColor))).toEqual([]);
     // nothing selected: the overlay keeps its volume line
     expect(overlay.ops).toEqual([]);
     reset();
-    state.attach(base, { width: 300, height: 300 }, 3, 1, { grid, overlay });
+    state.attach(base, { width: 300, height: 300 }, 3, 1, { grid: { target: grid, image }, overlay });
     frames.frame();
     expect(grid.drawn('clearRect')).toHaveLength(1);
     expect(grid.drawn('stroke').length).toBeGreaterThan(0);

@@ -40,14 +40,17 @@ export interface KChartViewport {
   selectedX: number | undefined;
 }
 
-export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect'>;
+export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'drawImage'>;
 
 /**
- * Canvases stacked with the chart's: the grid below it, the selection above it. Without them
- * everything is painted on the chart's own canvas.
+ * Where the chart keeps its layers besides its own canvas. The grid is a bitmap of the chart's
+ * size, painted when the size or style changes and copied under the candles in one call; the
+ * overlay is a canvas stacked above the chart for the selection. Without them everything is
+ * painted on the chart's own canvas. (A third stacked canvas would cost more than the copy: the
+ * browser hands every canvas of the page to the compositor again on each frame any of them draws.)
  */
 export interface PaintLayers {
-  grid?: PaintTarget;
+  grid?: { target: PaintTarget; image: CanvasImageSource };
   overlay?: PaintTarget;
 }
 
@@ -207,12 +210,20 @@ export class KChartWidgetState {
       painter.layout(size);
       if (grid && this.gridDirty) {
         this.gridDirty = false;
-        grid.setTransform(ratio, 0, 0, ratio, 0, 0);
-        grid.clearRect(0, 0, width, height);
-        painter.paintLayers(grid, size, { grid: true, base: false, overlay: false });
+        grid.target.setTransform(ratio, 0, 0, ratio, 0, 0);
+        grid.target.clearRect(0, 0, width, height);
+        painter.paintLayers(grid.target, size, { grid: true, base: false, overlay: false });
       }
-      target.setTransform(ratio, 0, 0, ratio, 0, 0);
-      target.clearRect(0, 0, width, height);
+      if (grid) {
+        // the bitmap has the canvas's pixel size: copied under the identity transform
+        target.setTransform(1, 0, 0, 1, 0, 0);
+        target.clearRect(0, 0, width * ratio, height * ratio);
+        target.drawImage(grid.image, 0, 0);
+        target.setTransform(ratio, 0, 0, ratio, 0, 0);
+      } else {
+        target.setTransform(ratio, 0, 0, ratio, 0, 0);
+        target.clearRect(0, 0, width, height);
+      }
       painter.paintLayers(target, size, { grid: !grid, base: true, overlay: !overlay });
     }
     // a pan with nothing selected leaves the overlay as it is
