@@ -1,8 +1,9 @@
 import { setupWorker } from 'msw/browser';
 import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
-import { wireFakeAlipay } from './fake_alipay';
+import { onFakeAlipayPaid, wireFakeAlipay } from './fake_alipay';
 import { handlers } from './handlers';
 import { saveMockState } from './state';
+import { settleAlipayOrderString } from './payment';
 
 /** Starts the in-browser fake platform (demo mode and browser tests). */
 export async function startDemoPlatform(): Promise<void> {
@@ -20,7 +21,8 @@ export async function startDemoPlatform(): Promise<void> {
   // The tab keeps the platform's data across reloads.
   worker.events.on('response:mocked', () => saveMockState());
   addEventListener('pagehide', () => saveMockState());
-  // The demo's Alipay pays the fake platform's own order strings.
+  // The demo's Alipay pays the fake platform's own order strings: purchases, then deposits.
+  onFakeAlipayPaid(settleAlipayOrderString);
   const bridge = alipayBridge();
   if (bridge instanceof FakeAlipayBridge) wireFakeAlipay(bridge);
 }

@@ -6,12 +6,16 @@ import { UserService } from '@/app/service/user_service';
 /**
  * The demo's `open` switch: "/?open=/wallet" opens that route once home shows, so screens whose
  * entries belong to parts of the app still to come can be tried. A signed-out user gets "/login"
- * first, and the route once the login has brought home back.
+ * first, and the route once the login has brought home back. Any other query parameters become
+ * the route's arguments, numbers as numbers: "/?open=/k-chart&id=1&sizeId=1" opens it with
+ * {id: 1, sizeId: 1}.
  */
 export function openRequestedRoute(search: string, nav: AppNavigator = Nav): void {
-  const route = new URLSearchParams(search).get('open');
+  const params = new URLSearchParams(search);
+  const route = params.get('open');
   if (!route || !nav.hasRoute(route)) return;
   let loginAsked = false;
+  const args = routeArguments(params);
   const stop = reaction(
     () => (nav.currentRoute === '/home' && !nav.isOverlaysOpen ? (Registry.tryFind(UserService)?.isLogin ?? false) : null),
     (signedIn) => {
@@ -23,8 +27,21 @@ export function openRequestedRoute(search: string, nav: AppNavigator = Nav): voi
         return;
       }
       stop();
-      void nav.toNamed(route);
+      void nav.toNamed(route, args ? { arguments: args } : undefined);
     },
     { fireImmediately: true },
   );
+}
+
+/** The demo's other switches, which are not route arguments. */
+const SWITCHES = new Set(['open', 'audit', 'link', 'alipay', 'verified']);
+
+/** The query parameters besides the demo switches, or undefined when there are none. */
+export function routeArguments(params: URLSearchParams): Record<string, string | number> | undefined {
+  const args: Record<string, string | number> = {};
+  for (const [key, value] of params) {
+    if (SWITCHES.has(key)) continue;
+    args[key] = /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value;
+  }
+  return Object.keys(args).length > 0 ? args : undefined;
 }

@@ -75,14 +75,31 @@ export interface PageRequest<T> {
   pageSize: number;
   /** Fetches one page; rejects or resolves to null on failure. */
   fetch: (page: number) => Promise<readonly T[] | null | undefined>;
+  /**
+   * A ticket the caller took earlier (a refresh that loads other things before its page);
+   * without one the load takes its own.
+   */
+  ticket?: number;
+  /** Whether a page ends the list; by default a page shorter than `pageSize`. */
+  isLastPage?: (rows: readonly T[]) => boolean;
+  /** A failed refresh empties the list (lists whose stale rows must not outlive a failed reload). */
+  clearOnFailedRefresh?: boolean;
 }
 
 /**
  * Loads one page with both guards: rows are replaced (refresh) or appended only when the reply
  * is current and successful; a short page ends the list. Resolves to whether rows were applied.
  */
-export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch }: PageRequest<T>): Promise<boolean> {
-  const ticket = guard.next();
+export async function loadPage<T>({
+  paging,
+  guard,
+  refresh,
+  pageSize,
+  fetch,
+  ticket = guard.next(),
+  isLastPage,
+  clearOnFailedRefresh = false,
+}: PageRequest<T>): Promise<boolean> {
   const page = refresh ? 1 : paging.page;
   let rows: readonly T[] | null | undefined;
   const endLoad = paging.refreshController.beginLoad();
@@ -95,15 +112,28 @@ export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch }: P
   }
   if (!guard.isCurrent(ticket)) return false;
   if (rows == null) {
+    if (refresh && clearOnFailedRefresh) {
+      paging.initRefresh();
+      paging.refreshController.refreshFailed();
+      // The footer offers the retry; an idle one would load again at once under an empty list.
+      paging.loadFailed();
+      return false;
+    }
     if (refresh) paging.refreshController.refreshFailed();
     paging.loadFailed();
     return false;
   }
+  const last = isLastPage ? isLastPage(rows) : rows.length < pageSize;
   if (refresh) paging.initRefresh();
-  if (rows.length < pageSize) paging.appendLastPage(rows);
+  if (last) paging.appendLastPage(rows);
   else paging.appendPage(rows);
   if (refresh) paging.refreshCompleted();
-  // A short page set no-more-data; the refresh completion resets the footer, so set it again.
-  if (rows.length < pageSize) paging.refreshController.loadNoData();
+  // A last page set no-more-data; the refresh completion resets the footer, so set it again.
+  if (last) paging.refreshController.loadNoData();
   return true;
+}
+
+/** For lists that end only on an empty page (a short page may be followed by more). */
+export function endsOnEmptyPage(rows: readonly unknown[]): boolean {
+  return rows.length === 0;
 }

@@ -15,6 +15,7 @@ const SECRET_NAMES = new Set([
   'pwd',
   'password',
   'cardno',
+  'cardid',
   'bankno',
   'bankcardnumber',
   'cvv',
