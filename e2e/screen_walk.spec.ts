@@ -37,7 +37,11 @@ test.describe('walking the screens', () => {
         [name, argument] as const,
       );
       // A screen without its arguments may close itself at once; either way it has been built.
-      await page.waitForTimeout(300);
+      await expect
+        .poll(() => page.evaluate(async () => (await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`)).Nav.currentRoute), { timeout: 5_000 })
+        .toBe(name)
+        .catch(() => undefined);
+      await page.waitForTimeout(200);
       await page.evaluate(async () => {
         const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
         Nav.untilNamed('/home');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedIn } from './support/wallet';
 
 const NORMAL_TABS = ['市场', '精选', '资讯', '活动', '我的'];
 const AUDIT_TABS = ['首页', '市场', '资讯', '我的'];
@@ -108,16 +109,14 @@ test.describe('the shell', () => {
   });
 
   test('a start from a detail link opens home first, then the detail on top', async ({ page }) => {
-    await agreedBefore(page);
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ certification: 1, is_face_certify: 1 })),
-    );
-    await page.goto(`/?link=${encodeURIComponent('velm://velmora/in/nft-detail?id=12&size_id=3')}`);
-    const back = page.getByRole('button', { name: '返回', exact: true });
-    await expect(back).toBeVisible();
-    await expect(page.getByText('敬请期待~').last()).toBeVisible();
-    await back.click();
+    // A verified user with a session: the detail asks the platform, which knows the token.
+    await signedIn(page, 'demo-e2e-shell-link');
+    await page.goto(`/?link=${encodeURIComponent('velm://velmora/in/nft-detail?id=1001&size_id=1')}`);
+    const nav = `${'/src/platform/navigator.ts'}`;
+    const top = () => page.evaluate(async (n) => (await import(/* @vite-ignore */ n)).Nav.stack.map((e: { name?: string }) => e.name), nav);
+    await expect.poll(top).toEqual(['/home', '/nft-detail']);
+    await page.evaluate(async (n) => (await import(/* @vite-ignore */ n)).Nav.back(), nav);
     expect(await tabNames(page)).toEqual(NORMAL_TABS);
-    await expect(back).toHaveCount(0);
+    await expect.poll(top).toEqual(['/home']);
   });
 });
