@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_H5_TEST_BASE_URL?: string;
   readonly VITE_H5_EXTRA_ORIGINS?: string;
   readonly VITE_DEMO?: string;
+  readonly VITE_FAKE_BRIDGES?: string;
   readonly VITE_SIGN_SALT?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_APP_ID?: string;

@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
-import { FakeAlipayBridge, setAlipayBridge } from '@/platform/alipay';
+import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
+import { wireFakeAlipay } from './fake_alipay';
 import { handlers } from './handlers';
-import { settleAlipayOrderString } from './payment';
 
 /** Starts the in-browser fake platform (demo mode and browser tests). */
 export async function startDemoPlatform(): Promise<void> {
@@ -16,15 +16,7 @@ export async function startDemoPlatform(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     quiet: true,
   });
-  // The demo's Alipay pays what the fake platform signed: the order is settled, then "9000".
-  if (new URLSearchParams(location.search).get('alipay') !== 'absent') {
-    setAlipayBridge(
-      new FakeAlipayBridge({
-        payAnswer: (orderString) => {
-          settleAlipayOrderString(orderString);
-          return FakeAlipayBridge.payResult('9000');
-        },
-      }),
-    );
-  }
+  // The demo's Alipay pays the fake platform's own order strings.
+  const bridge = alipayBridge();
+  if (bridge instanceof FakeAlipayBridge) wireFakeAlipay(bridge);
 }

@@ -29,6 +29,8 @@ export const handlers: RequestHandler[] = [
   ...detailHandlers,
   ...paymentHandlers,
   ...kChartHandlers,
+  // The followed products come before the market's own list, which answers every other query.
+  ...optionalHandlers,
   ...marketHandlers,
   ...mineHandlers,
   ...orderHandlers,
@@ -40,6 +42,5 @@ export const handlers: RequestHandler[] = [
   ...noticeHandlers,
   ...boxHandlers,
   ...propHandlers,
-  ...optionalHandlers,
   ...recoveryHandlers,
 ];

@@ -132,6 +132,20 @@ describe('AppNavigator', () => {
     expect(nav.isOverlaysOpen).toBe(false);
   });
 
+  it('gives a binding the arguments of the route it registers for', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    let seen: unknown;
+    nav.setRoutes([
+      { name: '/home', page: () => () => null },
+      { name: '/eager', page: () => () => null, binding: () => ({ dependencies: () => void (seen = nav.arguments) }) },
+    ]);
+    void nav.toNamed('/eager', { arguments: { id: 3 } });
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/eager'));
+    expect(seen).toEqual({ id: 3 });
+  });
+
   it('closes the controllers of a route when it leaves the stack', async () => {
     const { nav, registry } = setup();
     void nav.offAllNamed('/home');
@@ -212,5 +226,19 @@ describe('NavigatorHost', () => {
     act(() => void nav.dialog(<button type="button">go</button>));
     await userEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByRole('button', { name: 'go' })).toBeNull();
+  });
+});
+
+describe('page transitions', () => {
+  it('a page pushed as a full-screen dialog fades in; other pages slide', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    render(<NavigatorHost nav={nav} />);
+    const Search = () => <p>search</p>;
+    act(() => void nav.to(Search, { name: '/search', transition: 'fade' }));
+    expect((await screen.findByText('search')).closest('section')).toHaveClass('vl-fade-page');
+    act(() => void nav.off(() => <p>next</p>, { name: '/next' }));
+    expect((await screen.findByText('next')).closest('section')).toHaveClass('vl-slide-in');
   });
 });

@@ -46,8 +46,10 @@ export interface RouteEntry {
   /** Dialogs and sheets only. */
   readonly render?: () => ReactNode;
   readonly options: OverlayOptions;
-  /** Whether it slides in (every page pushed onto an existing one). */
+  /** Whether it comes in animated (every page pushed onto an existing one). */
   readonly animate: boolean;
+  /** How a page comes in: sliding from the right (default) or fading in (a full-screen dialog). */
+  readonly transition?: PageTransition;
   readonly complete: (result: unknown) => void;
 }
 
@@ -65,9 +67,12 @@ export interface PushOptions {
   preventDuplicates?: boolean;
 }
 
+export type PageTransition = 'slide' | 'fade';
+
 export interface PageOptions extends PushOptions {
   name?: string;
   binding?: Binding;
+  transition?: PageTransition;
 }
 
 /**
@@ -84,6 +89,7 @@ export class AppNavigator {
   private readonly loading = new Set<string>();
   /** Pages that take the system back themselves, by route id. */
   private readonly backInterceptors = new Map<number, () => void>();
+  private bindingArguments: { value: unknown } | null = null;
 
   constructor(private readonly registry: ControllerRegistry) {
     registry.setOwnerResolver(() => this.top?.id ?? null);
@@ -127,8 +133,9 @@ export class AppNavigator {
     return this.previousName;
   }
 
-  /** Arguments of the page on top. */
+  /** Arguments of the page on top, or of the page being pushed while its binding runs. */
   get arguments(): unknown {
+    if (this.bindingArguments) return this.bindingArguments.value;
     const pages = this.pages;
     return pages[pages.length - 1]?.arguments;
   }
@@ -191,6 +198,7 @@ export class AppNavigator {
       Component,
       binding: options.binding,
       args: options.arguments,
+      transition: options.transition,
     };
     return this.pushEntry<T>(prepared, 'push');
   }
@@ -198,7 +206,7 @@ export class AppNavigator {
   /** Replaces the page on top with a page that is not in the route table. */
   off<T = unknown>(Component: ComponentType, options: PageOptions = {}): Promise<T | undefined> {
     const name = options.name ?? `/${Component.displayName ?? Component.name ?? 'page'}`;
-    return this.pushEntry<T>({ name, Component, binding: options.binding, args: options.arguments }, 'replaceTop');
+    return this.pushEntry<T>({ name, Component, binding: options.binding, args: options.arguments, transition: options.transition }, 'replaceTop');
   }
 
   dialog<T = unknown>(content: ReactNode | (() => ReactNode), options: OverlayOptions = {}): Promise<T | undefined> {
@@ -249,6 +257,7 @@ export class AppNavigator {
         Component: prepared.Component,
         options: {},
         animate: false,
+        transition: prepared.transition,
         complete: (r) => resolve(r as T | undefined),
       };
       const before = this.currentRoute;
@@ -263,7 +272,13 @@ export class AppNavigator {
         this.removeWhile((top) => !mode.until(top));
       }
       if (prepared.binding) {
-        this.registry.withOwner(id, () => prepared.binding!.dependencies());
+        // A controller made at once reads its route's arguments while the binding runs.
+        this.bindingArguments = { value: prepared.args };
+        try {
+          this.registry.withOwner(id, () => prepared.binding!.dependencies());
+        } finally {
+          this.bindingArguments = null;
+        }
       }
       const animated = this.stack.length > 0;
       runInAction(() => this.stack.push({ ...entry, animate: animated }));
@@ -382,6 +397,7 @@ interface Prepared {
   Component: ComponentType;
   binding?: Binding;
   args: unknown;
+  transition?: PageTransition;
 }
 
 export const Nav = new AppNavigator(Registry);

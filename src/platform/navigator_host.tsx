@@ -15,7 +15,7 @@ const PageLayer = observer(function PageLayer({ entry, hidden, inactive }: PageP
   const Component = entry.Component!;
   return (
     <section
-      className={`vl-route vl-page${entry.animate ? ' vl-slide-in' : ''}${hidden ? ' vl-covered' : ''}`}
+      className={`vl-route vl-page${entry.animate ? (entry.transition === 'fade' ? ' vl-fade-page' : ' vl-slide-in') : ''}${hidden ? ' vl-covered' : ''}`}
       data-route={entry.name}
       aria-hidden={inactive || undefined}
       inert={inactive || undefined}

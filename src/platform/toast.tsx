@@ -31,6 +31,11 @@ export function currentToast(): string | null {
   return state.text;
 }
 
+/** Counts every toast shown, so that a repeat of the same text can be told apart. */
+export function toastSerial(): number {
+  return state.seq;
+}
+
 export const ToastHost = observer(function ToastHost() {
   if (!state.text) return null;
   return (

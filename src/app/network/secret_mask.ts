@@ -23,6 +23,9 @@ const SECRET_NAMES = new Set([
   'idcardno',
   'idcardnumber',
   'idno',
+  'realname',
+  'username',
+  'certifyurl',
 ]);
 
 /** In what the app sends, `code` is an SMS code; in replies it is the envelope's status. */

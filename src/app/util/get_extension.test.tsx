@@ -31,4 +31,13 @@ describe('GetExtension', () => {
     GetExtension.dismiss();
     expect(Nav.isBottomSheetOpen).toBe(true);
   });
+
+  it('open gives a close of its own overlay only, even with a dialog opened above it', () => {
+    const close = GetExtension.open();
+    void Nav.dialog('above', { label: 'above' });
+    close();
+    expect(Nav.stack.map((e) => e.options.label)).toEqual(['above']);
+    close();
+    expect(Nav.stack).toHaveLength(1);
+  });
 });

@@ -7,6 +7,18 @@ export const GetExtension = {
     void Nav.dialog(<Loading />, { barrierDismissible: false, barrierColor: 'transparent', label: '加载中' });
   },
 
+  /**
+   * Opens the overlay and returns what closes this overlay only, wherever it is by then: never
+   * a dialog opened above it meanwhile.
+   */
+  open(): () => void {
+    this.loading();
+    const entry = Nav.top;
+    return () => {
+      if (entry && Nav.stack.includes(entry)) Nav.removeRoute(entry);
+    };
+  },
+
   /** Closes the top route only while a dialog is open; never a page or a sheet. */
   dismiss(): void {
     if (Nav.isDialogOpen) Nav.back();

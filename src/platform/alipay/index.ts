@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { fakeBridgesWanted } from '../fake_bridges';
 import type { AlipayBridge } from './alipay_bridge';
 import { FakeAlipayBridge } from './fake_alipay_bridge';
 import { pluginAlipayBridge } from './alipay_plugin';
@@ -10,15 +11,15 @@ export { FakeAlipayBridge, type FakeAlipayCall } from './fake_alipay_bridge';
 let current: AlipayBridge | null = null;
 
 /**
- * The demo in a browser gets a fake Alipay that is installed and authorises; the address query
- * `alipay=absent` gives it the browser's answer (no Alipay app) instead.
+ * The demo (and a build with `VITE_FAKE_BRIDGES`) in a browser gets a fake Alipay that is
+ * installed and authorises; the address query `alipay=absent` gives it the browser's answer
+ * (no Alipay app) instead.
  */
 function demoBridge(): AlipayBridge | null {
-  // Compared literally so that a build without the demo drops the fake.
-  if (import.meta.env.VITE_DEMO === 'true') {
-    if (Capacitor.isNativePlatform()) return null;
-    const absent = typeof location !== 'undefined' && new URLSearchParams(location.search).get('alipay') === 'absent';
-    return absent ? null : new FakeAlipayBridge();
+  // Compared literally so that a build without fakes drops them.
+  if (import.meta.env.VITE_DEMO === 'true' || import.meta.env.VITE_FAKE_BRIDGES === 'true') {
+    if (Capacitor.isNativePlatform() || !fakeBridgesWanted()) return null;
+    return new FakeAlipayBridge();
   }
   return null;
 }

@@ -16,6 +16,8 @@ export interface SmartRefresherProps {
   style?: CSSProperties;
   /** Accessible name of the scrolling region. */
   label?: string;
+  /** Receives the scrolling element (for a scroll controller of the owner). */
+  scrollRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -28,10 +30,17 @@ const PULL_RESISTANCE = 0.5;
  * `RefreshController`. Pulling works with touch and with a mouse drag at the top of the list.
  */
 export const SmartRefresher = observer(function SmartRefresher(props: SmartRefresherProps) {
-  const { controller, enablePullDown = true, enablePullUp = false, onRefresh, onLoading, className, style, label, children } = props;
+  const { controller, enablePullDown = true, enablePullUp = false, onRefresh, onLoading, className, style, label, scrollRef: onScrollElement, children } = props;
   const header = props.header ?? RefreshConfiguration.header;
   const footer = props.footer ?? RefreshConfiguration.footer;
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const attachScroll = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      onScrollElement?.(element);
+    },
+    [onScrollElement],
+  );
   const [pull, setPull] = useState(0);
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
   const headerHeight = header?.height ?? 80;
@@ -113,7 +122,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   const showHeader = enablePullDown && (pull > 0 || status !== 'idle');
   return (
     <div
-      ref={scrollRef}
+      ref={attachScroll}
       className={`vl-refresher${className ? ` ${className}` : ''}`}
       style={style}
       role="region"

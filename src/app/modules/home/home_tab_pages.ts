@@ -36,8 +36,14 @@ export interface HomeTabSlot {
 export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
   marketResult: {},
   market: {},
-  sellList: {},
-  optional: {},
+  sellList: {
+    page: () => import('../recovery/views/sell_list_page').then((m) => m.SellListPage),
+    controller: () => import('../recovery/sell_list_home_tab').then((m) => m.sellListHomeTab),
+  },
+  optional: {
+    page: () => import('../optional/views/optional_view').then((m) => m.OptionalView),
+    controller: () => import('../optional/optional_home_tab').then((m) => m.optionalHomeTab),
+  },
   notice: {},
   activity: {},
   mine: {},

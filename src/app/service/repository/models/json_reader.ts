@@ -38,20 +38,17 @@ export function optBool(json: Json, key: string): boolean | undefined {
   return v;
 }
 
-export function optList(json: Json, key: string): unknown[] | undefined {
+/** A nested list read element by element; a missing or null list is undefined. */
+export function optList<T>(json: Json, key: string, read: (value: unknown) => T): T[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
-  return v;
+  return v.map((element) => read(element));
 }
 
-export function optObject(json: Json, key: string): Json | undefined {
+/** A nested object read with its model's reader; a missing or null object is undefined. */
+export function optObject<T>(json: Json, key: string, read: (value: unknown) => T): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  return asObject(v, `"${key}"`);
-}
-
-/** A list of objects, each read by `read`; a non-object element fails the read. */
-export function optObjectList<T>(json: Json, key: string, read: (element: Json) => T): T[] | undefined {
-  return optList(json, key)?.map((element, i) => read(asObject(element, `"${key}"[${i}]`)));
+  return read(asObject(v, `"${key}"`));
 }

@@ -6,7 +6,13 @@ export type FieldKind = 'num' | 'str' | 'list' | 'obj';
 /** The keys of a model in wire order with their kinds. */
 export type ModelSpec = readonly (readonly [key: string, kind: FieldKind])[];
 
-const readers = { num: optNum, str: optStr, list: optList, obj: optObject } as const;
+const keep = (value: unknown): unknown => value;
+const readers = {
+  num: optNum,
+  str: optStr,
+  list: (json: Json, key: string) => optList(json, key, keep),
+  obj: (json: Json, key: string) => optObject(json, key, (v) => asObject(v, `"${key}"`)),
+} as const;
 
 /**
  * Reads every key of `spec` from `value`: absent or null gives null; a present value of another

@@ -13,12 +13,14 @@ export interface VlTabbarProps {
   fontSize: number;
   /** Accessible name of the tab list. */
   label?: string;
+  /** A tap on a tab, after the controller selected it. */
+  onTap?: (index: number) => void;
 }
 
 const indicator = new CustomTabBarIndicator();
 
 /** The scrollable text tab bar of the wallet and the order lists; the red triangle marks the selection. */
-export const VlTabbar = observer(function VlTabbar({ tabTitles, tabController, fontSize, label }: VlTabbarProps) {
+export const VlTabbar = observer(function VlTabbar({ tabTitles, tabController, fontSize, label, onTap }: VlTabbarProps) {
   const size = sp(fontSize);
   const tabs = useMemo(() => tabTitles.map((title) => <span key={title}>{title}</span>), [tabTitles]);
   return (
@@ -28,6 +30,7 @@ export const VlTabbar = observer(function VlTabbar({ tabTitles, tabController, f
       indicator={indicator}
       isScrollable
       label={label}
+      onTap={onTap}
       labelStyle={{ color: '#ffffff', fontSize: size, fontWeight: 500 }}
       unselectedLabelStyle={{ color: 'rgba(255, 255, 255, 0.498)', fontSize: size, fontWeight: 400 }}
     />

@@ -1,0 +1,79 @@
+import { BaseController } from '@/app/base/base_controller';
+import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
+import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import type { Product } from '../repository/models/market_product';
+import type { TrendNftInfo } from '../repository/models/trend_nft_info';
+import { OptionalRequest } from '../repository/request';
+import { EndlessList, type PageOutcome } from './endless_list';
+
+/** View ids of the two inner tabs. */
+export const TREND_VIEW = 'trend';
+export const OPTIONAL_VIEW = 'optional';
+
+const quiet = { onStart: () => {}, onComplete: () => {} };
+
+/** The trend tab: the trend item's card ("趋势C") and the watchlist ("自选"). */
+export class OptionalController extends BaseController {
+  readonly tabTitles = ['趋势C', '自选'] as const;
+  trendNft: TrendNftInfo | null = null;
+  private _req: OptionalRequest | undefined;
+  readonly watchlist = new EndlessList<Product>();
+  private _tabController: TabController | undefined;
+  readonly trendRefreshController = new CustomRefreshController();
+
+  get req(): OptionalRequest {
+    return (this._req ??= new OptionalRequest(this.logger));
+  }
+
+  get tabController(): TabController {
+    return (this._tabController ??= new TabController(this.tabTitles.length));
+  }
+
+  get rows(): readonly Product[] {
+    return this.watchlist.items;
+  }
+
+  get page(): number {
+    return this.watchlist.page;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this._getData();
+    void this._getListData();
+  }
+
+  override onClose(): void {
+    this._tabController?.dispose();
+    this.trendRefreshController.dispose();
+    this.watchlist.dispose();
+    super.onClose();
+  }
+
+  async _getData(): Promise<void> {
+    this.trendNft = await this.callDataService(this.req.trendNftInfo(), quiet);
+    if (!this.isClosed) this.update([TREND_VIEW]);
+  }
+
+  _getListData(loadMore = false): Promise<PageOutcome> {
+    return this.watchlist.load(loadMore, (page) => this.fetchPage(page));
+  }
+
+  // The watchlist view follows the observable rows; its id is kept for callers that rebuild it.
+  private fetchPage(page: number): Promise<Product[] | null> {
+    return this.callDataService(this.req.optionalList(page), quiet);
+  }
+
+  async onTrendNftRefresh(): Promise<void> {
+    await this._getData();
+    this.trendRefreshController.refreshCompleted();
+  }
+
+  async onOptionalRefresh(): Promise<void> {
+    await this.watchlist.refresh((page) => this.fetchPage(page));
+  }
+
+  async onOptionalLoading(): Promise<void> {
+    await this.watchlist.loadMore((page) => this.fetchPage(page));
+  }
+}

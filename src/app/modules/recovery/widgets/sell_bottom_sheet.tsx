@@ -1,0 +1,39 @@
+import { Nav } from '@/platform/navigator';
+import { fenToYuan } from '@/app/util/money_util';
+import type { RecStandardItem } from '../repository/models/rec_goods_models';
+import { BottomSheetWrapper } from './bottom_sheet_wrapper';
+
+export interface SellBottomSheetProps {
+  name: string;
+  specifications: readonly RecStandardItem[];
+  /** After the sheet closed, with the chosen tile's index. */
+  onSelected: (index: number) => void;
+}
+
+/** The specification sheet: one tile per specification with its highest price. */
+export function SellBottomSheet({ name, specifications, onSelected }: SellBottomSheetProps) {
+  return (
+    <BottomSheetWrapper
+      title={name}
+      builder={() => (
+        <div className="rec-spec-grid">
+          {specifications.map((spec, index) => (
+            <button
+              key={index}
+              type="button"
+              className="rec-spec-tile"
+              onClick={() => {
+                Nav.back();
+                onSelected(index);
+              }}
+            >
+              <span className="rec-spec-name">{spec.specification ?? ''}</span>
+              <span className="rec-spec-price">¥{fenToYuan(spec.price ?? 0)}</span>
+              <span className="rec-spec-note">最高可卖</span>
+            </button>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
