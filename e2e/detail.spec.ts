@@ -53,7 +53,7 @@ test.describe('collectible detail', () => {
       if (/\/velmora\/v1\/(nft|product)\//.test(r.url())) detailCalls.push(r.url());
     });
     await page.goto(link(1001, 1));
-    await expect(page.getByText('/identity-check')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
     expect(detailCalls).toEqual([]);
   });
 
