@@ -4,6 +4,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import { RouteContext } from '@/platform/route_context';
 import type { FooterSpec } from '@/platform/pull_to_refresh/refresh_configuration';
+import type { LoadStatus } from '@/platform/pull_to_refresh/refresh_controller';
 import { SystemUi } from '@/platform/system_ui';
 import { showToast as platformToast } from '@/platform/toast';
 import { Loading } from '../common_widget/loading';
@@ -81,29 +82,54 @@ export function BaseView(props: BaseViewProps) {
   );
 }
 
-/** The load-more footer of screens that build their own. */
-export const refresherFooter: FooterSpec = {
-  height: 60,
-  render: (status, retry) => {
-    const box = (content: ReactNode) => <div className="vl-refresher-footer-box">{content}</div>;
-    switch (status) {
-      case 'idle':
-        return box('上拉加载');
-      case 'loading':
-        return box(<span className="vl-spinner" style={{ width: 20, height: 20 }} aria-label="加载中" role="progressbar" />);
-      case 'failed':
-        return box(
-          <button type="button" className="vl-refresher-retry" onClick={retry}>
-            加载失败！点击重试！
-          </button>,
+/**
+ * What a load-more footer shows per load state: a text, `SPINNER`, or null for nothing. A failed
+ * load's text is a button that loads again.
+ */
+export type FooterTexts = Readonly<Record<LoadStatus, string | typeof SPINNER | null>>;
+
+export const SPINNER = Symbol('spinner');
+
+/** A 60-unit footer built from its table of texts. */
+export function tableFooter(texts: FooterTexts): FooterSpec {
+  return {
+    height: 60,
+    render: (status, retry) => {
+      const content = texts[status];
+      if (content === null) return <div className="vl-refresher-footer-box" />;
+      if (content === SPINNER) {
+        return (
+          <div className="vl-refresher-footer-box">
+            <span className="vl-spinner" style={{ width: 20, height: 20 }} aria-label="加载中" role="progressbar" />
+          </div>
         );
-      case 'canLoading':
-        return box('松手加载更多!');
-      default:
-        return box('-更多内容敬请期待-');
-    }
-  },
+      }
+      return (
+        <div className="vl-refresher-footer-box">
+          {status === 'failed' ? (
+            <button type="button" className="vl-refresher-retry" onClick={retry}>
+              {content}
+            </button>
+          ) : (
+            content
+          )}
+        </div>
+      );
+    },
+  };
+}
+
+/** The texts of the base footer; a list with other words spreads and overrides them. */
+export const REFRESHER_FOOTER_TEXTS: FooterTexts = {
+  idle: '上拉加载',
+  loading: SPINNER,
+  canLoading: '松手加载更多!',
+  failed: '加载失败！点击重试！',
+  noMore: '-更多内容敬请期待-',
 };
+
+/** The load-more footer of screens that build their own. */
+export const refresherFooter: FooterSpec = tableFooter(REFRESHER_FOOTER_TEXTS);
 
 /** Messages from a screen itself. */
 export const showToast = platformToast;

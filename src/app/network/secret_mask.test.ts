@@ -13,3 +13,11 @@ describe('secret names of the identity gate', () => {
     );
   });
 });
+
+describe('the secret image address of an owned copy', () => {
+  it('is masked in replies, wherever it sits', () => {
+    const reply = { code: 0, msg: 'success', data: { secret_url: 'https://img.velmora.example/nft/7001.png?sign=abc' } };
+    expect(maskValue(reply, 'response')).toEqual({ code: 0, msg: 'success', data: { secret_url: MASK } });
+    expect(maskValue({ secretUrl: 'x' }, 'request')).toEqual({ secretUrl: MASK });
+  });
+});

@@ -26,6 +26,7 @@ const SECRET_NAMES = new Set([
   'realname',
   'username',
   'certifyurl',
+  'secreturl',
 ]);
 
 /** In what the app sends, `code` is an SMS code; in replies it is the envelope's status. */

@@ -79,6 +79,9 @@ describe('GallerySaverExtension', () => {
     ['https://cdn.velmora.example/p/x.png%2F..%2F..%2Fevil', 'jpg'],
     ['https://cdn.velmora.example/p/run.sh', 'jpg'],
     ['https://cdn.velmora.example/a.png/../b.webp', 'webp'],
+    // A signed secret address: its query may hold dots of its own.
+    ['https://img.velmora.example/nft/7001.png?sign=a.b.c&expires=1700000000.5', 'png'],
+    ['https://img.velmora.example/nft/7001.PNG?x=1', 'png'],
   ])('extension of %s is %s', (address, ext) => {
     expect(extensionOfAddress(address)).toBe(ext);
   });

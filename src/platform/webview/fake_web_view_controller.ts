@@ -53,6 +53,17 @@ export class FakeWebViewController implements WebViewController {
   async goBack(): Promise<void> {
     this.backSteps += 1;
   }
+  /** What each store clear did, in order; a failure to script for a clear. */
+  readonly cleared: ('cache' | 'localStorage')[] = [];
+  clearFailure: Partial<Record<'cache' | 'localStorage', Error>> = {};
+  async clearCache(): Promise<void> {
+    if (this.clearFailure.cache) throw this.clearFailure.cache;
+    this.cleared.push('cache');
+  }
+  async clearLocalStorage(): Promise<void> {
+    if (this.clearFailure.localStorage) throw this.clearFailure.localStorage;
+    this.cleared.push('localStorage');
+  }
   mount(container: HTMLElement): () => void {
     this.mounted = container;
     return () => {

@@ -132,6 +132,20 @@ export class IframeWebViewController implements WebViewController {
     this.post({ type: 'goBack' });
   }
 
+  /** The cache a browser lets the app empty is its own Cache Storage. */
+  async clearCache(): Promise<void> {
+    const store = (this.win as Window & { caches?: CacheStorage }).caches;
+    if (!store) return;
+    const names = await store.keys();
+    await Promise.all(names.map((name) => store.delete(name)));
+  }
+
+  /**
+   * The framed pages keep their storage under their own origin, which a browser puts out of the
+   * app's reach (and the app's own storage holds its session, so it is not touched): nothing to do.
+   */
+  async clearLocalStorage(): Promise<void> {}
+
   mount(container: HTMLElement): () => void {
     this.container = container;
     if (this.background) container.style.background = this.background;

@@ -52,6 +52,10 @@ export interface WebViewController {
   /** Whether this web view lets the app answer the page's file chooser. */
   readonly supportsFileSelector: boolean;
   setOnShowFileSelector(handler: ((params: FileSelectorParams) => Promise<string[]>) | null): void;
+  /** Empties the web view's HTTP cache; rejects when the platform refuses. */
+  clearCache(): Promise<void>;
+  /** Empties the local storage of the pages the web view has shown; rejects when it cannot. */
+  clearLocalStorage(): Promise<void>;
   /** Puts the web view into `container`; returns the function that takes it out again. */
   mount(container: HTMLElement): () => void;
   dispose(): void;

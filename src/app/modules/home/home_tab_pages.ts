@@ -46,7 +46,10 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
   },
   notice: {},
   activity: {},
-  mine: {},
+  mine: {
+    page: () => import('../mine/views/mine_view').then((m) => m.MineView),
+    controller: () => import('../mine/mine_home_tab').then((m) => m.mineHomeTab),
+  },
 };
 
 /** The order in which the home binding registers the tab controllers. */

@@ -52,3 +52,23 @@ export function optObject<T>(json: Json, key: string, read: (value: unknown) => 
   if (v === undefined || v === null) return undefined;
   return read(asObject(v, `"${key}"`));
 }
+
+export function reqInt(json: Json, key: string): number {
+  if (json[key] === undefined || json[key] === null) throw new JsonTypeError(`"${key}" is missing`);
+  return optInt(json, key)!;
+}
+
+export function reqObject(json: Json, key: string): Json {
+  if (json[key] === undefined || json[key] === null) throw new JsonTypeError(`"${key}" is missing`);
+  return asObject(json[key], `"${key}"`);
+}
+
+/** A required list of texts (it may be empty). */
+export function reqStrList(json: Json, key: string): string[] {
+  const v = json[key];
+  if (!Array.isArray(v)) throw new JsonTypeError(`"${key}" is not a list`);
+  return v.map((item, i) => {
+    if (typeof item !== 'string') throw new JsonTypeError(`"${key}"[${i}] is not a text`);
+    return item;
+  });
+}
