@@ -234,7 +234,7 @@ export function copiesOnSale(size: MockSize): MockCopy[] {
 
 type Body = MockBody;
 
-const detail = (path: DetailPath, answer: (body: Body) => Response) => signedEndpoint(path, () => state.faults[path], answer);
+const detail = (path: DetailPath, answer: (body: Body) => Response | undefined) => signedEndpoint(path, () => state.faults[path], answer);
 
 /** The size a body names by `product_id` and `nft_product_size_id` (or `product_nft_size_id`). */
 function sizeOf(body: Body): MockSize | undefined {
@@ -346,7 +346,8 @@ export const detailHandlers = [
 
   detail(DETAIL_MOCK_PATHS.priceNum, (body) => {
     const size = sizeOf(body);
-    if (!size) return NO_SIZE();
+    // Other fakes price their own products (the owned-copy detail's): leave those to them.
+    if (!size) return undefined;
     const prices = copiesOnSale(size).map((c) => c.price_in_fen);
     const min = prices.length ? Math.min(...prices) / 100 : null;
     const max = prices.length ? Math.max(...prices) / 100 : null;
