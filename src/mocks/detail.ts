@@ -243,6 +243,36 @@ function sizeOf(body: Body): MockSize | undefined {
 
 const NO_SIZE = () => fail(1, '藏品不存在');
 
+/**
+ * The size a detail load names; other screens of the demo (watchlist, materials) link sizes this
+ * fake has never listed, so an unknown one is made up with a few copies on sale.
+ */
+function sizeOrMadeUp(body: Body): MockSize | undefined {
+  const known = sizeOf(body);
+  if (known) return known;
+  const productId = body.product_id;
+  const sizeId = body.nft_product_size_id;
+  if (!Number.isSafeInteger(productId) || !Number.isSafeInteger(sizeId) || (productId as number) <= 0 || (sizeId as number) < 0) return undefined;
+  const size: MockSize = {
+    productId: productId as number,
+    sizeId: sizeId as number,
+    name: `数字藏品 ${productId as number}-${sizeId as number}`,
+    picture: picture(((productId as number) * 37) % 360, `藏品 ${productId as number}`),
+    extend: null,
+    total: 1000,
+    alive: 300,
+    remain: 700,
+    displayOption: 3,
+    warn: WARN,
+    isBidding: 1,
+    canBatchBuy: 0,
+    maxPrice: 300,
+  };
+  state.sizes.push(size);
+  state.copies.push(...copiesOf(size, 6, 100000 + nextDetailId() * 10, 9900));
+  return size;
+}
+
 function copyJson(c: MockCopy, size: MockSize) {
   return {
     second_id: c.second_id,
@@ -313,7 +343,7 @@ export function setBidOrderMaker(make: (fen: number, onPaid: () => void) => numb
 
 export const detailHandlers = [
   detail(DETAIL_MOCK_PATHS.product, (body) => {
-    const size = sizeOf(body);
+    const size = sizeOrMadeUp(body);
     if (!size) return NO_SIZE();
     return ok({
       id: size.productId,
