@@ -8,6 +8,7 @@ import { UserService } from '@/app/service/user_service';
 import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
 import type { PaymentSheetController, PaymentSheetFirstController } from './controllers/payment_sheet_controller';
 import type { PaidCallback, PaymentSheetCore } from './controllers/payment_sheet_core';
+import type { PaymentOrderDelegateListModel, PaymentOrderListModel } from './api/models/order_records';
 import { PaymentMarketSource, PaymentMarketType } from './payment_kinds';
 import { PaymentSheetModel } from './payment_sheet_model';
 
@@ -37,6 +38,12 @@ export function secondarySheetModel(item: SecondaryItem): PaymentSheetModel {
     subTitle,
     item.product_picture ?? '',
   );
+}
+
+/** The sheet model of an ordinary order resumed from the order list. */
+export function orderSheetModel(record: PaymentOrderListModel): PaymentSheetModel {
+  const type = record.product_type === 'NFT' ? PaymentMarketType.primary : record.product_type === 'BATCH_NFT' ? PaymentMarketType.batch : PaymentMarketType.secondary;
+  return new PaymentSheetModel(record.total_amount, type, PaymentMarketSource.order, record.id ?? 0, 0, record.product_title ?? '', '', record.product_picture ?? '');
 }
 
 type SheetKind = 'sheet' | 'first';
@@ -108,5 +115,21 @@ export class PaymentManager {
   static showTrendSheet(amount: number, orderId: number, onPaid: PaidCallback): void {
     if (!PaymentManager._beforePayCheck() || orderId <= 0) return;
     open('first', new PaymentSheetModel(amount, PaymentMarketType.trend, PaymentMarketSource.unknown, orderId), onPaid);
+  }
+
+  /** Resumes paying an ordinary order of the order list; its product type decides the kind. */
+  static showOrderSheet(record: PaymentOrderListModel): void {
+    if (!PaymentManager._beforePayCheck()) return;
+    const id = record.id ?? 0;
+    if (id <= 0) return;
+    open('sheet', orderSheetModel(record));
+  }
+
+  /** Resumes paying a delegated purchase; `onPaid` hears a successful payment. */
+  static showOrderDelegateSheet(record: PaymentOrderDelegateListModel, onPaid: PaidCallback): void {
+    if (!PaymentManager._beforePayCheck()) return;
+    const id = record.id ?? 0;
+    if (id <= 0) return;
+    open('sheet', new PaymentSheetModel(record.pre_pay_amount, PaymentMarketType.delegate, PaymentMarketSource.order, id, 0, record.nft_name ?? '', '', record.nft_url ?? ''), onPaid);
   }
 }

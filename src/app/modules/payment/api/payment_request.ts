@@ -4,6 +4,12 @@ import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_sourc
 import { DioProvider } from '@/app/network/dio_provider';
 import type { Json } from '@/app/service/repository/models/json_reader';
 import { ALIPAY_PRIMARY_ORDER, ALIPAY_SECONDARY_ORDER, CHANGE_PRIMARY_ORDER, CHANGE_SECONDARY_ORDER } from '../payment_kinds';
+import {
+  PaymentOrderBiddingListModel,
+  PaymentOrderDelegateInfoModel,
+  PaymentOrderDelegateListModel,
+  PaymentOrderListModel,
+} from './models/order_records';
 import { OrderCreateModel, PaymentConfigModel, PreOrderCreateModel } from './models/payment_models';
 
 export const PAYMENT_PATHS = {
@@ -15,7 +21,16 @@ export const PAYMENT_PATHS = {
   changeFirstOrder: CHANGE_PRIMARY_ORDER,
   changeSecondOrder: CHANGE_SECONDARY_ORDER,
   createProductOrder: 'velmora/p/nft_second/sell_order/pay',
+  orderList: 'velmora/p/nft/record/list',
+  biddingOrders: 'velmora/v1/user/bidding/list',
+  delegateOrders: 'velmora/v1/delegate_order/list',
+  cancelDelegateOrder: 'velmora/v1/delegate_order/cancel',
+  cancelOrder: 'velmora/v1/order/manual_cancel',
+  delegateOrderInfo: 'velmora/v1/delegate_order/info',
 } as const;
+
+/** Every order list asks for pages of ten. */
+export const ORDER_PAGE_SIZE = 10;
 
 export interface PrepayOptions {
   cardId?: string;
@@ -86,5 +101,42 @@ export class PaymentRequest extends BaseRemoteSource {
   async createProductOrder(secondId: number): Promise<OrderCreateModel> {
     const data = (await this.post(PAYMENT_PATHS.createProductOrder, { second_id: secondId, operate_type: 'buy', user_coupon_id: 0 })).data;
     return OrderCreateModel.fromJson(data);
+  }
+
+  // ---- collection orders -------------------------------------------------------------------
+
+  /** Ordinary orders: recent ones (period 1), or those older than 30 days (period 2). */
+  async getOrderListData(page: number, queryType: string, { isFirst = true, searchKey = '' }: { isFirst?: boolean; searchKey?: string } = {}): Promise<PaymentOrderListModel[]> {
+    const body: Json = { pageNumber: page, pageSize: ORDER_PAGE_SIZE, query_type: queryType, period: isFirst ? 1 : 2 };
+    if (searchKey !== '') body.search_key = searchKey;
+    const data = (await this.post(PAYMENT_PATHS.orderList, body)).data;
+    return Array.isArray(data) ? data.map((r) => PaymentOrderListModel.fromJson(r)) : [];
+  }
+
+  /** Bids by status: 0 all, 5 successful, 4 cancelled. */
+  async getBiddingOrderListData(page: number, status: number): Promise<PaymentOrderBiddingListModel[]> {
+    const data = (await this.post(PAYMENT_PATHS.biddingOrders, { page, page_size: ORDER_PAGE_SIZE, status })).data;
+    return Array.isArray(data) ? data.map((r) => PaymentOrderBiddingListModel.fromJson(r)) : [];
+  }
+
+  /** Delegated purchases by flag: 0 all, 1 unpaid, 4 completed, 5 cancelled; a reply without a list fails. */
+  async getDelegateOrderListData(page: number, flag: number): Promise<PaymentOrderDelegateListModel[]> {
+    const data = (await this.post(PAYMENT_PATHS.delegateOrders, { page, page_size: ORDER_PAGE_SIZE, flag })).data;
+    const list = isMap(data) ? data.list : undefined;
+    if (!Array.isArray(list)) throw new TypeError('delegated purchases: no list');
+    return list.map((r) => PaymentOrderDelegateListModel.fromJson(r));
+  }
+
+  async cancelDelegateOrder(id: number): Promise<boolean> {
+    return (await this.post(PAYMENT_PATHS.cancelDelegateOrder, { delegate_order_id: id })).code === 0;
+  }
+
+  async cancelOrder(id: number): Promise<boolean> {
+    return (await this.post(PAYMENT_PATHS.cancelOrder, { order_id: id })).code === 0;
+  }
+
+  async getDelegateOrderInfoListData(page: number, delegateOrderId: number): Promise<PaymentOrderDelegateInfoModel> {
+    const data = (await this.post(PAYMENT_PATHS.delegateOrderInfo, { page, page_size: ORDER_PAGE_SIZE, delegate_order_id: delegateOrderId })).data;
+    return PaymentOrderDelegateInfoModel.fromJson(data);
   }
 }

@@ -6,12 +6,12 @@ export type FieldKind = 'num' | 'str' | 'list' | 'obj';
 /** The keys of a model in wire order with their kinds. */
 export type ModelSpec = readonly (readonly [key: string, kind: FieldKind])[];
 
-const keep = (value: unknown): unknown => value;
+const keep = (value: unknown) => value;
 const readers = {
   num: optNum,
   str: optStr,
   list: (json: Json, key: string) => optList(json, key, keep),
-  obj: (json: Json, key: string) => optObject(json, key, (v) => asObject(v, `"${key}"`)),
+  obj: (json: Json, key: string) => optObject(json, key, keep),
 } as const;
 
 /**

@@ -34,7 +34,7 @@ export class PaymentConfigModel {
     const json = asObject(value, 'pay configuration');
     const sections: Partial<Record<PayConfigSection, PaymentConfigDetailModel>> = {};
     for (const key of ['secondary_nft', 'primary_nft', 'entrust_buy', 'bidding_buy', 'tendency_buy'] as const) {
-      const section = optObject(json, key, (v) => asObject(v, key));
+      const section = optObject(json, key, (value) => value as Json);
       if (section) sections[key] = PaymentConfigDetailModel.fromJson(section);
     }
     return new PaymentConfigModel(sections);
