@@ -232,13 +232,14 @@ describe('NavigatorHost', () => {
     ['a drag past a quarter of its height closes it', 120, {}, false],
     ['a shorter drag lets it settle back', 80, {}, true],
     ['a sheet that opts out stays', 300, { enableDrag: false }, true],
-    ['a drag on a control with its own gestures (a wheel) stays', 300, { wheel: true }, true],
+    // jsdom computes no touch-action: the wheel picker's rule is covered in the browser specs.
+    ['a drag on a part marked as handling its own drags stays', 300, { wheel: true }, true],
   ])('bottom sheet: %s', async (_, dy, { wheel, ...options }: { enableDrag?: boolean; wheel?: boolean }, stays) => {
     const { nav } = setup();
     void nav.offAllNamed('/home');
     await settle();
     render(<NavigatorHost nav={nav} />);
-    const body = wheel ? <p style={{ touchAction: 'none' }}>sheet body</p> : <p>sheet body</p>;
+    const body = wheel ? <p data-no-sheet-drag="">sheet body</p> : <p>sheet body</p>;
     act(() => void nav.bottomSheet(body, { label: 'sheet', ...options }));
     const sheet = screen.getByRole('dialog', { name: 'sheet' });
     vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 400 } as DOMRect);
