@@ -4,20 +4,28 @@ import { Registry } from '@/platform/registry';
 import { UserService } from '@/app/service/user_service';
 
 /**
- * The demo's `open` switch: "/?open=/wallet" opens that route once home shows with a user signed
- * in, so screens whose entries belong to parts of the app still to come can be tried. Any other
- * query parameters become the route's arguments, numbers as numbers:
- * "/?open=/k-chart&id=1&sizeId=1" opens it with {id: 1, sizeId: 1}.
+ * The demo's `open` switch: "/?open=/wallet" opens that route once home shows, so screens whose
+ * entries belong to parts of the app still to come can be tried. A signed-out user gets "/login"
+ * first, and the route once the login has brought home back. Any other query parameters become
+ * the route's arguments, numbers as numbers: "/?open=/k-chart&id=1&sizeId=1" opens it with
+ * {id: 1, sizeId: 1}.
  */
 export function openRequestedRoute(search: string, nav: AppNavigator = Nav): void {
   const params = new URLSearchParams(search);
   const route = params.get('open');
   if (!route || !nav.hasRoute(route)) return;
   const args = routeArguments(params);
+  let loginAsked = false;
   const stop = reaction(
-    () => nav.currentRoute === '/home' && !nav.isOverlaysOpen && (Registry.tryFind(UserService)?.isLogin ?? false),
-    (ready) => {
-      if (!ready) return;
+    () => (nav.currentRoute === '/home' && !nav.isOverlaysOpen ? (Registry.tryFind(UserService)?.isLogin ?? false) : null),
+    (signedIn) => {
+      if (signedIn === null) return;
+      if (!signedIn) {
+        if (loginAsked) return;
+        loginAsked = true;
+        void nav.toNamed('/login');
+        return;
+      }
       stop();
       void nav.toNamed(route, args ? { arguments: args } : undefined);
     },

@@ -1,4 +1,6 @@
 import { Nav } from '@/platform/navigator';
+import { BuildConfig } from '@/app/flavors/build_config';
+import { reportRouteFailure } from '@/app/routes/route_failure';
 import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
 import { NftDetailBinding } from './bindings/nft_detail_binding';
 
@@ -43,7 +45,7 @@ export function pushNftDetail(productId: number, sizeId: number): Promise<unknow
  */
 export function goToNftDetail(productId: number, sizeId: number): void {
   if (isVerifiedUser()) {
-    void pushNftDetail(productId, sizeId);
+    pushNftDetail(productId, sizeId)?.catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
     return;
   }
   openIdentityCheck();
