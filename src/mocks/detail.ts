@@ -1,7 +1,9 @@
 import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
-import { fail, ok } from './envelope';
+import { HttpResponse } from 'msw';
+import { fail, jsonBody, ok } from './envelope';
+import { api } from './signature';
 import { registerMockState } from './state';
-import { mockUser } from './user';
+import { mockUser, signedIn } from './user';
 
 export const DETAIL_MOCK_PATHS = {
   product: '/velmora/v1/nft/second/product',
@@ -273,6 +275,22 @@ function sizeOrMadeUp(body: Body): MockSize | undefined {
   return size;
 }
 
+/** The price summary, for the sizes this fake sells; any other size goes on to the next handler. */
+function priceNumOfSoldSizes(answer: (body: Body) => Response) {
+  return api.post(
+    DETAIL_MOCK_PATHS.priceNum,
+    signedIn(async ({ request }) => {
+      const body = await jsonBody<Body>(request.clone());
+      if (!sizeOf(body)) return undefined;
+      const fault = state.faults[DETAIL_MOCK_PATHS.priceNum];
+      if (fault === 'network') return HttpResponse.error();
+      if (fault === 'malformed') return ok('unexpected');
+      if (fault) return fail(fault.code, fault.msg);
+      return answer(body);
+    }),
+  );
+}
+
 function copyJson(c: MockCopy, size: MockSize) {
   return {
     second_id: c.second_id,
@@ -374,10 +392,9 @@ export const detailHandlers = [
     });
   }),
 
-  detail(DETAIL_MOCK_PATHS.priceNum, (body) => {
-    const size = sizeOf(body);
-    // Other fakes price their own products (the owned-copy detail's): leave those to them.
-    if (!size) return undefined;
+  // A size this fake does not sell belongs to the owned-copy fake (src/mocks/order.ts), which answers it.
+  priceNumOfSoldSizes((body) => {
+    const size = sizeOf(body)!;
     const prices = copiesOnSale(size).map((c) => c.price_in_fen);
     const min = prices.length ? Math.min(...prices) / 100 : null;
     const max = prices.length ? Math.max(...prices) / 100 : null;

@@ -13,6 +13,8 @@ describe('parseNftDetailLink', () => {
     ['https://h5.velmora.example/in/nft-detail?id=7&size_id=0', { id: 7, sizeId: 0 }],
     ['velm://velmora/in/nft-detail?id=12&size_id=3&from=share#top', { id: 12, sizeId: 3 }],
     ['velm://velmora/in/nft-detail?id=-4&size_id=3', { id: -4, sizeId: 3 }],
+    ['velm://velmora/in/nft-detail?id=+12&size_id=%2B3', { id: 12, sizeId: 3 }],
+    ['velm://velmora/in/nft-detail?id=%2012&size_id=3%20', { id: 12, sizeId: 3 }],
   ])('%s opens %j', (text, expected) => {
     expect(parseNftDetailLink(link(text))).toEqual(expected);
   });
@@ -25,7 +27,8 @@ describe('parseNftDetailLink', () => {
     'velm://velmora/in/nft-detail?id=1.5&size_id=3',
     'velm://velmora/in/nft-detail?id=0x10&size_id=3',
     'velm://velmora/in/nft-detail?id=1e3&size_id=3',
-    'velm://velmora/in/nft-detail?id=%2012&size_id=3',
+    'velm://velmora/in/nft-detail?id=%2B-1&size_id=3',
+    'velm://velmora/in/nft-detail?id=1%202&size_id=3',
     'velm://velmora/in/nft-detail?id=99999999999999999999&size_id=3',
     'velm://velmora/in/nft-detail/?id=12&size_id=3',
     'velm://velmora/in/NFT-detail?id=12&size_id=3',
@@ -55,7 +58,7 @@ describe('openLink and the detail gate', () => {
     void Nav.offAllNamed('/home');
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/home'));
     openLink(link('velm://velmora/in/nft-detail?id=12&size_id=3'));
-    await vi.waitFor(() => expect(pushed()).toEqual([['/home', undefined], ['/nft-detail', expect.objectContaining({ productId: 12, sizeId: 3 })]]));
+    await vi.waitFor(() => expect(pushed()).toMatchObject([['/home', undefined], ['/nft-detail', { productId: 12, sizeId: 3 }]]));
   });
 
   it.each([
@@ -119,7 +122,7 @@ describe('DeeplinkSingle', () => {
     deliver('velm://velmora/in/other?id=1&size_id=1');
     expect(Nav.currentRoute).toBe('/home');
     deliver('velm://velmora/in/nft-detail?id=5&size_id=6');
-    await vi.waitFor(() => expect(Nav.arguments).toEqual(expect.objectContaining({ productId: 5, sizeId: 6 })));
+    await vi.waitFor(() => expect(Nav.arguments).toMatchObject({ productId: 5, sizeId: 6 }));
   });
 
   it.each([
