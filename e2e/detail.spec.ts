@@ -51,7 +51,7 @@ test.describe('collectible detail', () => {
     const detailCalls: string[] = [];
     page.on('request', (r) => {
       // The detail's own requests (the market tab below loads its categories on its own).
-      if (/\/velmora\/v1\/(nft\/second\/product|product\/focusinfo)/.test(r.url())) detailCalls.push(r.url());
+      if (/\/velmora\/v1\/(nft\/second\/product(\/price\/num)?|product\/focusinfo)$/.test(new URL(r.url()).pathname)) detailCalls.push(r.url());
     });
     await page.goto(link(1001, 1));
     await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();

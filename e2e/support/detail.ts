@@ -9,11 +9,10 @@ export const detailLink = (id: number, sizeId: number): string =>
  * a function body with `wallet` and `detail`, the fake's modules.
  */
 export async function fakePlatform(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(async (code) => {
-    const wallet = await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`);
-    const detail = await import(/* @vite-ignore */ `${'/src/mocks/detail.ts'}`);
-    return new Function('wallet', 'detail', code)(wallet, detail);
-  }, script);
+  // Handed to the page as an expression: the app's content policy forbids building code inside it.
+  return page.evaluate(
+    `(async () => { const wallet = await import('/src/mocks/wallet.ts'); const detail = await import('/src/mocks/detail.ts'); ${script} })()`,
+  );
 }
 
 /** Opens a detail from inside the app: a reload would reset the fake platform. */
