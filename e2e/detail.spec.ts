@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { detailLink as link } from './support/detail';
 import { shot, signedIn } from './support/wallet';
+
+const link = (id: number, sizeId: number) => `/?link=${encodeURIComponent(`velm://velmora/in/nft-detail?id=${id}&size_id=${sizeId}`)}`;
 
 async function sheetPrices(page: Page): Promise<number[]> {
   const texts = await page.getByRole('region', { name: '寄售列表' }).getByRole('button').allTextContents();
@@ -50,8 +51,8 @@ test.describe('collectible detail', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
     const detailCalls: string[] = [];
     page.on('request', (r) => {
-      // The detail's own requests (the market tab below loads its categories on its own).
-      if (/\/velmora\/v1\/(nft\/second\/product(\/price\/num)?|product\/focusinfo)$/.test(new URL(r.url()).pathname)) detailCalls.push(r.url());
+      // The detail's own requests (the home tab's market lists are not the detail's).
+      if (/\/velmora\/v1\/(nft\/second\/product(\/price\/num|\/consignment\/list)?$|product\/(focusinfo|focus|cancelfocus|bidding\/))/.test(new URL(r.url()).pathname)) detailCalls.push(r.url());
     });
     await page.goto(link(1001, 1));
     await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
