@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { signedIn } from './support/wallet';
+import { expect, test, type Page } from '@playwright/test';
 
 const NORMAL_TABS = ['市场', '精选', '资讯', '活动', '我的'];
 const AUDIT_TABS = ['首页', '市场', '资讯', '我的'];
@@ -109,14 +109,13 @@ test.describe('the shell', () => {
   });
 
   test('a start from a detail link opens home first, then the detail on top', async ({ page }) => {
-    // A verified user with a session: the detail asks the platform, which knows the token.
-    await signedIn(page, 'demo-e2e-shell-link');
+    await signedIn(page, 'shell-detail-link-token');
     await page.goto(`/?link=${encodeURIComponent('velm://velmora/in/nft-detail?id=1001&size_id=1')}`);
-    const nav = `${'/src/platform/navigator.ts'}`;
-    const top = () => page.evaluate(async (n) => (await import(/* @vite-ignore */ n)).Nav.stack.map((e: { name?: string }) => e.name), nav);
-    await expect.poll(top).toEqual(['/home', '/nft-detail']);
-    await page.evaluate(async (n) => (await import(/* @vite-ignore */ n)).Nav.back(), nav);
+    const back = page.getByRole('button', { name: '返回', exact: true });
+    await expect(back).toBeVisible();
+    await expect(page.getByRole('button', { name: '我要抢购' })).toBeVisible();
+    await back.click();
     expect(await tabNames(page)).toEqual(NORMAL_TABS);
-    await expect.poll(top).toEqual(['/home']);
+    await expect(back).toHaveCount(0);
   });
 });

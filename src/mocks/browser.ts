@@ -2,8 +2,8 @@ import { setupWorker } from 'msw/browser';
 import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
 import { onFakeAlipayPaid, wireFakeAlipay } from './fake_alipay';
 import { handlers } from './handlers';
-import { saveMockState } from './state';
 import { settleAlipayOrderString } from './payment';
+import { saveMockState } from './state';
 
 /** Starts the in-browser fake platform (demo mode and browser tests). */
 export async function startDemoPlatform(): Promise<void> {
@@ -18,11 +18,11 @@ export async function startDemoPlatform(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     quiet: true,
   });
+  // The demo's Alipay pays the fake platform's own order strings: purchases, then deposits.
+  onFakeAlipayPaid(settleAlipayOrderString);
   // The tab keeps the platform's data across reloads.
   worker.events.on('response:mocked', () => saveMockState());
   addEventListener('pagehide', () => saveMockState());
-  // The demo's Alipay pays the fake platform's own order strings: purchases, then deposits.
-  onFakeAlipayPaid(settleAlipayOrderString);
   const bridge = alipayBridge();
   if (bridge instanceof FakeAlipayBridge) wireFakeAlipay(bridge);
 }

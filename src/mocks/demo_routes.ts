@@ -14,8 +14,8 @@ export function openRequestedRoute(search: string, nav: AppNavigator = Nav): voi
   const params = new URLSearchParams(search);
   const route = params.get('open');
   if (!route || !nav.hasRoute(route)) return;
-  let loginAsked = false;
   const args = routeArguments(params);
+  let loginAsked = false;
   const stop = reaction(
     () => (nav.currentRoute === '/home' && !nav.isOverlaysOpen ? (Registry.tryFind(UserService)?.isLogin ?? false) : null),
     (signedIn) => {
