@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { detailLink as link } from './support/detail';
 import { shot, signedIn } from './support/wallet';
-
-const link = (id: number, sizeId: number) => `/?link=${encodeURIComponent(`velm://velmora/in/nft-detail?id=${id}&size_id=${sizeId}`)}`;
 
 async function sheetPrices(page: Page): Promise<number[]> {
   const texts = await page.getByRole('region', { name: '寄售列表' }).getByRole('button').allTextContents();
@@ -54,7 +53,7 @@ test.describe('collectible detail', () => {
       if (/\/velmora\/v1\/(nft|product)\//.test(r.url())) detailCalls.push(r.url());
     });
     await page.goto(link(1001, 1));
-    await expect(page.getByText('/identity-check')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
     expect(detailCalls).toEqual([]);
   });
 

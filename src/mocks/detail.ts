@@ -13,6 +13,7 @@ export const DETAIL_MOCK_PATHS = {
   biddingList: '/velmora/v1/product/bidding/list',
   biddingCreate: '/velmora/v1/product/bidding/create',
   biddingCancel: '/velmora/v1/product/bidding/cancel',
+  userBiddingList: '/velmora/v1/user/bidding/list',
 } as const;
 
 export type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
@@ -466,5 +467,28 @@ export const detailHandlers = [
     state.bids = state.bids.filter((b) => b !== bid);
     for (const order of bidOrders) if (order.bidId === bid.id) order.status = 'cancelled';
     return ok(null);
+  }),
+
+  // The order list's bid tab: paid bids (3 bidding, 4 cancelled, 5 successful), newest first.
+  detail(DETAIL_MOCK_PATHS.userBiddingList, (body) => {
+    const pageSize = positive(body.page_size, 10);
+    const page = positive(body.page, 1);
+    const statusOf = (o: MockBidOrder): number => (o.status === 'cancelled' ? 4 : 3);
+    const wanted = body.status === 4 || body.status === 5 ? body.status : 0;
+    const rows = bidOrders.filter((o) => o.status !== 'unpaid' && (wanted === 0 || statusOf(o) === wanted));
+    return ok(
+      rows.slice((page - 1) * pageSize, page * pageSize).map((o) => {
+        const size = findSize(o.productId, o.sizeId);
+        return {
+          product_title: size?.name ?? '',
+          product_picture: size?.picture ?? '',
+          order_no: `BID${o.orderId}`,
+          pay_time: o.create_time,
+          price: (o.priceFen / 100).toFixed(2),
+          status: statusOf(o),
+          id: o.bidId,
+        };
+      }),
+    );
   }),
 ];
