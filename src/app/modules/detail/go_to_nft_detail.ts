@@ -48,3 +48,19 @@ export function goToNftDetail(productId: number, sizeId: number): void {
   }
   openIdentityCheck();
 }
+
+/**
+ * Replaces the top page with the detail of another product size, behind the same identity gate
+ * (a user who fails it keeps the page and sees the identity check).
+ */
+export function replaceWithNftDetail(productId: number, sizeId: number): Promise<unknown> | null {
+  if (!isVerifiedUser()) {
+    openIdentityCheck();
+    return null;
+  }
+  const tag = nextTag();
+  const args: NftDetailArguments = { productId, sizeId, tag };
+  return import('./views/nft_detail_view').then(({ NftDetailView }) =>
+    Nav.off(NftDetailView, { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag) }),
+  );
+}

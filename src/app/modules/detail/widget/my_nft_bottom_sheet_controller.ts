@@ -1,0 +1,209 @@
+import { createElement } from 'react';
+import { Controller } from '@/platform/controller';
+import type { Logger } from '@/platform/logger';
+import { rx } from '@/platform/rx';
+import { showToast } from '@/platform/toast';
+import { ListGuard } from '@/app/base/paging_controller';
+import { BuildConfig } from '@/app/flavors/build_config';
+import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
+import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import { askTradePassword, openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { BaseException } from '@/app/network/exceptions';
+import { Request as ServiceRequest } from '@/app/service/repository/request';
+import { GetExtension } from '@/app/util/get_extension';
+import { doubleToString, roundHalfAwayFromZero } from '@/app/util/number_util';
+import type { MyNftListItem, MyNftListResp } from '../repository/models/my_nft_list_resp';
+import { Request, wholeYuan } from '../repository/request';
+import type { LoadOutcome } from './listing_nft_bottom_sheet_controller';
+
+export const MY_NFT_UPDATE = 'my_nft';
+
+/** What a quick sale of a copy at `topBidYuan` brings after the service fee, in yuan. */
+export function quickSellProceeds(topBidYuan: number, feeRate: number): number {
+  const feeFen = roundHalfAwayFromZero(topBidYuan * 100 * feeRate);
+  return topBidYuan - feeFen / 100;
+}
+
+/** The holdings sheet's state: the user's copies of one size, the top bid of the others and quick sell. */
+export class MyNftBottomSheetController extends Controller {
+  lastResponse: MyNftListResp | null = null;
+  items: MyNftListItem[] = [];
+  page = 1;
+  readonly loading = rx(false);
+  /** The highest bid of another user, whole yuan as text; null without one. */
+  topBid: string | null = null;
+  readonly rangeMatch = rx(true);
+  /** Fetched at the first quick sale and kept while the sheet is open. */
+  feeRate: number | null = null;
+  readonly refreshController = new CustomRefreshController();
+  readonly request: Request;
+  readonly serviceRequest: ServiceRequest;
+  private readonly logger: Logger;
+  // A pull-down and the reload after a sale overlap: only the latest page 1 may set the list.
+  private readonly guard = new ListGuard();
+  private firstPage: Promise<LoadOutcome> | null = null;
+
+  constructor(
+    readonly productName: string,
+    readonly productId: number,
+    readonly sizeId: number,
+  ) {
+    super();
+    this.logger = BuildConfig.instance.config.logger;
+    this.request = new Request(this.logger);
+    this.serviceRequest = new ServiceRequest(this.logger);
+  }
+
+  override onInit(): void {
+    void this._getData();
+  }
+
+  override onClose(): void {
+    this.guard.cancel();
+    this.refreshController.dispose();
+  }
+
+  async _getData(): Promise<void> {
+    await this._getBiddingRanking();
+    await this._getListData();
+  }
+
+  async _getBiddingRanking(): Promise<void> {
+    try {
+      const reply = await this.request.biddingRanking(this.productId, this.sizeId, 1);
+      const others = (reply.list ?? []).find((entry) => entry.id !== reply.id);
+      this.topBid = others?.price ?? null;
+    } catch (error) {
+      this.logger.d(`bidding ranking failed; the top bid stays: ${String(error)}`);
+    }
+  }
+
+  _getListData(next = false): Promise<LoadOutcome> {
+    // The refresh list asks for more at once when the first page is short: wait for page 1.
+    if (next) return this.firstPage ? this.firstPage.then(() => undefined) : this.load(true);
+    const load = this.load(false);
+    this.firstPage = load;
+    void load.finally(() => {
+      if (this.firstPage === load) this.firstPage = null;
+    });
+    return load;
+  }
+
+  private async load(next: boolean): Promise<LoadOutcome> {
+    const ticket = this.guard.next();
+    this.loading.value = true;
+    let response: MyNftListResp;
+    try {
+      response = await this.request.myNftList(next ? this.page + 1 : 1, this.productId, this.sizeId);
+    } catch (error) {
+      if (!this.guard.isCurrent(ticket)) return undefined;
+      if (error instanceof BaseException) showToast(error.message);
+      else this.logger.e('holdings failed', error);
+      return null;
+    } finally {
+      if (this.guard.isCurrent(ticket)) this.loading.value = false;
+    }
+    if (!this.guard.isCurrent(ticket)) return undefined;
+    this.lastResponse = response;
+    const items = response.items ?? [];
+    if (next) {
+      if (items.length === 0) return false;
+      this.page += 1;
+      this.items = [...this.items, ...items];
+    } else {
+      this.page = 1;
+      this.items = items;
+    }
+    this.update([MY_NFT_UPDATE]);
+    return true;
+  }
+
+  async onRefresh(): Promise<void> {
+    await this._getData();
+    this.refreshController.refreshCompleted({ resetFooterState: true });
+  }
+
+  async onLoading(): Promise<void> {
+    const outcome = await this._getListData(true);
+    if (outcome === false) this.refreshController.loadNoData();
+    else if (outcome === null) this.refreshController.loadFailed();
+    else this.refreshController.loadComplete();
+  }
+
+  async _getServiceFeeInfo(): Promise<void> {
+    try {
+      const item = await this.serviceRequest.staticConfig();
+      if (!item) return;
+      const text = item.static_data?.trim() ?? '';
+      const rate = text === '' ? Number.NaN : Number(text);
+      if (!Number.isFinite(rate)) throw new TypeError(`fee rate "${item.static_data}" is not a number`);
+      this.feeRate = rate;
+    } catch (error) {
+      this.logger.d(`fee rate failed: ${String(error)}`);
+    }
+  }
+
+  /** "卖给他": the first copy that is issued and not on consignment goes to the top bidder. */
+  async onQuickSell(): Promise<void> {
+    const copy = this.items.find((item) => item.isSellable);
+    if (!copy || copy.id === null) {
+      showToast('暂无藏品出售');
+      return;
+    }
+    if (this.feeRate === null) {
+      const close = GetExtension.open();
+      await this._getServiceFeeInfo();
+      close();
+    }
+    const rate = this.feeRate;
+    if (rate === null) {
+      showToast('服务费信息查询失败');
+      return;
+    }
+    const topBid = this.topBid;
+    const yuan = wholeYuan(topBid);
+    if (topBid === null || yuan === null) return;
+    const proceeds = doubleToString(quickSellProceeds(yuan, rate));
+    const confirm = openDialog(
+      createElement(OkCancelContent, {
+        title: '确认出售藏品',
+        titleStyle: { fontSize: 'calc(18 * var(--sp))' },
+        content: `确认出售后藏品将直接发送给求购者，您将收到约${proceeds}元，以实际交易金额为准`,
+        okText: '确认',
+        cancelText: '取消',
+        onOk: () => {
+          confirm.close();
+          askTradePassword(this.logger, (pwd) => this.sell(copy.id!, topBid, pwd), { subTitle: '真人验证', barrierDismissible: true });
+        },
+      }),
+      { label: '确认出售藏品' },
+    );
+  }
+
+  private async sell(copyId: number, topBid: string, pwd: string): Promise<void> {
+    let close = GetExtension.open();
+    let checked: Record<string, unknown> | null = null;
+    try {
+      checked = await this.serviceRequest.checkEncryptedPwd(pwd);
+    } catch (error) {
+      if (error instanceof BaseException) showToast(error.message);
+      else this.logger.d(`password check failed: ${String(error)}`);
+      return;
+    } finally {
+      close();
+    }
+    if (checked?.code !== 0) return;
+    close = GetExtension.open();
+    try {
+      const sold = await this.request.quickSell(this.productId, this.sizeId, topBid, copyId, this.rangeMatch.value, pwd);
+      close();
+      if (!sold) return;
+      showToast('出售成功');
+      void this._getData();
+    } catch (error) {
+      close();
+      if (error instanceof BaseException) showToast(error.message);
+      else this.logger.d(`quick sell failed: ${String(error)}`);
+    }
+  }
+}
