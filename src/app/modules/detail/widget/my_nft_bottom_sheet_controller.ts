@@ -3,7 +3,6 @@ import { Controller } from '@/platform/controller';
 import type { Logger } from '@/platform/logger';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
-import { ListGuard } from '@/app/base/paging_controller';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
@@ -14,7 +13,7 @@ import { GetExtension } from '@/app/util/get_extension';
 import { doubleToString, roundHalfAwayFromZero } from '@/app/util/number_util';
 import type { MyNftListItem, MyNftListResp } from '../repository/models/my_nft_list_resp';
 import { Request, wholeYuan } from '../repository/request';
-import type { LoadOutcome } from './listing_nft_bottom_sheet_controller';
+import { SheetPaging, type LoadOutcome } from './sheet_paging';
 
 export const MY_NFT_UPDATE = 'my_nft';
 
@@ -29,7 +28,6 @@ export class MyNftBottomSheetController extends Controller {
   lastResponse: MyNftListResp | null = null;
   items: MyNftListItem[] = [];
   page = 1;
-  readonly loading = rx(false);
   /** The highest bid of another user, whole yuan as text; null without one. */
   topBid: string | null = null;
   readonly rangeMatch = rx(true);
@@ -40,8 +38,8 @@ export class MyNftBottomSheetController extends Controller {
   readonly serviceRequest: ServiceRequest;
   private readonly logger: Logger;
   // A pull-down and the reload after a sale overlap: only the latest page 1 may set the list.
-  private readonly guard = new ListGuard();
-  private firstPage: Promise<LoadOutcome> | null = null;
+  private readonly paging: SheetPaging;
+  readonly loading;
 
   constructor(
     readonly productName: string,
@@ -52,6 +50,8 @@ export class MyNftBottomSheetController extends Controller {
     this.logger = BuildConfig.instance.config.logger;
     this.request = new Request(this.logger);
     this.serviceRequest = new ServiceRequest(this.logger);
+    this.paging = new SheetPaging(this.logger, 'holdings');
+    this.loading = this.paging.loading;
   }
 
   override onInit(): void {
@@ -59,7 +59,7 @@ export class MyNftBottomSheetController extends Controller {
   }
 
   override onClose(): void {
-    this.guard.cancel();
+    this.paging.cancel();
     this.refreshController.dispose();
   }
 
@@ -79,31 +79,14 @@ export class MyNftBottomSheetController extends Controller {
   }
 
   _getListData(next = false): Promise<LoadOutcome> {
-    // The refresh list asks for more at once when the first page is short: wait for page 1.
-    if (next) return this.firstPage ? this.firstPage.then(() => undefined) : this.load(true);
-    const load = this.load(false);
-    this.firstPage = load;
-    void load.finally(() => {
-      if (this.firstPage === load) this.firstPage = null;
-    });
-    return load;
+    return this.paging.run(next, (more) => this.load(more));
   }
 
   private async load(next: boolean): Promise<LoadOutcome> {
-    const ticket = this.guard.next();
-    this.loading.value = true;
-    let response: MyNftListResp;
-    try {
-      response = await this.request.myNftList(next ? this.page + 1 : 1, this.productId, this.sizeId);
-    } catch (error) {
-      if (!this.guard.isCurrent(ticket)) return undefined;
-      if (error instanceof BaseException) showToast(error.message);
-      else this.logger.e('holdings failed', error);
-      return null;
-    } finally {
-      if (this.guard.isCurrent(ticket)) this.loading.value = false;
-    }
-    if (!this.guard.isCurrent(ticket)) return undefined;
+    const page = next ? this.page + 1 : 1;
+    const fetched = await this.paging.fetch(() => this.request.myNftList(page, this.productId, this.sizeId));
+    if (!fetched) return fetched;
+    const response = fetched.reply;
     this.lastResponse = response;
     const items = response.items ?? [];
     if (next) {

@@ -78,6 +78,11 @@ export class ConsignmentSalesController extends BaseController {
   }
 
   override onReady(): void {
+    // Without the size there is nothing to price: leave before any overlay opens.
+    if (this.id === null || this.sizeId === null) {
+      Nav.back();
+      return;
+    }
     if (this.isPriceChange) {
       // Whole yuan of the current price; a price under one yuan has none to offer.
       const whole = Math.trunc(this.orderInfo!.nft_second_sale_price);
