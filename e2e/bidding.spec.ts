@@ -17,9 +17,11 @@ test('bids by ZEV wallet and by quick pay, then a listed copy by quick pay', asy
   await ranking.getByRole('button', { name: '参与竞价' }).click();
   const bid = page.getByRole('dialog', { name: '竞价', exact: true });
   await bid.getByRole('textbox', { name: '竞价' }).fill('160');
+  await shot(page, '/tmp/bid-dialog.png');
   await bid.getByRole('button', { name: '交纳保证金' }).click();
   const pay = page.getByRole('dialog', { name: '支付' });
   await expect(pay.getByRole('radio', { name: '快付通钱包' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, '/tmp/payment-first.png');
   await pay.getByRole('button', { name: '立即支付 ¥160.00' }).click();
   await page.getByRole('textbox', { name: '请输入交易密码' }).pressSequentially('123456');
   await expect(ranking.getByText('我的竞价 ¥160')).toBeVisible();

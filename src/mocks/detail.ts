@@ -299,7 +299,7 @@ export function copiesOnSale(size: MockSize): MockCopy[] {
 
 type Body = MockBody;
 
-const detail = (path: DetailPath, answer: (body: Body) => Response) => signedEndpoint(path, () => state.faults[path], answer);
+const detail = (path: DetailPath, answer: (body: Body) => Response | undefined) => signedEndpoint(path, () => state.faults[path], answer);
 
 /** The size a body names by `product_id` and `nft_product_size_id` (or `product_nft_size_id`). */
 export function sizeOf(body: Body): MockSize | undefined {
@@ -307,6 +307,36 @@ export function sizeOf(body: Body): MockSize | undefined {
 }
 
 export const NO_SIZE = () => fail(1, '藏品不存在');
+
+/**
+ * The size a detail load names; other screens of the demo (watchlist, materials) link sizes this
+ * fake has never listed, so an unknown one is made up with a few copies on sale.
+ */
+function sizeOrMadeUp(body: Body): MockSize | undefined {
+  const known = sizeOf(body);
+  if (known) return known;
+  const productId = body.product_id;
+  const sizeId = body.nft_product_size_id;
+  if (!Number.isSafeInteger(productId) || !Number.isSafeInteger(sizeId) || (productId as number) <= 0 || (sizeId as number) < 0) return undefined;
+  const size: MockSize = {
+    productId: productId as number,
+    sizeId: sizeId as number,
+    name: `数字藏品 ${productId as number}-${sizeId as number}`,
+    picture: picture(((productId as number) * 37) % 360, `藏品 ${productId as number}`),
+    extend: null,
+    total: 1000,
+    alive: 300,
+    remain: 700,
+    displayOption: 3,
+    warn: WARN,
+    isBidding: 1,
+    canBatchBuy: 0,
+    maxPrice: 300,
+  };
+  state.sizes.push(size);
+  state.copies.push(...copiesOf(size, 6, 100000 + nextDetailId() * 10, 9900));
+  return size;
+}
 
 function copyJson(c: MockCopy, size: MockSize) {
   return {
@@ -378,7 +408,7 @@ export function setBidOrderMaker(make: (fen: number, onPaid: () => void) => numb
 
 export const detailHandlers = [
   detail(DETAIL_MOCK_PATHS.product, (body) => {
-    const size = sizeOf(body);
+    const size = sizeOrMadeUp(body);
     if (!size) return NO_SIZE();
     return ok({
       id: size.productId,
@@ -411,6 +441,7 @@ export const detailHandlers = [
 
   detail(DETAIL_MOCK_PATHS.priceNum, (body) => {
     const size = sizeOf(body);
+    // The owned copies' size (src/mocks/order.ts) is one of this fake's sizes: it prices them too.
     if (!size) return NO_SIZE();
     const prices = copiesOnSale(size).map((c) => c.price_in_fen);
     const min = prices.length ? Math.min(...prices) / 100 : null;

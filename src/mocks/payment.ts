@@ -1,7 +1,6 @@
 import { copiesOnSale, findSize, mockDetail, nextDetailId, recordDeal, setBidOrderMaker } from './detail';
 import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
 import { fail, ok } from './envelope';
-import { onFakeAlipayPaid } from './fake_alipay';
 import { registerMockState } from './state';
 import { isTradePassword, mockUser } from './user';
 import { addWalletBill, mockWallet } from './wallet';
@@ -33,7 +32,10 @@ export interface MockPaymentOrder {
   id: number;
   kind: OrderKind;
   amountFen: number;
-  status: 'unpaid' | 'paid';
+  status: 'unpaid' | 'paid' | 'cancelled';
+  /** What the order list shows of it. */
+  title?: string;
+  picture?: string;
   /** The consigned copy of a secondary order. */
   secondId?: number;
   create_time: string;
@@ -86,8 +88,11 @@ export function setPaymentFault(path: PaymentPath, fault: PaymentFault | null): 
   else state.faults[path] = fault;
 }
 
+// The platform writes times as local time without a zone.
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** An unpaid order other fakes create (bids, primary sales); the payment endpoints pay it. */
@@ -137,7 +142,6 @@ export function settleAlipayOrderString(orderString: string): boolean {
   return true;
 }
 
-onFakeAlipayPaid(settleAlipayOrderString);
 
 type Body = MockBody;
 
@@ -205,7 +209,8 @@ export const paymentHandlers = [
     if (copy.locked) return fail(1, '该藏品正在支付中');
     if (copy.seller_user_id === Number(mockUser().profile.user_id)) return fail(1, '不能购买自己的藏品');
     copy.locked = true;
-    const order = createPaymentOrder('secondary', copy.price_in_fen, { secondId: copy.second_id });
+    const size = findSize(copy.productId, copy.sizeId);
+    const order = createPaymentOrder('secondary', copy.price_in_fen, { secondId: copy.second_id, title: size?.name, picture: size?.picture });
     return ok({ order_id: order.id, status: 0, pay_type_third: 0 });
   }),
 

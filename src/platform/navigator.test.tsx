@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, type GetPage } from './navigator';
 import { ControllerRegistry } from './registry';
@@ -226,6 +226,25 @@ describe('NavigatorHost', () => {
     act(() => void nav.dialog(<button type="button">go</button>));
     await userEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByRole('button', { name: 'go' })).toBeNull();
+  });
+
+  it.each([
+    ['a drag past a quarter of its height closes it', 120, {}, false],
+    ['a shorter drag lets it settle back', 80, {}, true],
+    ['a sheet that opts out stays', 300, { enableDrag: false }, true],
+  ])('bottom sheet: %s', async (_, dy, options, stays) => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.bottomSheet(<p>sheet body</p>, { label: 'sheet', ...options }));
+    const sheet = screen.getByRole('dialog', { name: 'sheet' });
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 400 } as DOMRect);
+    const body = screen.getByText('sheet body');
+    fireEvent.pointerDown(body, { pointerId: 1, clientY: 100, button: 0 });
+    fireEvent.pointerMove(body, { pointerId: 1, clientY: 100 + dy });
+    fireEvent.pointerUp(body, { pointerId: 1, clientY: 100 + dy });
+    expect(nav.isBottomSheetOpen).toBe(stays);
   });
 });
 

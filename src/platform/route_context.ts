@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { RouteEntry } from './navigator';
 import { Registry, type Type } from './registry';
 
@@ -38,4 +38,23 @@ export function usePut<T>(type: Type<T>, factory: () => T, tag?: string): T {
       : Registry.put(type, factory(), { tag, owner: route?.id ?? null });
   }
   return ref.current;
+}
+
+/**
+ * For a page inside a screen (a tab page) that owns its controller: registers a fresh one when
+ * the page mounts and removes it when the page goes. Null until the first mount has run.
+ */
+export function useOwnedController<T>(type: Type<T>, factory: () => T, tag?: string): T | null {
+  const route = useContext(RouteContext);
+  const [controller, setController] = useState<T | null>(null);
+  const create = useRef(factory);
+  create.current = factory;
+  useEffect(() => {
+    const instance = Registry.put(type, create.current(), { tag, owner: route?.id ?? null });
+    setController(instance);
+    return () => {
+      Registry.delete(type, tag);
+    };
+  }, [type, tag, route]);
+  return controller;
 }

@@ -74,13 +74,15 @@ export interface PageRequest<T> {
   pageSize: number;
   /** Fetches one page; rejects or resolves to null on failure. */
   fetch: (page: number) => Promise<readonly T[] | null | undefined>;
+  /** A failed refresh empties the list (lists whose stale rows must not outlive a failed reload). */
+  clearOnFailedRefresh?: boolean;
 }
 
 /**
  * Loads one page with both guards: rows are replaced (refresh) or appended only when the reply
  * is current and successful; a short page ends the list. Resolves to whether rows were applied.
  */
-export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch }: PageRequest<T>): Promise<boolean> {
+export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch, clearOnFailedRefresh = false }: PageRequest<T>): Promise<boolean> {
   const ticket = guard.next();
   const page = refresh ? 1 : paging.page;
   let rows: readonly T[] | null | undefined;
@@ -91,6 +93,13 @@ export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch }: P
   }
   if (!guard.isCurrent(ticket)) return false;
   if (rows == null) {
+    if (refresh && clearOnFailedRefresh) {
+      paging.initRefresh();
+      paging.refreshController.refreshFailed();
+      // The footer offers the retry; an idle one would load again at once under an empty list.
+      paging.loadFailed();
+      return false;
+    }
     if (refresh) paging.refreshController.refreshFailed();
     paging.loadFailed();
     return false;

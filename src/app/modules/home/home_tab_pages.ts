@@ -44,8 +44,14 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
     page: () => import('../optional/views/optional_view').then((m) => m.OptionalView),
     controller: () => import('../optional/optional_home_tab').then((m) => m.optionalHomeTab),
   },
-  notice: {},
-  activity: {},
+  notice: {
+    page: () => import('../notice/notice/views/notice_view').then((m) => m.NoticeView),
+    controller: () => import('../notice/notice/notice_home_tab').then((m) => m.noticeHomeTab),
+  },
+  activity: {
+    page: () => import('../activity/activity/views/activity_view').then((m) => m.ActivityView),
+    controller: () => import('../activity/activity/activity_home_tab').then((m) => m.activityHomeTab),
+  },
   mine: {
     page: () => import('../mine/views/mine_view').then((m) => m.MineView),
     controller: () => import('../mine/mine_home_tab').then((m) => m.mineHomeTab),

@@ -1,0 +1,7 @@
+import type { HomeTabController } from '@/app/modules/home/home_tab_pages';
+import { ActivityBinding } from './bindings/activity_binding';
+
+/** The activity centre as the home tab "活动". */
+export const activityHomeTab: HomeTabController = {
+  register: () => new ActivityBinding().dependencies(),
+};

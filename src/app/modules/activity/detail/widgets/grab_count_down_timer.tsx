@@ -1,0 +1,52 @@
+import { memo, useEffect, useReducer, useRef } from 'react';
+import { IntExtension } from '@/app/util/extension/int_util';
+import { hms, remainingUntil } from './countdown_text';
+
+export const SIX_HOURS_MS = 21_600_000;
+
+export interface GrabCountDownTimerProps {
+  systemTime: number;
+  requestTime: number;
+  /** The sale's start (server time, ms); the device time when the detail has no activity block. */
+  startTime: number | null;
+  saleStatus: number;
+  /** Runs once when the countdown reaches zero. */
+  action: () => void;
+}
+
+/**
+ * When a coming grab sale opens: its date while more than 6 hours away (device clock), else a
+ * countdown on the synced clock. One timer per start time; every tick recomputes the remaining
+ * time, so a late or skipped tick never drifts; at zero the end action runs once and the timer stops.
+ */
+export const GrabCountDownTimer = memo(function GrabCountDownTimer({ systemTime, requestTime, startTime, saleStatus, action }: GrabCountDownTimerProps) {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const start = startTime ?? Date.now();
+  const farAway = start - Date.now() > SIX_HOURS_MS;
+  const latest = useRef({ systemTime, requestTime, action });
+  latest.current = { systemTime, requestTime, action };
+
+  useEffect(() => {
+    if (farAway) return undefined;
+    const left = () => remainingUntil(start, latest.current.systemTime, latest.current.requestTime);
+    if (left() <= 0) return undefined;
+    const timer = setInterval(() => {
+      tick();
+      if (left() <= 0) {
+        clearInterval(timer);
+        latest.current.action();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [start, farAway, systemTime, requestTime]);
+
+  if (saleStatus !== 2) return null;
+  const title = farAway ? '发售日期' : '距离发售还有';
+  const text = farAway ? IntExtension.getFormatTime(start, 'MM.dd HH:mm:ss') : hms(remainingUntil(start, systemTime, requestTime));
+  return (
+    <div className="activity-detail-countdown" role="timer" aria-label={title}>
+      <div className="activity-detail-countdown-title">{title}</div>
+      <div className="activity-detail-countdown-time">{text}</div>
+    </div>
+  );
+});

@@ -1,0 +1,11 @@
+import { Registry } from '@/platform/registry';
+import type { HomeTabController } from '@/app/modules/home/home_tab_pages';
+import { NoticeBinding } from './bindings/notice_binding';
+import { NoticeController } from './controllers/notice_controller';
+
+/** The notice centre as the home tab "资讯". */
+export const noticeHomeTab: HomeTabController = {
+  register: () => new NoticeBinding().dependencies(),
+  dealwithAuditLogic: (audit) => Registry.find(NoticeController).dealwithAuditLogic(audit),
+  update: () => Registry.tryFind(NoticeController)?.update(),
+};

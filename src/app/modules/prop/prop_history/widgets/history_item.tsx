@@ -1,0 +1,28 @@
+import type { HistoryListItem, TimeList } from '../../repository/models/history_models';
+
+export function TimeItem({ line }: { line: TimeList }) {
+  return (
+    <div className="history-time">
+      <span>{line.key ?? ''}</span>
+      <span>{line.value ?? ''}</span>
+    </div>
+  );
+}
+
+/** One record: picture, name, status, and its time lines. */
+export function Item({ item }: { item: HistoryListItem }) {
+  const status = item.is_transfer === 1 ? '已转赠' : (item.status_desc ?? '');
+  return (
+    <li className="history-item">
+      <div className="history-item-top">
+        <span className="history-item-pic">{item.picture ? <img src={item.picture} alt="" loading="lazy" /> : null}</span>
+        <span className="history-item-name">{item.name ?? '--'}</span>
+        <span className={`history-item-status${item.status === 1 ? '' : ' history-item-status-dim'}`}>{status}</span>
+      </div>
+      <hr className="history-divider" />
+      {(item.time_list ?? []).map((line, i) => (
+        <TimeItem key={i} line={line} />
+      ))}
+    </li>
+  );
+}
