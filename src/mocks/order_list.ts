@@ -53,6 +53,7 @@ let state: MockOrderListState;
 
 /** A delegated purchase waiting for its advance; the payment fake pays it by its order id. */
 export function addDelegateOrder(input: { nft_name: string; nft_url: string; delegate_price_fen: number; target_num: number }): MockDelegateOrder {
+  ensureSeeded();
   const order = createPaymentOrder('delegate', input.delegate_price_fen * input.target_num, {
     title: input.nft_name,
     picture: input.nft_url,
@@ -104,12 +105,24 @@ function seed(): void {
   buying.purchases.push({ nft_serial_num: '#0088/1000', amount_fen: 5000, create_at: localTime(now - DAY + 3_600_000), order_no: `DP${buying.id}01`, status: 2 });
 }
 
+let seeded = false;
 registerMockState(() => {
   state = { info: new Map(), delegates: [], faults: {} };
-  seed();
+  seeded = false;
 });
 
+/**
+ * The demo's past orders join the payment fake's orders when the order lists are first asked
+ * for, so that flows which never open them start from the payment fake's own numbering.
+ */
+function ensureSeeded(): void {
+  if (seeded) return;
+  seeded = true;
+  seed();
+}
+
 export function mockOrderList(): MockOrderListState {
+  ensureSeeded();
   return state;
 }
 
@@ -163,6 +176,7 @@ function route(path: string, key: keyof MockOrderListState['faults'], answer: (b
   return api.post(
     path,
     signedIn(async ({ request }) => {
+      ensureSeeded();
       const fault = state.faults[key];
       if (fault === 'network') return HttpResponse.error();
       if (fault) return fail(fault.code, fault.msg);

@@ -62,7 +62,7 @@ export function replaceWithNftDetail(productId: number, sizeId: number): Promise
   }
   const tag = nextTag();
   const args: NftDetailArguments = { productId, sizeId, tag };
-  return import('./views/nft_detail_view').then(({ NftDetailView }) =>
+  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]).then(([{ NftDetailView }, { NftDetailBinding }]) =>
     Nav.off(NftDetailView, { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag) }),
   );
 }

@@ -6,26 +6,16 @@ import { openWalletRoute, signIn } from '@/app/modules/mine/wallet/testing/walle
 import { PaymentManager } from '@/app/modules/payment/payment_manager';
 import { ActivityDetailController } from '../controllers/activity_detail_controller';
 
-/** A payment entry the sale asked for and the pre-pay check let through. */
-export interface PaymentCall {
-  entry: 'primary';
-  amount: number;
-  orderId: number;
-}
+/** Opens the real sale detail for a signed-in user and waits for the sale to load. */
+/** The payments a sale asked for; the sheet itself is the payment module's and is not opened here. */
+export const paymentCalls: Array<{ entry: 'primary'; amount: number; orderId: number }> = [];
 
-/** The primary-sale payments of the current test, in order; the sheets themselves are not opened. */
-export const paymentCalls: PaymentCall[] = [];
-
-function recordPayments(): void {
+export async function openSale(id: string, profile: Record<string, unknown> = {}, saleType = id.startsWith('lottery') ? 'lottery' : 'grab'): Promise<ActivityDetailController> {
   paymentCalls.length = 0;
-  vi.spyOn(PaymentManager, 'showPrimarySheet').mockImplementation((amount: number, orderId: number) => {
+  vi.spyOn(PaymentManager, 'showPrimarySheet').mockImplementation((amount, orderId) => {
+    // The entry's own pre-pay check still decides whether a sheet would open.
     if (PaymentManager._beforePayCheck()) paymentCalls.push({ entry: 'primary', amount, orderId });
   });
-}
-
-/** Opens the real sale detail for a signed-in user and waits for the sale to load. */
-export async function openSale(id: string, profile: Record<string, unknown> = {}, saleType = id.startsWith('lottery') ? 'lottery' : 'grab'): Promise<ActivityDetailController> {
-  recordPayments();
   await signIn(profile);
   await openWalletRoute(Routes.ACTIVITY_DETAIL, { args: { id, saleType } });
   const c = Registry.find(ActivityDetailController);
