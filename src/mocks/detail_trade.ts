@@ -2,7 +2,8 @@ import { demoUserId, findSize, mockDetail, nextDetailId, positive, rankingOf, re
 import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
 import { fail, ok } from './envelope';
 import { mockOrder, type MockOwnedCopy } from './order';
-import { createPaymentOrder } from './payment';
+import { addDelegateOrder } from './order_list';
+import { mockPayment } from './payment';
 import { registerMockState } from './state';
 import { isTradePassword, mockUser } from './user';
 import { addWalletBill, mockWallet } from './wallet';
@@ -241,11 +242,14 @@ export const tradeHandlers = [
     if ((priceFen as number) > size.maxPrice * 100) return fail(1, '委托价格不得高于寄售限价');
     const threshold = state.threshold;
     if (threshold && threshold.need_consume_count > threshold.hold_count) return fail(1, `委托购买需要消耗${threshold.need_consume_count}张${threshold.threshold_name}`);
-    const order = createPaymentOrder('delegate', (count as number) * (priceFen as number), {
-      onPaid: () => {
-        if (threshold) threshold.hold_count -= threshold.need_consume_count;
-      },
-    });
+    // Listed among the user's delegate orders; the threshold is used up once it is paid.
+    const delegate = addDelegateOrder({ nft_name: size.name, nft_url: size.picture, delegate_price_fen: priceFen as number, target_num: count as number });
+    const order = mockPayment().orders.get(delegate.id)!;
+    const listed = order.onPaid;
+    order.onPaid = (paid) => {
+      listed?.(paid);
+      if (threshold) threshold.hold_count -= threshold.need_consume_count;
+    };
     return ok({ order_id: order.id });
   }),
 ];
