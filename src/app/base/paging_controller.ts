@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { rxList } from '@/platform/rx';
 import { CustomRefreshController } from '../common_widget/pull_to_refresh/custom_refresh_controller';
 
@@ -11,19 +12,19 @@ export class PagingController<T> {
   readonly refreshController = new CustomRefreshController();
 
   initRefresh(): void {
-    this.items.replace([]);
+    runInAction(() => this.items.replace([]));
     this.page = 1;
     this.refreshController.resetNoData();
   }
 
   appendPage(list: readonly T[]): void {
-    this.items.push(...list);
+    runInAction(() => this.items.push(...list));
     this.page += 1;
     this.refreshController.loadComplete();
   }
 
   appendLastPage(list: readonly T[]): void {
-    this.items.push(...list);
+    runInAction(() => this.items.push(...list));
     this.refreshController.loadNoData();
   }
 
@@ -101,10 +102,13 @@ export async function loadPage<T>({
 }: PageRequest<T>): Promise<boolean> {
   const page = refresh ? 1 : paging.page;
   let rows: readonly T[] | null | undefined;
+  const endLoad = paging.refreshController.beginLoad();
   try {
     rows = await fetch(page);
   } catch {
     rows = null;
+  } finally {
+    endLoad();
   }
   if (!guard.isCurrent(ticket)) return false;
   if (rows == null) {

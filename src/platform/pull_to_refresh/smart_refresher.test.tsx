@@ -58,4 +58,28 @@ describe('SmartRefresher', () => {
     fireEvent.scroll(screen.getByRole('region'));
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
+
+  it('a short list loads more on its own only after its first page answered and while none is pending', () => {
+    let pending: (() => void) | null = null;
+    const { controller, onLoading, region } = setup(vi.fn(), vi.fn(() => void (pending = controller.beginLoad())));
+    Object.defineProperty(region, 'scrollHeight', { value: 100 });
+    Object.defineProperty(region, 'clientHeight', { value: 600 });
+    act(() => void (pending = controller.beginLoad()));
+    fireEvent.scroll(region);
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => {
+      pending!();
+      controller.loadComplete();
+    });
+    expect(onLoading).toHaveBeenCalledOnce();
+
+    // A pull-down that ends while that next page is pending starts nothing beside it.
+    act(() => controller.refreshCompleted({ resetFooterState: true }));
+    expect(onLoading).toHaveBeenCalledOnce();
+    act(() => {
+      pending!();
+      controller.loadComplete();
+    });
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
 });

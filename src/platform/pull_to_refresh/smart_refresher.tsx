@@ -46,6 +46,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   const headerHeight = header?.height ?? 80;
   const status = controller.headerStatus;
   const footerStatus = controller.footerStatus;
+  const canLoadMore = controller.canLoadMore;
 
   const startRefresh = useCallback(() => {
     if (controller.isRefreshing) return;
@@ -58,7 +59,8 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   const startLoading = useCallback(() => {
     if (!enablePullUp || !onLoading) return;
     const s = controller.footerStatus;
-    if (s === 'loading' || s === 'noMore' || controller.isRefreshing) return;
+    // A load of the owner still pending (the first page, too) would be superseded by this one.
+    if (s === 'loading' || s === 'noMore' || controller.isRefreshing || controller.isPageLoading) return;
     controller._setFooter('loading');
     void onLoading();
   }, [controller, enablePullUp, onLoading]);
@@ -88,8 +90,8 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   // Content shorter than the viewport cannot scroll: load more while the footer shows.
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el || footerStatus !== 'idle') return;
-      if (el.scrollHeight - el.clientHeight <= LOAD_TRIGGER_PX && el.scrollHeight > 0) startLoading();
+    if (!el || footerStatus !== 'idle' || !canLoadMore) return;
+    if (el.scrollHeight - el.clientHeight <= LOAD_TRIGGER_PX && el.scrollHeight > 0) startLoading();
   });
 
   const beginDrag = (y: number) => {

@@ -1,5 +1,6 @@
-import { Logger } from '@/platform/logger';
 import { Nav } from '@/platform/navigator';
+import { BuildConfig } from '@/app/flavors/build_config';
+import { reportRouteFailure } from '@/app/routes/route_failure';
 import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
 
 /** The name the detail page carries on the stack (it is no route of the table). */
@@ -13,7 +14,6 @@ export interface NftDetailArguments {
   tag: string;
 }
 
-const logger = new Logger();
 let lastTag = 0;
 
 /** The current time in milliseconds, made unique should two pushes fall in one millisecond. */
@@ -45,7 +45,7 @@ export function pushNftDetail(productId: number, sizeId: number): Promise<unknow
  */
 export function goToNftDetail(productId: number, sizeId: number): void {
   if (isVerifiedUser()) {
-    pushNftDetail(productId, sizeId)?.catch((error: unknown) => logger.e('collectible detail did not open', error));
+    pushNftDetail(productId, sizeId)?.catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
     return;
   }
   openIdentityCheck();
@@ -62,7 +62,9 @@ export function replaceWithNftDetail(productId: number, sizeId: number): Promise
   }
   const tag = nextTag();
   const args: NftDetailArguments = { productId, sizeId, tag };
-  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]).then(([{ NftDetailView }, { NftDetailBinding }]) =>
-    Nav.off(NftDetailView, { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag) }),
-  );
+  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')])
+    .then(([{ NftDetailView }, { NftDetailBinding }]) =>
+      Nav.off(NftDetailView, { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag) }),
+    )
+    .catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
 }

@@ -111,7 +111,7 @@ describe('"/zevFastBuy"', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     expect(screen.getByRole('button', { name: '招商银行（5678）' })).toBeInTheDocument();
     await pay();
-    expect(screen.getByText('银行预留手机号 13900001111')).toBeInTheDocument();
+    expect(screen.getByText('银行预留手机号 139****1111')).toBeInTheDocument();
     await typeCode(DEMO_QUICK_PAY_SMS_CODE, '请输入手机验证码');
     await expect(result).resolves.toBe(true);
     expect(home.changToMeTab).not.toHaveBeenCalled();
