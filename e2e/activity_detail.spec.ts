@@ -1,6 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './support/wallet';
 
+/** The first payment sheet opened for the order: its amount shown, its order id in its model; then closed unpaid. */
+async function expectFirstSheet(page: Page, amount: string, orderId: number): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: '支付' });
+  await expect(sheet.getByRole('button', { name: `立即支付 ¥${amount}` })).toBeVisible();
+  const sheetOrder = await page.evaluate(async () => {
+    const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
+    const { PaymentSheetFirstController } = await import(/* @vite-ignore */ `${'/src/app/modules/payment/controllers/payment_sheet_controller.ts'}`);
+    return Registry.find(PaymentSheetFirstController).model.orderId as number;
+  });
+  expect(sheetOrder).toBe(orderId);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** A device clock; the fake server runs 90 s ahead of it. */
 const T0 = new Date('2026-12-26T10:00:00+08:00').getTime();
 const OFFSET = 90_000;
@@ -65,7 +79,7 @@ test.describe('grab sale', () => {
     await start(page, 'demo-e2e-grab-on');
     await openSale(page, 'grab-on', 'grab');
     await page.getByRole('button', { name: '立即抢购' }).click();
-    await expect(page.getByRole('status')).toHaveText('待支付 ¥9.90（订单 8001）');
+    await expectFirstSheet(page, '9.90', 8001);
     expect(await orders(page)).toEqual([
       { path: '/velmora/p/product_order/nft_save', body: { product_id: 100, size_id: 1, buy_count: 1, address_id: 0, e_activity_id: 'grab-on' } },
     ]);
@@ -73,7 +87,7 @@ test.describe('grab sale', () => {
     await page.clock.runFor(3000);
     // Under the limit of 2 the user may buy again; the reloaded count then reaches it.
     await page.getByRole('button', { name: '立即抢购' }).click();
-    await expect(page.getByRole('status')).toHaveText('待支付 ¥9.90（订单 8002）');
+    await expectFirstSheet(page, '9.90', 8002);
     await page.clock.runFor(3000);
     await page.evaluate(async () => {
       const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
@@ -183,7 +197,7 @@ test.describe('lottery sale', () => {
     await tick(page, 62);
     await expect(main).toContainText('已中签，立即购买');
     await main.click();
-    await expect(page.getByRole('status')).toHaveText('待支付 ¥9.90（订单 8001）');
+    await expectFirstSheet(page, '9.90', 8001);
     expect((await orders(page)).map((o) => o.body)).toEqual([{ product_id: 104, size_id: 1, activity_id: 504 }]);
   });
 
@@ -194,7 +208,7 @@ test.describe('lottery sale', () => {
     await expect(main).toContainText(/付款剩余时间00:\d\d:\d\d/);
     await shot(page, test.info().outputPath('lottery-unpaid.png'));
     await main.click();
-    await expect(page.getByRole('status')).toHaveText('待支付 ¥9.90（订单 7001）');
+    await expectFirstSheet(page, '9.90', 7001);
     expect(await orders(page)).toEqual([]);
   });
 });

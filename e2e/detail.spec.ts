@@ -50,8 +50,8 @@ test.describe('collectible detail', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
     const detailCalls: string[] = [];
     page.on('request', (r) => {
-      // The detail's own endpoints (the market tab behind it loads its categories).
-      if (/\/velmora\/v1\/(nft\/second\/product|product)\//.test(r.url())) detailCalls.push(r.url());
+      // The detail's own requests (the market tab below loads its categories on its own).
+      if (/\/velmora\/v1\/(nft\/second\/product|product\/focusinfo)/.test(r.url())) detailCalls.push(r.url());
     });
     await page.goto(link(1001, 1));
     await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();

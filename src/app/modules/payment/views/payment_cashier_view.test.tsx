@@ -83,7 +83,7 @@ describe('"/zevFastBuy"', () => {
       'v1/order/prepay',
       'v1/payment/zev/confirm',
     ]);
-    const [order] = [...mockPayment().orders.values()];
+    const [order] = [...mockPayment().orders.values()].filter((o) => o.secondId === 5001);
     expect(await sent.to('/velmora/v1/order/prepay')).toEqual(Array(2).fill(`{"order_id":${order.id},"pay_channel":3,"source":0,"card_id":"card-1"}`));
     expect((await sent.to('/velmora/v1/payment/zev/confirm'))[1]).toMatch(/^\{"order_no":"ZEV\d+","pay_channel":3,"confirm_flag":"1","sms_code":"666666"\}$/);
     expect(Nav.currentRoute).toBe(Routes.HOME);
@@ -164,6 +164,6 @@ describe('"/zevFastBuy"', () => {
     await typeCode(DEMO_QUICK_PAY_SMS_CODE, '请输入手机验证码');
     await waitFor(() => expect(currentToast()).toBe('银行处理中'));
     expect(Nav.currentRoute).toBe(Routes.ZEV_FAST_BUY);
-    expect([...mockPayment().orders.values()].map((o) => o.status)).toEqual(['unpaid']);
+    expect([...mockPayment().orders.values()].filter((o) => o.secondId === 5001).map((o) => o.status)).toEqual(['unpaid']);
   });
 });
