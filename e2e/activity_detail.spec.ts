@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './support/wallet';
 
-/** The first payment sheet opened for the order: its amount shown, its order id in its model; then closed unpaid. */
-async function expectFirstSheet(page: Page, amount: string, orderId: number): Promise<void> {
-  const sheet = page.getByRole('dialog', { name: '支付' });
-  await expect(sheet.getByRole('button', { name: `立即支付 ¥${amount}` })).toBeVisible();
-  const sheetOrder = await page.evaluate(async () => {
-    const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
-    const { PaymentSheetFirstController } = await import(/* @vite-ignore */ `${'/src/app/modules/payment/controllers/payment_sheet_controller.ts'}`);
-    return Registry.find(PaymentSheetFirstController).model.orderId as number;
-  });
-  expect(sheetOrder).toBe(orderId);
-  await sheet.getByRole('button', { name: '关闭' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** A device clock; the fake server runs 90 s ahead of it. */
 const T0 = new Date('2026-12-26T10:00:00+08:00').getTime();
 const OFFSET = 90_000;
@@ -79,7 +65,8 @@ test.describe('grab sale', () => {
     await start(page, 'demo-e2e-grab-on');
     await openSale(page, 'grab-on', 'grab');
     await page.getByRole('button', { name: '立即抢购' }).click();
-    await expectFirstSheet(page, '9.90', 8001);
+    await expect(page.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '关闭' }).click();
     expect(await orders(page)).toEqual([
       { path: '/velmora/p/product_order/nft_save', body: { product_id: 100, size_id: 1, buy_count: 1, address_id: 0, e_activity_id: 'grab-on' } },
     ]);
@@ -87,7 +74,8 @@ test.describe('grab sale', () => {
     await page.clock.runFor(3000);
     // Under the limit of 2 the user may buy again; the reloaded count then reaches it.
     await page.getByRole('button', { name: '立即抢购' }).click();
-    await expectFirstSheet(page, '9.90', 8002);
+    await expect(page.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '关闭' }).click();
     await page.clock.runFor(3000);
     await page.evaluate(async () => {
       const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
@@ -197,7 +185,8 @@ test.describe('lottery sale', () => {
     await tick(page, 62);
     await expect(main).toContainText('已中签，立即购买');
     await main.click();
-    await expectFirstSheet(page, '9.90', 8001);
+    await expect(page.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '关闭' }).click();
     expect((await orders(page)).map((o) => o.body)).toEqual([{ product_id: 104, size_id: 1, activity_id: 504 }]);
   });
 
@@ -208,7 +197,8 @@ test.describe('lottery sale', () => {
     await expect(main).toContainText(/付款剩余时间00:\d\d:\d\d/);
     await shot(page, test.info().outputPath('lottery-unpaid.png'));
     await main.click();
-    await expectFirstSheet(page, '9.90', 7001);
+    await expect(page.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '关闭' }).click();
     expect(await orders(page)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { signedIn } from './support/wallet';
 import { expect, test, type Page } from '@playwright/test';
 
 const NORMAL_TABS = ['市场', '精选', '资讯', '活动', '我的'];
@@ -108,17 +109,11 @@ test.describe('the shell', () => {
   });
 
   test('a start from a detail link opens home first, then the detail on top', async ({ page }) => {
-    await agreedBefore(page);
-    // Signed in: the detail screen asks the platform for the size at once.
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ certification: 1, is_face_certify: 1 }));
-      localStorage.setItem('CapacitorStorage.user_token', 'demo-e2e-shell-link');
-      sessionStorage.setItem('velmora.mock.tokens', JSON.stringify(['demo-e2e-shell-link']));
-    });
+    await signedIn(page, 'shell-detail-link-token');
     await page.goto(`/?link=${encodeURIComponent('velm://velmora/in/nft-detail?id=1001&size_id=1')}`);
     const back = page.getByRole('button', { name: '返回', exact: true });
     await expect(back).toBeVisible();
-    await expect(page.getByRole('heading', { name: '星河漫游者 · 典藏版', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: '我要抢购' })).toBeVisible();
     await back.click();
     expect(await tabNames(page)).toEqual(NORMAL_TABS);
     await expect(back).toHaveCount(0);

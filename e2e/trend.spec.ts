@@ -19,11 +19,17 @@ test('the trend tab: card, detail, a buy request with its quantity, a sale with 
 
   await page.getByRole('textbox', { name: '求购数量' }).fill('3');
   await page.getByRole('button', { name: '立即发布' }).click();
-  // The first payment sheet asks for the amount of the trend order; closed unpaid here.
-  const pay = page.getByRole('dialog', { name: '支付' });
-  await expect(pay.getByRole('button', { name: '立即支付 ¥59.97' })).toBeVisible();
-  await pay.getByRole('button', { name: '关闭' }).click();
-  await expect(pay).toHaveCount(0);
+  // The buy request is paid in the payment sheet: price × quantity, by change, with the trade password.
+  const pay = page.getByRole('button', { name: '立即支付 ¥59.97' });
+  await expect(pay).toBeVisible();
+  await shot(page, 'test-results/trend-pay-sheet.png');
+  await page.getByRole('radio', { name: '零钱支付' }).click();
+  await pay.click();
+  await page.keyboard.type('123456');
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '求购中' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '购买记录' }).getByText('0/3').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
 
   await page.getByRole('button', { name: /出售/ }).click();
   await expect(page.getByText('出售趋势藏品')).toBeVisible();
@@ -38,7 +44,7 @@ test('the trend tab: card, detail, a buy request with its quantity, a sale with 
   await page.getByRole('button', { name: '求购记录' }).click();
   await expect(page.getByRole('tab', { name: '求购中' })).toBeVisible();
   await shot(page, 'test-results/trend-history.png');
-  await page.getByRole('button', { name: '取消交易' }).click();
+  await page.getByRole('button', { name: '取消交易' }).first().click();
   await page.getByRole('dialog', { name: '是否取消交易' }).getByRole('button', { name: '是' }).click();
   await expect(page.getByText('取消成功')).toBeVisible();
 

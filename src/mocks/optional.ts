@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
+import { createPaymentOrder } from './payment';
 import { api } from './signature';
 import { registerMockState } from './state';
 import { isTradePassword, signedIn } from './user';
@@ -217,8 +218,9 @@ export const optionalHandlers = [
     const number = body.number;
     if (typeof number !== 'number' || !Number.isSafeInteger(number) || number < 1) return fail(1001, '请输入正确的求购数量');
     if (body.price !== TREND_PRICE_FEN) return fail(1002, '价格已变动，请刷新后重试');
-    state.seq += 1;
-    const id = state.seq;
+    // The buy request is paid through the payment sheets: the payment fake holds its order.
+    const payment = createPaymentOrder('trend', TREND_PRICE_FEN * number, { title: '趋势藏品·星轨', picture: TREND_PICTURE, onPaid: () => void payTrendOrder(id) });
+    const id = payment.id;
     state.buyOrders.unshift({
       id,
       order_no: `TB${Date.now()}`,
