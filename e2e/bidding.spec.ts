@@ -2,22 +2,13 @@ import { expect, test } from '@playwright/test';
 import { detailLink as link, fakePlatform, openDetailInApp } from './support/detail';
 import { shot, signedIn } from './support/wallet';
 
-const CARD = { id: 'card-e2e', card_no: '6222020000001234', bank_name: '中国工商银行', mobile: '13800138000', card_type: '储蓄卡', card_icon: '/assets/images/mine/bank_default.svg', status: 1, is_default: 2, remark: '' };
+const CARD = `{ id: 'card-e2e', card_no: '6222020000001234', bank_name: '中国工商银行', mobile: '13800138000', card_type: '储蓄卡', card_icon: '/assets/images/mine/bank_default.svg', status: 1, is_default: 2, remark: '' }`;
 
 test('bids by ZEV wallet and by quick pay, then a listed copy by quick pay', async ({ page }) => {
   await signedIn(page, 'demo-e2e-bidding');
   await page.goto(link(1002, 1));
   await expect(page.getByRole('heading', { name: '月下独白', level: 1 })).toBeVisible();
-  await fakePlatform(
-    page,
-    ({ wallet, arg }) => {
-      const w = wallet.mockWallet();
-      w.zevAccount.status = 2;
-      w.zevBalanceFen = 1000000;
-      w.zevCards = [arg];
-    },
-    CARD,
-  );
+  await fakePlatform(page, `const w = wallet.mockWallet(); w.zevAccount.status = 2; w.zevBalanceFen = 1000000; w.zevCards = [${CARD}];`);
 
   await page.getByRole('button', { name: '我要抢购' }).click();
   await page.getByRole('button', { name: '竞价购买' }).click();
@@ -65,5 +56,5 @@ test('bids by ZEV wallet and by quick pay, then a listed copy by quick pay', asy
   await page.getByRole('button', { name: '确认支付' }).click();
   await page.getByRole('textbox', { name: '请输入手机验证码' }).pressSequentially('666666');
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  expect(await fakePlatform(page, ({ detail }) => detail.mockDetail().holdings.filter((h) => h.productId === 1001 && h.sizeId === 2).length)).toBe(1);
+  expect(await fakePlatform(page, 'return detail.mockDetail().holdings.filter((h) => h.productId === 1001 && h.sizeId === 2).length;')).toBe(1);
 });

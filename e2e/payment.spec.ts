@@ -32,11 +32,8 @@ test('a verified user buys a copy by ZEV wallet after a wrong password, then ano
   await signedIn(page, 'demo-e2e-payment');
   await page.goto(link(1001, 1));
   await expect(page.getByRole('heading', { name: '星河漫游者 · 典藏版', level: 1 })).toBeVisible();
-  await fakePlatform(page, ({ wallet }) => {
-    wallet.mockWallet().zevAccount.status = 2;
-    wallet.mockWallet().zevBalanceFen = 500000;
-  });
-  const heldBefore = await fakePlatform(page, ({ detail }) => detail.mockDetail().holdings.length);
+  await fakePlatform(page, 'wallet.mockWallet().zevAccount.status = 2; wallet.mockWallet().zevBalanceFen = 500000;');
+  const heldBefore = (await fakePlatform(page, 'return detail.mockDetail().holdings.length;')) as number;
 
   await buyFirstOtherCopy(page);
   const sheet = page.getByRole('dialog', { name: '支付' });
@@ -47,7 +44,7 @@ test('a verified user buys a copy by ZEV wallet after a wrong password, then ano
   await expect(page.getByRole('status')).toHaveText('交易密码错误');
   await typeCode(page, '请输入交易密码', '123456');
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  const left = await fakePlatform(page, ({ detail }) => detail.mockDetail().copies.filter((c) => c.productId === 1001 && c.sizeId === 1).length);
+  const left = await fakePlatform(page, 'return detail.mockDetail().copies.filter((c) => c.productId === 1001 && c.sizeId === 1).length;');
   expect(left).toBe(44);
 
   await openDetailInApp(page, 1001, 1);
@@ -59,7 +56,7 @@ test('a verified user buys a copy by ZEV wallet after a wrong password, then ano
   await sheet.getByRole('button', { name: /^立即支付/ }).click();
   await typeCode(page, '请输入交易密码', '123456');
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  expect(await fakePlatform(page, ({ wallet, detail }) => [wallet.mockWallet().changeUseFen, detail.mockDetail().holdings.length])).toEqual([
+  expect(await fakePlatform(page, 'return [wallet.mockWallet().changeUseFen, detail.mockDetail().holdings.length];')).toEqual([
     12345 - price,
     heldBefore + 2,
   ]);

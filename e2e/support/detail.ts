@@ -4,21 +4,15 @@ import type { Page } from '@playwright/test';
 export const detailLink = (id: number, sizeId: number): string =>
   `/?link=${encodeURIComponent(`velm://velmora/in/nft-detail?id=${id}&size_id=${sizeId}`)}`;
 
-/** The running fake platform's modules, as the app's handlers use them. */
-export interface FakeModules {
-  wallet: typeof import('../../src/mocks/wallet');
-  detail: typeof import('../../src/mocks/detail');
-}
-
 /**
- * Scripts the running fake platform: `script` runs in the page with the fake's modules and `arg`.
- * It is handed over as a function, not as text: the app's content policy refuses eval.
+ * Scripts the running fake platform (the module instances the app's handlers use): `script` is
+ * a function body with `wallet` and `detail`, the fake's modules.
  */
-export async function fakePlatform<R, A = undefined>(page: Page, script: (fake: FakeModules & { arg: A }) => R, arg?: A): Promise<Awaited<R>> {
-  const wallet = await page.evaluateHandle(() => import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`));
-  const detail = await page.evaluateHandle(() => import(/* @vite-ignore */ `${'/src/mocks/detail.ts'}`));
-  const run = script as unknown as (fake: unknown) => Awaited<R>;
-  return page.evaluate(run, { wallet, detail, arg });
+export async function fakePlatform(page: Page, script: string): Promise<unknown> {
+  // Handed to the page as an expression: the app's content policy forbids building code inside it.
+  return page.evaluate(
+    `(async () => { const wallet = await import('/src/mocks/wallet.ts'); const detail = await import('/src/mocks/detail.ts'); ${script} })()`,
+  );
 }
 
 /** Opens a detail from inside the app: a reload would reset the fake platform. */
