@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { signedIn } from './wallet';
 
 /**
  * A user's walk through the demo: a fresh fake platform (every page load builds its state anew),
@@ -6,7 +7,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
  * collected so that the walk fails on one it did not provoke.
  */
 export interface StartOptions {
-  /** The token the fake platform has issued; omit it to start signed out. */
+  /** A session from before: the token the fake platform issued and the profile it stored. Omit it to start signed out. */
   token?: string;
   /** Extra demo switches for the address, e.g. `{ audit: '1' }`. */
   query?: Record<string, string>;
@@ -28,12 +29,8 @@ export class Journey {
 
   /** The home tabs after the splash, with the agreement accepted before. */
   async start(options: StartOptions = {}): Promise<void> {
-    await this.page.addInitScript((token) => {
-      localStorage.setItem('CapacitorStorage.init_agreement', 'true');
-      if (!token) return;
-      localStorage.setItem('CapacitorStorage.user_token', token);
-      sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([token]));
-    }, options.token ?? null);
+    if (options.token) await signedIn(this.page, options.token);
+    else await this.page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
     const query = new URLSearchParams(options.query ?? {}).toString();
     await this.page.goto(query ? `/?${query}` : '/');
     await expect(this.homeTabs).toBeVisible();

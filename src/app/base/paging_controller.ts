@@ -1,9 +1,11 @@
+import { runInAction } from 'mobx';
 import { rxList } from '@/platform/rx';
 import { CustomRefreshController } from '../common_widget/pull_to_refresh/custom_refresh_controller';
 
 /**
  * The state of a paged list: the rows loaded so far, the next page to ask for (from 1) and the
- * refresh controller of its list.
+ * refresh controller of its list. The rows change in actions: replies arrive after an await, where
+ * a screen reading them would otherwise re-render on every row and MobX would warn.
  */
 export class PagingController<T> {
   readonly items = rxList<T>();
@@ -11,19 +13,19 @@ export class PagingController<T> {
   readonly refreshController = new CustomRefreshController();
 
   initRefresh(): void {
-    this.items.replace([]);
+    runInAction(() => this.items.replace([]));
     this.page = 1;
     this.refreshController.resetNoData();
   }
 
   appendPage(list: readonly T[]): void {
-    this.items.push(...list);
+    runInAction(() => this.items.push(...list));
     this.page += 1;
     this.refreshController.loadComplete();
   }
 
   appendLastPage(list: readonly T[]): void {
-    this.items.push(...list);
+    runInAction(() => this.items.push(...list));
     this.refreshController.loadNoData();
   }
 
