@@ -30,7 +30,7 @@ export class Journey {
   /** The home tabs after the splash, with the agreement accepted before. */
   async start(options: StartOptions = {}): Promise<void> {
     if (options.token) await signedIn(this.page, options.token);
-    else await this.page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
+    else await this.page.addInitScript(() => window === window.top && localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
     const query = new URLSearchParams(options.query ?? {}).toString();
     await this.page.goto(query ? `/?${query}` : '/');
     await expect(this.homeTabs).toBeVisible();
