@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { unverifiedUser } from './support/identity';
 import { pushRoute, shot } from './support/wallet';
 
-/** Signed in as the demo user reset to unverified by the demo switch `verified=0`. */
-async function unverifiedUser(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    localStorage.setItem('CapacitorStorage.init_agreement', 'true');
-    localStorage.setItem('CapacitorStorage.user_token', t);
-    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 0, is_face_certify: 0, pay_pwd: 0 }));
-    sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([t]));
-  }, token);
+async function unverifiedStart(page: Page, token: string): Promise<void> {
+  await unverifiedUser(page, token);
   await page.goto('/?verified=0');
   await expect(page.getByRole('tablist').first()).toBeVisible();
 }
@@ -24,7 +19,7 @@ async function passGate(page: Page, { certified }: { certified: boolean }) {
 
 test.describe('identity gate', () => {
   test('an unverified user passes both steps with the fake bridge and is back on the opener', async ({ page }) => {
-    await unverifiedUser(page, 'demo-e2e-identity-gate');
+    await unverifiedStart(page, 'demo-e2e-identity-gate');
     await page.evaluate(async () => {
       const { goToNftDetail } = await import(/* @vite-ignore */ `${'/src/app/modules/detail/go_to_nft_detail.ts'}`);
       goToNftDetail(1, 1);
@@ -39,7 +34,7 @@ test.describe('identity gate', () => {
   });
 
   test('a user sets the trade password and "完成" returns to the opener', async ({ page }) => {
-    await unverifiedUser(page, 'demo-e2e-identity-pwd');
+    await unverifiedStart(page, 'demo-e2e-identity-pwd');
     await pushRoute(page, '/wallet');
     await expect(page.getByRole('heading', { name: '我的钱包', exact: true })).toBeVisible();
     await pushRoute(page, '/tx-pwd-setting');

@@ -4,8 +4,9 @@ const NORMAL_TABS = ['市场', '精选', '资讯', '活动', '我的'];
 const AUDIT_TABS = ['首页', '市场', '资讯', '我的'];
 
 async function tabNames(page: Page): Promise<string[]> {
-  await expect(page.getByRole('tablist')).toBeVisible();
-  return page.getByRole('tab').allTextContents();
+  const bar = page.getByRole('tablist', { name: '首页导航' });
+  await expect(bar).toBeVisible();
+  return bar.getByRole('tab').allTextContents();
 }
 
 /** A start after the agreement was accepted once. */
@@ -32,7 +33,7 @@ test.describe('the shell', () => {
     await dialog.getByRole('button', { name: '同意并继续' }).click();
     expect(await tabNames(page)).toEqual(NORMAL_TABS);
     await expect(page.getByRole('tab', { name: '市场' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('敬请期待~')).toBeVisible();
+    await expect(page.getByRole('region', { name: '市场' })).toBeVisible();
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.init_agreement'))).toBe('true');
     await page.screenshot({ path: test.info().outputPath('home-normal.png') });

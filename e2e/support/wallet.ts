@@ -10,10 +10,10 @@ export async function signedIn(page: Page, token: string): Promise<void> {
     if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.init_agreement', 'true');
     localStorage.setItem('CapacitorStorage.user_token', t);
-    // The profile as the last profile load stored it: certified, with a trade password.
+    // The profile as the last profile load stored it: certified, adult, with a trade password.
     localStorage.setItem(
       'CapacitorStorage.user_info',
-      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, is_adult: 1, real_name: '张三', pay_pwd: 1 }),
+      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, real_name: '张三', pay_pwd: 1, is_adult: 1 }),
     );
     sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([t]));
   }, token);

@@ -1,7 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
-import { wireFakeAlipay } from './fake_alipay';
+import { onFakeAlipayPaid, wireFakeAlipay } from './fake_alipay';
 import { handlers } from './handlers';
+import { settleAlipayOrderString } from './payment';
 
 /** Starts the in-browser fake platform (demo mode and browser tests). */
 export async function startDemoPlatform(): Promise<void> {
@@ -16,7 +17,8 @@ export async function startDemoPlatform(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     quiet: true,
   });
-  // The demo's Alipay pays the fake platform's own order strings.
+  // The demo's Alipay pays the fake platform's own order strings: purchases, then deposits.
+  onFakeAlipayPaid(settleAlipayOrderString);
   const bridge = alipayBridge();
   if (bridge instanceof FakeAlipayBridge) wireFakeAlipay(bridge);
 }

@@ -1,3 +1,488 @@
-import type { RequestHandler } from 'msw';
+import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
+import { HttpResponse } from 'msw';
+import { fail, jsonBody, ok } from './envelope';
+import { api } from './signature';
+import { registerMockState } from './state';
+import { mockUser, signedIn } from './user';
 
-export const detailHandlers: RequestHandler[] = [];
+export const DETAIL_MOCK_PATHS = {
+  product: '/velmora/v1/nft/second/product',
+  priceNum: '/velmora/v1/nft/second/product/price/num',
+  focusInfo: '/velmora/v1/product/focusinfo',
+  focus: '/velmora/v1/product/focus',
+  cancelFocus: '/velmora/v1/product/cancelfocus',
+  consignmentList: '/velmora/v1/nft/second/product/consignment/list',
+  biddingList: '/velmora/v1/product/bidding/list',
+  biddingCreate: '/velmora/v1/product/bidding/create',
+  biddingCancel: '/velmora/v1/product/bidding/cancel',
+} as const;
+
+export type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
+/** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
+export type DetailFault = MockFault;
+
+export interface MockSize {
+  productId: number;
+  sizeId: number;
+  name: string;
+  picture: string;
+  extend: string | null;
+  total: number;
+  alive: number;
+  remain: number;
+  displayOption: number;
+  warn: string;
+  isBidding: 0 | 1;
+  canBatchBuy: 0 | 1;
+  /** The day's highest allowed consignment price, yuan. */
+  maxPrice: number;
+}
+
+export interface MockCopy {
+  second_id: number;
+  productId: number;
+  sizeId: number;
+  /** The copy's number within its edition. */
+  code: number;
+  price_in_fen: number;
+  seller_user_id: number;
+  login_name: string;
+  province: string;
+  city: string;
+  region: string;
+  /** A buyer's order is paying for it. */
+  locked: boolean;
+}
+
+/** A copy the demo user holds after paying for it. */
+export interface MockHolding {
+  productId: number;
+  sizeId: number;
+  code: number;
+  title: string;
+  picture: string;
+  paidFen: number;
+}
+
+export interface MockBid {
+  id: string;
+  productId: number;
+  sizeId: number;
+  user_id: number;
+  user_name: string;
+  head_img: string;
+  /** Whole yuan. */
+  price: number;
+}
+
+export interface MockDetailState {
+  sizes: MockSize[];
+  copies: MockCopy[];
+  /** "productId/sizeId" of the demo user's favourites. */
+  focus: Set<string>;
+  holdings: MockHolding[];
+  /** Paid bids of every bidder, any size. */
+  bids: MockBid[];
+  faults: Partial<Record<DetailPath, DetailFault>>;
+  seq: number;
+}
+
+function picture(hue: number, label: string): string {
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 300 300'><defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'><stop offset='0' stop-color='hsl(${hue},70%,45%)'/><stop offset='1' stop-color='hsl(${(hue + 60) % 360},70%,20%)'/></linearGradient></defs><rect width='300' height='300' fill='url(#g)'/><circle cx='150' cy='130' r='70' fill='none' stroke='white' stroke-opacity='.6' stroke-width='6'/><path d='M110 150 150 80 190 150Z' fill='white' fill-opacity='.75'/><text x='150' y='250' font-size='26' text-anchor='middle' fill='white' font-family='sans-serif'>${label}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+const WARN = '1. 数字藏品为虚拟数字商品，购买后不支持退换。\n2. 请勿在非官方渠道交易，谨防上当受骗。\n3. 寄售价格由持有人自行设定，请理性消费。';
+const CITIES: readonly [string, string, string][] = [
+  ['浙江省', '杭州市', '西湖区'],
+  ['广东省', '深圳市', '南山区'],
+  ['北京市', '北京市', '朝阳区'],
+  ['四川省', '成都市', '武侯区'],
+];
+const SELLERS = ['链上行者', '藏友小林', '数字游民', '山海收藏', '星光'];
+
+/** The demo's collectible sizes, by deep link: `velm://velmora/in/nft-detail?id=<productId>&size_id=<sizeId>`. */
+export const DEMO_SIZES = {
+  /** 45 copies on sale (two of them the demo user's, one being paid), bidding and delegation open. */
+  starry: { productId: 1001, sizeId: 1 },
+  /** A few copies, remaining count only. */
+  starryGold: { productId: 1001, sizeId: 2 },
+  /** Bidding open, nothing on sale. */
+  moon: { productId: 1002, sizeId: 1 },
+  /** 3000 copies on sale. */
+  crowd: { productId: 1003, sizeId: 1 },
+} as const;
+
+function copiesOf(size: MockSize, count: number, firstId: number, basePriceFen: number): MockCopy[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [province, city, region] = CITIES[i % CITIES.length];
+    const own = size.productId === 1001 && size.sizeId === 1 && (i === 3 || i === 11);
+    return {
+      second_id: firstId + i,
+      productId: size.productId,
+      sizeId: size.sizeId,
+      code: ((i * 37) % (count * 2)) + 1,
+      // A spread of prices that is not the order of the copy numbers.
+      price_in_fen: basePriceFen + ((i * 7919) % 97) * 100 + (i % 3) * 50,
+      seller_user_id: own ? 10086 : 20000 + (i % SELLERS.length),
+      login_name: own ? '藏家8000' : SELLERS[i % SELLERS.length],
+      province,
+      city,
+      region,
+      locked: size.productId === 1001 && size.sizeId === 1 && i === 5,
+    };
+  });
+}
+
+function initialState(): MockDetailState {
+  const sizes: MockSize[] = [
+    {
+      ...DEMO_SIZES.starry,
+      name: '星河漫游者 · 典藏版',
+      picture: picture(220, '星河漫游者'),
+      extend: '数字艺术',
+      total: 5000,
+      alive: 1200,
+      remain: 3800,
+      displayOption: 3,
+      warn: WARN,
+      isBidding: 1,
+      canBatchBuy: 1,
+      maxPrice: 999,
+    },
+    {
+      ...DEMO_SIZES.starryGold,
+      name: '星河漫游者 · 金卡版',
+      picture: picture(40, '金卡版'),
+      extend: null,
+      total: 500,
+      alive: 88,
+      remain: 412,
+      displayOption: 1,
+      warn: WARN,
+      isBidding: 0,
+      canBatchBuy: 0,
+      maxPrice: 2999,
+    },
+    {
+      ...DEMO_SIZES.moon,
+      name: '月下独白',
+      picture: picture(280, '月下独白'),
+      extend: '限定徽章',
+      total: 1000,
+      alive: 0,
+      remain: 1000,
+      displayOption: 2,
+      warn: WARN,
+      isBidding: 1,
+      canBatchBuy: 0,
+      maxPrice: 100,
+    },
+    {
+      ...DEMO_SIZES.crowd,
+      name: '万象城市',
+      picture: picture(150, '万象城市'),
+      extend: null,
+      total: 10000,
+      alive: 3000,
+      remain: 7000,
+      displayOption: 0,
+      warn: WARN,
+      isBidding: 0,
+      canBatchBuy: 0,
+      maxPrice: 500,
+    },
+  ];
+  const copies = [...copiesOf(sizes[0], 45, 5001, 12000), ...copiesOf(sizes[1], 4, 6001, 88800), ...copiesOf(sizes[3], 3000, 10001, 3000)];
+  const bids: MockBid[] = [
+    { id: 'bid-1', ...DEMO_SIZES.moon, user_id: 20001, user_name: '藏友小林', head_img: picture(10, '林'), price: 150 },
+    { id: 'bid-2', ...DEMO_SIZES.moon, user_id: 20002, user_name: '数字游民', head_img: picture(90, '游'), price: 130 },
+    { id: 'bid-3', ...DEMO_SIZES.starry, user_id: 20003, user_name: '山海收藏', head_img: picture(190, '山'), price: 110 },
+  ];
+  return { sizes, copies, focus: new Set(), holdings: [], bids, faults: {}, seq: 100 };
+}
+
+let state: MockDetailState;
+registerMockState(() => {
+  state = initialState();
+});
+
+/** The detail fake's state, for the payment fake, tests and browser scripts. */
+export function mockDetail(): MockDetailState {
+  return state;
+}
+
+export function setDetailFault(path: DetailPath, fault: DetailFault | null): void {
+  if (fault === null) delete state.faults[path];
+  else state.faults[path] = fault;
+}
+
+export function nextDetailId(): number {
+  state.seq += 1;
+  return state.seq;
+}
+
+export function findSize(productId: unknown, sizeId: unknown): MockSize | undefined {
+  return state.sizes.find((s) => s.productId === productId && s.sizeId === sizeId);
+}
+
+const demoUserId = (): number => Number(mockUser().profile.user_id ?? 10086);
+
+/** Copies of a size on sale now. */
+export function copiesOnSale(size: MockSize): MockCopy[] {
+  return state.copies.filter((c) => c.productId === size.productId && c.sizeId === size.sizeId);
+}
+
+type Body = MockBody;
+
+const detail = (path: DetailPath, answer: (body: Body) => Response) => signedEndpoint(path, () => state.faults[path], answer);
+
+/** The size a body names by `product_id` and `nft_product_size_id` (or `product_nft_size_id`). */
+function sizeOf(body: Body): MockSize | undefined {
+  return findSize(body.product_id, body.nft_product_size_id ?? body.product_nft_size_id);
+}
+
+const NO_SIZE = () => fail(1, '藏品不存在');
+
+/** The price summary, for the sizes this fake sells; any other size goes on to the next handler. */
+function priceNumOfSoldSizes(answer: (body: Body) => Response) {
+  return api.post(
+    DETAIL_MOCK_PATHS.priceNum,
+    signedIn(async ({ request }) => {
+      const body = await jsonBody<Body>(request.clone());
+      if (!sizeOf(body)) return undefined;
+      const fault = state.faults[DETAIL_MOCK_PATHS.priceNum];
+      if (fault === 'network') return HttpResponse.error();
+      if (fault === 'malformed') return ok('unexpected');
+      if (fault) return fail(fault.code, fault.msg);
+      return answer(body);
+    }),
+  );
+}
+
+function copyJson(c: MockCopy, size: MockSize) {
+  return {
+    second_id: c.second_id,
+    product_id: c.productId,
+    size_id: c.sizeId,
+    nft_product_size_id: c.sizeId,
+    order_id: null,
+    seller_user_id: c.seller_user_id,
+    price: c.price_in_fen / 100,
+    price_in_fen: c.price_in_fen,
+    product_title: size.name,
+    receiver_city: c.city,
+    receiver_province: c.province,
+    receiver_region: c.region,
+    login_name: c.login_name,
+    user_pic_url: '',
+    product_picture: size.picture,
+    avatar_frame: null,
+    is_pinned: 0,
+    is_owner: c.seller_user_id === demoUserId() ? 1 : 0,
+    is_lock: c.locked ? 1 : 0,
+  };
+}
+
+const ORDERS: Record<string, (a: MockCopy, b: MockCopy) => number> = {
+  code: (a, b) => a.code - b.code,
+  '-code': (a, b) => b.code - a.code,
+  price: (a, b) => a.price_in_fen - b.price_in_fen || a.code - b.code,
+  '-price': (a, b) => b.price_in_fen - a.price_in_fen || a.code - b.code,
+};
+
+const positive = (v: unknown, fallback: number): number => (Number.isInteger(v) && (v as number) > 0 ? (v as number) : fallback);
+
+/** The demo user's bid on a size, if any. */
+function ownBid(size: MockSize): MockBid | undefined {
+  return state.bids.find((b) => b.productId === size.productId && b.sizeId === size.sizeId && b.user_id === demoUserId());
+}
+
+function rankingOf(size: MockSize): MockBid[] {
+  return state.bids.filter((b) => b.productId === size.productId && b.sizeId === size.sizeId).sort((a, b) => b.price - a.price);
+}
+
+/** Bid orders of the demo user, newest first (the order list's bid tab reads them). */
+export interface MockBidOrder {
+  orderId: number;
+  bidId: string;
+  productId: number;
+  sizeId: number;
+  priceFen: number;
+  /** The bid it replaces once paid. */
+  replaces: string | null;
+  status: 'unpaid' | 'paid' | 'cancelled';
+  create_time: string;
+}
+
+let bidOrders: MockBidOrder[] = [];
+registerMockState(() => {
+  bidOrders = [];
+});
+
+export const mockBidOrders = (): MockBidOrder[] => bidOrders;
+
+/** Set by the payment fake: makes an unpaid order that runs `onPaid` once paid. */
+let orderMaker: ((fen: number, onPaid: () => void) => number) | null = null;
+export function setBidOrderMaker(make: (fen: number, onPaid: () => void) => number): void {
+  orderMaker = make;
+}
+
+export const detailHandlers = [
+  detail(DETAIL_MOCK_PATHS.product, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    return ok({
+      id: size.productId,
+      product_name: size.name,
+      new_pictures: [size.picture],
+      author_name: 'velmora 工作室',
+      author_avatar: null,
+      brand_id: 1,
+      nft_type: 'image',
+      dressing_pictures: [],
+      extend: size.extend,
+      sub_title: null,
+      total_count: size.total,
+      remain_count: size.remain,
+      alive_count: size.alive,
+      tradable_count: copiesOnSale(size).length,
+      ios_source_file: null,
+      source_type: 'image',
+      picture: size.picture,
+      second_nft_transfer_warn: size.warn,
+      picture_data: null,
+      market_type: 'second',
+      cover_picture: size.picture,
+      artist_project_num: 3,
+      nft_cover_pic: size.picture,
+      detail_head_display_pic: null,
+      display_option: size.displayOption,
+    });
+  }),
+
+  // A size this fake does not sell belongs to the owned-copy fake (src/mocks/order.ts), which answers it.
+  priceNumOfSoldSizes((body) => {
+    const size = sizeOf(body)!;
+    const prices = copiesOnSale(size).map((c) => c.price_in_fen);
+    const min = prices.length ? Math.min(...prices) / 100 : null;
+    const max = prices.length ? Math.max(...prices) / 100 : null;
+    return ok({
+      sale_min_price: min,
+      sale_max_price: max,
+      sale_count: prices.length,
+      low_price: min,
+      second_max_price: size.maxPrice,
+      sell_tips: `今日最高限价¥${size.maxPrice}`,
+      bought_price: null,
+      price_pop_config_status: 0,
+      is_gas: 0,
+      is_kmr: 0,
+      is_qvd: 0,
+      market_type: 'second',
+      x: null,
+      y: null,
+      pwd_trade_switch: 1,
+      pwd_shell_need: 0,
+      pwd_rule: null,
+    });
+  }),
+
+  detail(DETAIL_MOCK_PATHS.focusInfo, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    return ok({ status: state.focus.has(`${size.productId}/${size.sizeId}`) ? 1 : 0 });
+  }),
+
+  detail(DETAIL_MOCK_PATHS.focus, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    state.focus.add(`${size.productId}/${size.sizeId}`);
+    return ok(null);
+  }),
+
+  detail(DETAIL_MOCK_PATHS.cancelFocus, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    state.focus.delete(`${size.productId}/${size.sizeId}`);
+    return ok(null);
+  }),
+
+  detail(DETAIL_MOCK_PATHS.consignmentList, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    const pageSize = Math.min(positive(body.page_size, 30), 30);
+    const page = positive(body.page, 1);
+    let rows = copiesOnSale(size);
+    if (body.unlock === 1) rows = rows.filter((c) => !c.locked);
+    const order = typeof body.order_by === 'string' ? ORDERS[body.order_by] : undefined;
+    if (order) rows = [...rows].sort(order);
+    return ok({
+      is_bidding: size.isBidding,
+      is_can_batch_buy: size.canBatchBuy,
+      is_pack_active: 0,
+      second_batch_num: 0,
+      items: rows.slice((page - 1) * pageSize, page * pageSize).map((c) => copyJson(c, size)),
+    });
+  }),
+
+  detail(DETAIL_MOCK_PATHS.biddingList, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    const pageSize = Math.min(positive(body.page_size, 20), 20);
+    const page = positive(body.page, 1);
+    const own = ownBid(size);
+    return ok({
+      id: own?.id ?? '',
+      price: own ? String(own.price) : '',
+      list: rankingOf(size)
+        .slice((page - 1) * pageSize, page * pageSize)
+        .map((b) => ({ id: b.id, user_name: b.user_name, head_img: b.head_img, price: String(b.price) })),
+    });
+  }),
+
+  detail(DETAIL_MOCK_PATHS.biddingCreate, (body) => {
+    const size = sizeOf(body);
+    if (!size) return NO_SIZE();
+    if (size.isBidding !== 1) return fail(1, '该藏品暂未开放竞价');
+    const price = body.price;
+    if (!Number.isInteger(price) || (price as number) <= 0 || (price as number) % 100 !== 0) return fail(1, '竞价金额错误');
+    const own = ownBid(size);
+    if (body.id !== null && body.id !== own?.id) return fail(1, '竞价不存在');
+    if (!orderMaker) return fail(1, '系统繁忙');
+    const bidOrder: MockBidOrder = {
+      orderId: 0,
+      bidId: `bid-${nextDetailId()}`,
+      productId: size.productId,
+      sizeId: size.sizeId,
+      priceFen: price as number,
+      replaces: (body.id as string | null) ?? null,
+      status: 'unpaid',
+      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    // Paid: the bid joins the ranking and a modification replaces the old one.
+    bidOrder.orderId = orderMaker(bidOrder.priceFen, () => {
+      bidOrder.status = 'paid';
+      state.bids = state.bids.filter((b) => b.id !== bidOrder.replaces);
+      state.bids.push({
+        id: bidOrder.bidId,
+        productId: size.productId,
+        sizeId: size.sizeId,
+        user_id: demoUserId(),
+        user_name: String(mockUser().profile.login_name ?? ''),
+        head_img: picture(330, '我'),
+        price: bidOrder.priceFen / 100,
+      });
+    });
+    bidOrders.unshift(bidOrder);
+    return ok({ order_id: bidOrder.orderId });
+  }),
+
+  detail(DETAIL_MOCK_PATHS.biddingCancel, (body) => {
+    const bid = state.bids.find((b) => b.id === body.id && b.user_id === demoUserId());
+    if (!bid) return fail(1, '竞价不存在');
+    state.bids = state.bids.filter((b) => b !== bid);
+    for (const order of bidOrders) if (order.bidId === bid.id) order.status = 'cancelled';
+    return ok(null);
+  }),
+];

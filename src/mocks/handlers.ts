@@ -9,6 +9,7 @@ import { kChartHandlers } from './k_chart';
 import { marketHandlers } from './market';
 import { mineHandlers } from './mine';
 import { orderHandlers } from './order';
+import { orderListHandlers } from './order_list';
 import { compositeHandlers } from './composite';
 import { decomposeHandlers } from './decompose';
 import { activityHandlers } from './activity';
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...marketHandlers,
   ...mineHandlers,
   ...orderHandlers,
+  ...orderListHandlers,
   ...compositeHandlers,
   ...decomposeHandlers,
   ...activityHandlers,

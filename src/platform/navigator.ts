@@ -29,6 +29,8 @@ export interface OverlayOptions {
   backgroundColor?: string;
   /** Sheets: the sheet may take the whole height (default: at most 90 %). */
   isScrollControlled?: boolean;
+  /** Sheets: whether dragging the sheet down closes it (default true). */
+  enableDrag?: boolean;
   /** Accessible name of the dialog or sheet. */
   label?: string;
   name?: string;

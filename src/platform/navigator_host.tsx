@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent, type PointerEvent } from 'react';
 import { Nav, type AppNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 
@@ -27,9 +27,62 @@ const PageLayer = observer(function PageLayer({ entry, hidden, inactive }: PageP
   );
 });
 
+/** How far down (of the sheet's height) a drag must go to close the sheet. */
+const DRAG_CLOSE_FRACTION = 0.25;
+/** Movement below this is still a tap. */
+const DRAG_SLOP_PX = 6;
+
+/**
+ * Dragging a bottom sheet down moves it with the finger and closes it past a quarter of its
+ * height. Drags that start in a scrolling list or a field belong to them, not to the sheet.
+ */
+function useSheetDrag(nav: AppNavigator, entry: RouteEntry, enabled: boolean) {
+  const drag = useRef<{ id: number; startY: number; dy: number; moved: boolean } | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const setOffset = (dy: number, settle: boolean) => {
+    const el = sheet.current;
+    if (!el) return;
+    el.style.transition = settle ? 'transform 200ms ease-out' : 'none';
+    el.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    if (!enabled || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if ((e.target as HTMLElement).closest('.vl-refresher, input, textarea, [data-no-sheet-drag]')) return;
+    drag.current = { id: e.pointerId, startY: e.clientY, dy: 0, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.dy = Math.max(0, e.clientY - d.startY);
+    if (d.dy > DRAG_SLOP_PX) d.moved = true;
+    if (d.moved) setOffset(d.dy, false);
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    if (!d) return;
+    const height = sheet.current?.getBoundingClientRect().height ?? 0;
+    if (d.moved && height > 0 && d.dy >= height * DRAG_CLOSE_FRACTION && nav.top === entry) {
+      nav.back();
+    } else {
+      setOffset(0, true);
+    }
+    // The click that ends a drag is no tap.
+    if (!d.moved) drag.current = null;
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (drag.current?.moved) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+    drag.current = null;
+  };
+  return enabled ? { ref: sheet, onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onClickCapture } : {};
+}
+
 function OverlayLayer({ nav, entry, covered }: { nav: AppNavigator; entry: RouteEntry; covered: boolean }) {
   const { options } = entry;
   const isDialog = entry.kind === 'dialog';
+  const dragProps = useSheetDrag(nav, entry, !isDialog && options.enableDrag !== false);
   const dismissible = options.barrierDismissible !== false;
   const onBarrier = (e: MouseEvent) => {
     if (e.target !== e.currentTarget) return;
@@ -51,6 +104,7 @@ function OverlayLayer({ nav, entry, covered }: { nav: AppNavigator; entry: Route
         aria-label={options.label}
         style={options.backgroundColor ? { background: options.backgroundColor } : undefined}
         onClick={isDialog ? onBarrier : undefined}
+        {...dragProps}
       >
         <RouteContext.Provider value={entry}>{entry.render!()}</RouteContext.Provider>
       </div>

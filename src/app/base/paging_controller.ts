@@ -76,6 +76,13 @@ export interface PageRequest<T> {
   pageSize: number;
   /** Fetches one page; rejects or resolves to null on failure. */
   fetch: (page: number) => Promise<readonly T[] | null | undefined>;
+  /**
+   * A ticket the caller took earlier (a refresh that loads other things before its page);
+   * without one the load takes its own.
+   */
+  ticket?: number;
+  /** Whether a page ends the list; by default a page shorter than `pageSize`. */
+  isLastPage?: (rows: readonly T[]) => boolean;
   /** A failed refresh empties the list (lists whose stale rows must not outlive a failed reload). */
   clearOnFailedRefresh?: boolean;
 }
@@ -84,8 +91,16 @@ export interface PageRequest<T> {
  * Loads one page with both guards: rows are replaced (refresh) or appended only when the reply
  * is current and successful; a short page ends the list. Resolves to whether rows were applied.
  */
-export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch, clearOnFailedRefresh = false }: PageRequest<T>): Promise<boolean> {
-  const ticket = guard.next();
+export async function loadPage<T>({
+  paging,
+  guard,
+  refresh,
+  pageSize,
+  fetch,
+  ticket = guard.next(),
+  isLastPage,
+  clearOnFailedRefresh = false,
+}: PageRequest<T>): Promise<boolean> {
   const page = refresh ? 1 : paging.page;
   let rows: readonly T[] | null | undefined;
   try {
@@ -106,11 +121,17 @@ export async function loadPage<T>({ paging, guard, refresh, pageSize, fetch, cle
     paging.loadFailed();
     return false;
   }
+  const last = isLastPage ? isLastPage(rows) : rows.length < pageSize;
   if (refresh) paging.initRefresh();
-  if (rows.length < pageSize) paging.appendLastPage(rows);
+  if (last) paging.appendLastPage(rows);
   else paging.appendPage(rows);
   if (refresh) paging.refreshCompleted();
-  // A short page set no-more-data; the refresh completion resets the footer, so set it again.
-  if (rows.length < pageSize) paging.refreshController.loadNoData();
+  // A last page set no-more-data; the refresh completion resets the footer, so set it again.
+  if (last) paging.refreshController.loadNoData();
   return true;
+}
+
+/** For lists that end only on an empty page (a short page may be followed by more). */
+export function endsOnEmptyPage(rows: readonly unknown[]): boolean {
+  return rows.length === 0;
 }

@@ -73,7 +73,8 @@ describe('PrettyDioLogger masking', () => {
     echo('/velmora/p/alipay/bind', { code: 0, msg: 'success', data: null });
     await source.post('/velmora/p/alipay/bind', { auth_result: `auth_code=${secrets.authCode}&user_id=2088`, auth_code: secrets.authCode });
 
-    const text = printed();
+    // The timestamp and the signature change every run and may hold any digits by chance.
+    const text = printed().replace(/\b(timestamp|sign)\b(["':\s]+)[0-9a-f]+/gi, '$1$2<varies>');
     for (const [name, secret] of Object.entries(secrets)) expect(text, name).not.toContain(secret);
     // Everything else is still printed.
     for (const shown of ['Request ║ POST', 'curl ', 'ORD-1', '工商银行', '验证码错误', 'user_id=2088', '"code": 1001', 'dev-1']) expect(text).toContain(shown);

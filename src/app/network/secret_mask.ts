@@ -14,6 +14,7 @@ const SECRET_NAMES = new Set([
   'pwd',
   'password',
   'cardno',
+  'cardid',
   'bankno',
   'bankcardnumber',
   'cvv',

@@ -15,6 +15,14 @@ export const H5Pages = {
   get privacyPolicy(): string {
     return `${BuildSettings.h5BaseUrl}/agreement/velmora-privacy/index.html`;
   },
+  /** The bank-card agreement of quick pay. */
+  get bankCardAgreement(): string {
+    return `${BuildSettings.h5BaseUrl}/agreement/velmora-bankcard/index.html`;
+  },
+  /** The artist introduction of a collectible's detail. */
+  get artistIntroduction(): string {
+    return `${BuildSettings.h5BaseUrl}/velmora_artist/index.html#/`;
+  },
   /** The account log-off terms (注销条款). */
   get logoffTerms(): string {
     return `${BuildSettings.h5BaseUrl}/agreement/velmora-logout/index.html`;

@@ -1,19 +1,40 @@
 import { Nav } from '@/platform/navigator';
 import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
-import { ComingSoonScreen } from '../home/views/coming_soon_view';
+import { NftDetailBinding } from './bindings/nft_detail_binding';
+
+/** The name the detail page carries on the stack (it is no route of the table). */
+export const NFT_DETAIL_PAGE = '/nft-detail';
 
 /** The arguments of the collectible detail screen. */
 export interface NftDetailArguments {
   productId: number;
   sizeId: number;
+  /** The registry tag of this page's controller. */
+  tag: string;
+}
+
+let lastTag = 0;
+
+/** The current time in milliseconds, made unique should two pushes fall in one millisecond. */
+function nextTag(): string {
+  lastTag = Math.max(Date.now(), lastTag + 1);
+  return String(lastTag);
 }
 
 /**
- * Pushes the detail screen of one product size as an unnamed page. Until the detail screen is
- * part of the app, the page says so.
+ * Pushes the detail screen of one product size as an unnamed page with a controller of its own.
+ * Refused while a detail page is the top page, also under a sheet or dialog.
  */
-export function pushNftDetail(args: NftDetailArguments): Promise<unknown> {
-  return Nav.to(ComingSoonScreen, { name: '/nft-detail', arguments: args, preventDuplicates: false });
+export function pushNftDetail(productId: number, sizeId: number): Promise<unknown> | null {
+  if (Nav.currentRoute === NFT_DETAIL_PAGE) return null;
+  const tag = nextTag();
+  const args: NftDetailArguments = { productId, sizeId, tag };
+  return import('./views/nft_detail_view').then(({ NftDetailView }) =>
+    // Checked again: another push may have landed while the screen's code loaded.
+    Nav.currentRoute === NFT_DETAIL_PAGE
+      ? undefined
+      : Nav.to(NftDetailView, { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag), preventDuplicates: false }),
+  );
 }
 
 /**
@@ -22,7 +43,7 @@ export function pushNftDetail(args: NftDetailArguments): Promise<unknown> {
  */
 export function goToNftDetail(productId: number, sizeId: number): void {
   if (isVerifiedUser()) {
-    void pushNftDetail({ productId, sizeId });
+    void pushNftDetail(productId, sizeId);
     return;
   }
   openIdentityCheck();

@@ -34,8 +34,14 @@ export interface HomeTabSlot {
  * An empty slot shows "敬请期待~".
  */
 export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
-  marketResult: {},
-  market: {},
+  marketResult: {
+    page: () => import('../market_result/views/market_result_view').then((m) => m.MarketResultView),
+    controller: () => import('../market_result/market_result_home_tab').then((m) => m.marketResultHomeTab),
+  },
+  market: {
+    page: () => import('../market/views/market_view').then((m) => m.MarketView),
+    controller: () => import('../market/market_home_tab').then((m) => m.marketHomeTab),
+  },
   sellList: {
     page: () => import('../recovery/views/sell_list_page').then((m) => m.SellListPage),
     controller: () => import('../recovery/sell_list_home_tab').then((m) => m.sellListHomeTab),

@@ -42,10 +42,20 @@ describe('AlipayManager', () => {
     expect(bridge.calls.map((c) => c.method)).toEqual(['isInstalled']);
   });
 
-  it('a bridge that fails: no toast and no callback; an installed check that fails counts as not installed', async () => {
-    const failing = new FakeAlipayBridge({ payAnswer: () => Promise.reject(new Error('bridge gone')) });
-    expect(await pay(failing)).not.toHaveBeenCalled();
-    expect(currentToast()).toBeNull();
+  it.each([
+    ['rejects', () => Promise.reject(new Error('bridge gone'))],
+    ['throws', () => {
+      throw new Error('no plugin method');
+    }],
+    ['answers no map', () => null as unknown as AlipayResult],
+  ])('a bridge that %s: "支付失败" and false', async (_, payAnswer) => {
+    const failing = new FakeAlipayBridge({ payAnswer });
+    const callback = await pay(failing);
+    expect(callback.mock.calls).toEqual([[false]]);
+    expect(currentToast()).toBe('支付失败');
+  });
+
+  it('an installed check that fails counts as not installed', async () => {
 
     const broken = new FakeAlipayBridge();
     broken.isInstalled = () => Promise.reject(new Error('no plugin'));

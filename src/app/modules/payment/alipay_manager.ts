@@ -102,7 +102,8 @@ export class AlipayManager {
   /**
    * Pays `orderString`. Resolves once the payment is handed to Alipay; `callback` gets true only
    * for the status "9000", once, after the user is back (or at once without Alipay). A bridge
-   * error ends the attempt without a message and without a callback.
+   * that throws, rejects or answers no map ends the attempt as a failed payment, so every flow
+   * comes to an end.
    */
   async payOrderSign(orderString: string, callback: (paid: boolean) => void): Promise<void> {
     if (!(await this.isInstall())) {
@@ -110,22 +111,27 @@ export class AlipayManager {
       callback(false);
       return;
     }
+    const bridgeFailed = (error: unknown) => {
+      this.logger.e('Alipay pay failed', error);
+      showToast(PAY_FAILED);
+      callback(false);
+    };
     let pending: Promise<AlipayResult>;
     try {
       pending = this.bridge.pay(orderString);
     } catch (error) {
-      this.logger.e('Alipay pay failed', error);
+      bridgeFailed(error);
       return;
     }
-    void pending.then(
-      (result) => {
-        if (!isMap(result)) return;
-        const message = payResultMessage(result);
-        if (message) showToast(message);
-        callback(text(result.resultStatus) === AlipayStatus.success);
-      },
-      (error: unknown) => this.logger.e('Alipay pay failed', error),
-    );
+    void Promise.resolve(pending).then((result) => {
+      if (!isMap(result)) {
+        bridgeFailed(new TypeError('the SDK answered no result map'));
+        return;
+      }
+      const message = payResultMessage(result);
+      if (message) showToast(message);
+      callback(text(result.resultStatus) === AlipayStatus.success);
+    }, bridgeFailed);
   }
 
   /** Runs the account authorisation with the server's text; rejects when the bridge fails. */

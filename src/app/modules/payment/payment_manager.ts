@@ -1,26 +1,80 @@
-import { Registry } from '@/platform/registry';
+import { createElement } from 'react';
+import { Nav } from '@/platform/navigator';
+import { Registry, type Type } from '@/platform/registry';
 import { showToast } from '@/platform/toast';
 import { Logger } from '@/platform/logger';
+import { openSheet } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { UserService } from '@/app/service/user_service';
 import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
+import type { PaymentSheetController, PaymentSheetFirstController } from './controllers/payment_sheet_controller';
+import type { PaidCallback, PaymentSheetCore } from './controllers/payment_sheet_core';
+import type { PaymentOrderDelegateListModel, PaymentOrderListModel } from './api/models/order_records';
+import { PaymentMarketSource, PaymentMarketType } from './payment_kinds';
+import { PaymentSheetModel } from './payment_sheet_model';
 
-/** One entry into payment, as the buying screens asked for it. */
-export interface PaymentCall {
-  entry: 'primary' | 'trend' | 'bidding' | 'delegate' | 'secondary';
-  amount?: number;
-  orderId?: number;
-  item?: unknown;
+/** What the secondary entry reads of a copy on sale (the detail's `OnSaleListItem`). */
+export interface SecondaryItem {
+  second_id?: number | null;
+  price_in_fen?: number | null;
+  product_title?: string | null;
+  product_picture?: string | null;
+  receiver_province?: string | null;
+  receiver_city?: string | null;
+  receiver_region?: string | null;
 }
 
 const logger = new Logger();
 
-/**
- * The door through which the buying screens start a payment. The payment sheets are still to
- * come: until then an entry runs the pre-pay check, records the call and says what it would pay.
- */
-export class PaymentManager {
-  static readonly calls: PaymentCall[] = [];
+/** The sheet model of a copy on sale: its subtitle "province#city/region", fen as yuan. */
+export function secondarySheetModel(item: SecondaryItem): PaymentSheetModel {
+  const subTitle = `${item.receiver_province ?? ''}#${item.receiver_city ?? ''}/${item.receiver_region ?? ''}`;
+  return new PaymentSheetModel(
+    (item.price_in_fen ?? 0) / 100,
+    PaymentMarketType.secondary,
+    PaymentMarketSource.secondary,
+    0,
+    Math.trunc(item.second_id ?? 0),
+    item.product_title ?? '',
+    subTitle,
+    item.product_picture ?? '',
+  );
+}
 
+/** The sheet model of an ordinary order resumed from the order list. */
+export function orderSheetModel(record: PaymentOrderListModel): PaymentSheetModel {
+  const type = record.product_type === 'NFT' ? PaymentMarketType.primary : record.product_type === 'BATCH_NFT' ? PaymentMarketType.batch : PaymentMarketType.secondary;
+  return new PaymentSheetModel(record.total_amount, type, PaymentMarketSource.order, record.id ?? 0, 0, record.product_title ?? '', '', record.product_picture ?? '');
+}
+
+type SheetKind = 'sheet' | 'first';
+
+/**
+ * Opens a payment sheet. Its controller is registered under its type, owned by the sheet's
+ * route, and closes the sheet by the sheet's own handle.
+ */
+async function openPaymentSheet(kind: SheetKind, model: PaymentSheetModel, callback: PaidCallback | null): Promise<void> {
+  const [controllers, views] = await Promise.all([import('./controllers/payment_sheet_controller'), import('./views/payment_sheet_view')]);
+  const type: Type<PaymentSheetCore> = kind === 'sheet' ? controllers.PaymentSheetController : controllers.PaymentSheetFirstController;
+  // Only one controller of a kind at a time: a sheet left open by a flow gives way.
+  Registry.delete(type);
+  const controller = kind === 'sheet' ? new controllers.PaymentSheetController(model, callback) : new controllers.PaymentSheetFirstController(model, callback);
+  const handle = openSheet(
+    () =>
+      kind === 'sheet'
+        ? createElement(views.PaymentSheetView, { c: controller as PaymentSheetController, onClose: () => handle.close() })
+        : createElement(views.PaymentSheetFirstView, { c: controller as PaymentSheetFirstController, onClose: () => handle.close() }),
+    { isScrollControlled: kind === 'sheet', label: '支付' },
+  );
+  controller.attachSheet(() => handle.close());
+  Registry.put(type, controller, { owner: Nav.top?.id ?? null });
+}
+
+function open(kind: SheetKind, model: PaymentSheetModel, callback: PaidCallback | null = null): void {
+  openPaymentSheet(kind, model, callback).catch((error: unknown) => logger.e('payment sheet did not open', error));
+}
+
+/** The door through which the buying screens start a payment. It keeps no state. */
+export class PaymentManager {
   /** Adult, then certified and face verified; otherwise the user is told or sent to verify. */
   static _beforePayCheck(): boolean {
     const user = Registry.find(UserService);
@@ -35,32 +89,43 @@ export class PaymentManager {
 
   static showPrimarySheet(amount: number, orderId: number): void {
     if (!PaymentManager._beforePayCheck()) return;
-    PaymentManager.record({ entry: 'primary', amount, orderId });
+    open('first', new PaymentSheetModel(amount, PaymentMarketType.primary, PaymentMarketSource.unknown, orderId));
   }
 
-  static showSecondarySheet(item: unknown): void {
+  /** A consigned copy; the sheet creates its order. Callers refuse the user's own copies first. */
+  static showSecondarySheet(item: SecondaryItem): void {
     if (!PaymentManager._beforePayCheck()) return;
-    PaymentManager.record({ entry: 'secondary', item });
+    open('sheet', secondarySheetModel(item));
   }
 
   static showSecondaryDelegateSheet(amount: number, orderId: number): void {
     if (!PaymentManager._beforePayCheck()) return;
-    PaymentManager.record({ entry: 'delegate', amount, orderId });
+    open('first', new PaymentSheetModel(amount, PaymentMarketType.delegate, PaymentMarketSource.unknown, orderId));
   }
 
-  static showBiddingSheet(amount: number, orderId: number, _onPaid: (paid: boolean) => void): void {
+  static showBiddingSheet(amount: number, orderId: number, onPaid: PaidCallback): void {
     if (!PaymentManager._beforePayCheck() || orderId <= 0) return;
-    PaymentManager.record({ entry: 'bidding', amount, orderId });
+    open('first', new PaymentSheetModel(amount, PaymentMarketType.bidding, PaymentMarketSource.unknown, orderId), onPaid);
   }
 
-  static showTrendSheet(amount: number, orderId: number, _onPaid: (paid: boolean) => void): void {
+  static showTrendSheet(amount: number, orderId: number, onPaid: PaidCallback): void {
     if (!PaymentManager._beforePayCheck() || orderId <= 0) return;
-    PaymentManager.record({ entry: 'trend', amount, orderId });
+    open('first', new PaymentSheetModel(amount, PaymentMarketType.trend, PaymentMarketSource.unknown, orderId), onPaid);
   }
 
-  private static record(call: PaymentCall): void {
-    PaymentManager.calls.push(call);
-    logger.i(`payment requested: ${call.entry}`);
-    if (call.amount !== undefined) showToast(`待支付 ¥${call.amount.toFixed(2)}（订单 ${call.orderId ?? 0}）`);
+  /** Resumes paying an ordinary order of the order list; its product type decides the kind. */
+  static showOrderSheet(record: PaymentOrderListModel): void {
+    if (!PaymentManager._beforePayCheck()) return;
+    const id = record.id ?? 0;
+    if (id <= 0) return;
+    open('sheet', orderSheetModel(record));
+  }
+
+  /** Resumes paying a delegated purchase; `onPaid` hears a successful payment. */
+  static showOrderDelegateSheet(record: PaymentOrderDelegateListModel, onPaid: PaidCallback): void {
+    if (!PaymentManager._beforePayCheck()) return;
+    const id = record.id ?? 0;
+    if (id <= 0) return;
+    open('sheet', new PaymentSheetModel(record.pre_pay_amount, PaymentMarketType.delegate, PaymentMarketSource.order, id, 0, record.nft_name ?? '', '', record.nft_url ?? ''), onPaid);
   }
 }

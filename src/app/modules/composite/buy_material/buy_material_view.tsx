@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { goToNftDetail } from '../../detail/go_to_nft_detail';
 import type { Data } from '../repository/models/buy_material_model';
-import { materialFooter } from '../widgets/text_footer';
+import { materialFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import { BuyMaterialController } from './buy_material_controller';
 import './buy_material_view.css';
 

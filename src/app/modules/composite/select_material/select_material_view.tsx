@@ -9,7 +9,7 @@ import { PageState } from '@/app/base/page_state';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import type { Data } from '../repository/models/combination_select_nft_model';
-import { materialFooter } from '../widgets/text_footer';
+import { materialFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import { SelectMaterialController } from './select_material_controller';
 import { numberToChinese } from './util';
 import './select_material_view.css';

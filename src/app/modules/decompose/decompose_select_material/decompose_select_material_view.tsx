@@ -6,7 +6,7 @@ import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { MaterialEmpty } from '../../composite/select_material/select_material_view';
-import { textFooter } from '../../composite/widgets/text_footer';
+import { textFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import { DecomposeSelectMaterialController } from './decompose_select_material_controller';
 import { ItemMaterialProject } from './item_material_project';
 import type { MaterialProjectUiData } from './models/material_project_ui_data';

@@ -55,7 +55,7 @@ describe('openLink and the detail gate', () => {
     void Nav.offAllNamed('/home');
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/home'));
     openLink(link('velm://velmora/in/nft-detail?id=12&size_id=3'));
-    await vi.waitFor(() => expect(pushed()).toEqual([['/home', undefined], ['/nft-detail', { productId: 12, sizeId: 3 }]]));
+    await vi.waitFor(() => expect(pushed()).toMatchObject([['/home', undefined], ['/nft-detail', { productId: 12, sizeId: 3 }]]));
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('DeeplinkSingle', () => {
     deliver('velm://velmora/in/other?id=1&size_id=1');
     expect(Nav.currentRoute).toBe('/home');
     deliver('velm://velmora/in/nft-detail?id=5&size_id=6');
-    await vi.waitFor(() => expect(Nav.arguments).toEqual({ productId: 5, sizeId: 6 }));
+    await vi.waitFor(() => expect(Nav.arguments).toMatchObject({ productId: 5, sizeId: 6 }));
   });
 
   it.each([

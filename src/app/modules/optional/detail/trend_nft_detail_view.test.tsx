@@ -52,7 +52,8 @@ describe('trend quantity and fee', () => {
 describe('trend detail', () => {
   it('buys: a quantity is required, then the sheet gets price × quantity and the order id; a paid order announces itself and opens the history', async () => {
     const c = await openDetail();
-    const sheet = vi.spyOn(PaymentManager, 'showTrendSheet');
+    // The sheet is the payment module's: only what it is asked to collect matters here.
+    const sheet = vi.spyOn(PaymentManager, 'showTrendSheet').mockImplementation(() => {});
     await userEvent.click(screen.getByRole('button', { name: '立即发布' }));
     expect(currentToast()).toBe('请输入求购数量');
     expect(sheet).not.toHaveBeenCalled();
@@ -101,7 +102,7 @@ describe('trend detail', () => {
     await screen.findByText('真人验证');
     await userEvent.keyboard(DEMO_TRADE_PASSWORD);
     await waitFor(() => expect(currentToast()).toBe('出售成功'));
-    expect(screen.queryByRole('dialog', { name: '出售趋势藏品' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '出售趋势藏品' })).toBeNull());
     await waitFor(() => expect(screen.getByText('1个')).toBeInTheDocument());
 
     const sent = (await bodies.to('/velmora/v1/trend_product/sell')).map((b) => JSON.parse(b) as Record<string, unknown>);

@@ -72,3 +72,8 @@ export function reqStrList(json: Json, key: string): string[] {
     return item;
   });
 }
+
+/** A nested list of objects, each read by `read`; a non-object element fails the read. */
+export function optObjectList<T>(json: Json, key: string, read: (element: Json) => T): T[] | undefined {
+  return optList(json, key, (element) => element)?.map((element, i) => read(asObject(element, `"${key}"[${i}]`)));
+}

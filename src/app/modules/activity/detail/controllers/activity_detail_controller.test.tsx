@@ -5,13 +5,12 @@ import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
 import { openWalletRoute, signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { recordBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
-import { PaymentManager } from '@/app/modules/payment/payment_manager';
 import { ACTIVITY_DETAIL_PATHS, mockActivityDetail, setActivityDetailFault } from '@/mocks/activity_detail';
 import { mockServerClock } from '@/mocks/server_clock';
 import { SaleType } from '../../activity/models/sale_enums';
 import { ActionType } from '../models/action_type';
 import { ActiveDetailModel } from '../models/active_detail_model';
-import { openSale } from '../testing/detail_harness';
+import { openSale, paymentCalls } from '../testing/detail_harness';
 import { ActivityDetailController, GRAB_LIMIT_TOAST, NOT_ADULT_TOAST, payableYuan } from './activity_detail_controller';
 
 const sale = (id: string) => mockActivityDetail().sales.get(id)!;
@@ -55,7 +54,7 @@ describe('a grab', () => {
     expect((await bodies.to(ACTIVITY_DETAIL_PATHS.grabOrder)).map((b) => JSON.parse(b))).toEqual([
       { product_id: 100, size_id: 1, buy_count: 1, address_id: 0, e_activity_id: 'grab-on' },
     ]);
-    expect(PaymentManager.calls).toEqual([{ entry: 'primary', amount: 9.9, orderId: sale('grab-on').orderId }]);
+    expect(paymentCalls).toEqual([{ entry: 'primary', amount: 9.9, orderId: sale('grab-on').orderId }]);
   });
 
   it.each([
@@ -85,7 +84,7 @@ describe('a grab', () => {
     const c = await openSale('grab-on');
     await grab(c);
     expect(mockActivityDetail().orders).toHaveLength(1);
-    expect(PaymentManager.calls).toEqual([]);
+    expect(paymentCalls).toEqual([]);
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
@@ -132,13 +131,13 @@ describe('the lottery roads', () => {
     act(() => c.onActionType(action));
     await new Promise((r) => setTimeout(r, 50));
     expect(requests.slice(0, 1)).toEqual(path === null ? [] : [path]);
-    expect(PaymentManager.calls).toEqual([]);
+    expect(paymentCalls).toEqual([]);
   });
 
   it('pays the existing order of an unpaid win', async () => {
     const c = await openSale('lottery-unpaid');
     act(() => c.onActionType(ActionType.ACTION_ORDER_CREATED));
-    expect(PaymentManager.calls).toEqual([{ entry: 'primary', amount: 9.9, orderId: 7001 }]);
+    expect(paymentCalls).toEqual([{ entry: 'primary', amount: 9.9, orderId: 7001 }]);
   });
 
   it('asks before an entry that destroys materials; cancelling enters nothing', async () => {
@@ -171,7 +170,7 @@ describe('the lottery roads', () => {
     const bodies = recordBodies();
     await act(() => c.onLotteryCreateOrder());
     expect((await bodies.to(ACTIVITY_DETAIL_PATHS.lotteryOrder)).map((b) => JSON.parse(b))).toEqual([{ product_id: 106, size_id: 1, activity_id: 506 }]);
-    expect(PaymentManager.calls).toEqual([{ entry: 'primary', amount: 19.8, orderId: sale('lottery-won').orderId }]);
+    expect(paymentCalls).toEqual([{ entry: 'primary', amount: 19.8, orderId: sale('lottery-won').orderId }]);
   });
 
   it('keeps a minor from the lottery order', async () => {

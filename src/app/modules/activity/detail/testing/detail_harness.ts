@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
@@ -7,8 +7,15 @@ import { PaymentManager } from '@/app/modules/payment/payment_manager';
 import { ActivityDetailController } from '../controllers/activity_detail_controller';
 
 /** Opens the real sale detail for a signed-in user and waits for the sale to load. */
+/** The payments a sale asked for; the sheet itself is the payment module's and is not opened here. */
+export const paymentCalls: Array<{ entry: 'primary'; amount: number; orderId: number }> = [];
+
 export async function openSale(id: string, profile: Record<string, unknown> = {}, saleType = id.startsWith('lottery') ? 'lottery' : 'grab'): Promise<ActivityDetailController> {
-  PaymentManager.calls.length = 0;
+  paymentCalls.length = 0;
+  vi.spyOn(PaymentManager, 'showPrimarySheet').mockImplementation((amount, orderId) => {
+    // The entry's own pre-pay check still decides whether a sheet would open.
+    if (PaymentManager._beforePayCheck()) paymentCalls.push({ entry: 'primary', amount, orderId });
+  });
   await signIn(profile);
   await openWalletRoute(Routes.ACTIVITY_DETAIL, { args: { id, saleType } });
   const c = Registry.find(ActivityDetailController);

@@ -13,7 +13,15 @@ export interface DialogHandle<T> {
 }
 
 export function openDialog<T = unknown>(content: ReactNode | (() => ReactNode), options: OverlayOptions): DialogHandle<T> {
-  const result = Nav.dialog<T>(content, options);
+  return handleOf(Nav.dialog<T>(content, options));
+}
+
+/** A bottom sheet with the same handle: closed by it, whatever was opened above it meanwhile. */
+export function openSheet<T = unknown>(content: ReactNode | (() => ReactNode), options: OverlayOptions): DialogHandle<T> {
+  return handleOf(Nav.bottomSheet<T>(content, options));
+}
+
+function handleOf<T>(result: Promise<T | undefined>): DialogHandle<T> {
   // The navigator pushes synchronously: the new dialog is on top now.
   const entry: RouteEntry | undefined = Nav.top;
   return {

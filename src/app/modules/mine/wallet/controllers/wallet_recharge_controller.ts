@@ -4,7 +4,7 @@ import { Nav } from '@/platform/navigator';
 import { rx, rxList } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
-import { BuildSettings } from '@/app/flavors/build_settings';
+import { H5Pages } from '@/app/util/h5_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { parseYuanToFen } from '@/app/util/money_util';
 import { WalletBindBankModel } from '../repository/models/wallet_bind_bank_model';
@@ -18,7 +18,7 @@ import { openRoute } from './wallet_navigation';
 export const RECHARGE_PRESETS: readonly string[] = ['1000', '2000', '5000'];
 
 /** The bank-card agreement with the recharge limits, on the H5 host. */
-export const bankCardAgreementUrl = (): string => `${BuildSettings.h5BaseUrl}/agreement/velmora-bankcard/index.html`;
+export const bankCardAgreementUrl = (): string => H5Pages.bankCardAgreement;
 
 /** Whole yuan as typed: digits with an optional sign, blanks around allowed. */
 const WHOLE_YUAN = /^\s*[+-]?\d+\s*$/;

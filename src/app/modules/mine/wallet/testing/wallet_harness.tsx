@@ -64,6 +64,18 @@ export async function openWalletRoute(
   route: string,
   { args, real = [route] }: { args?: unknown; real?: readonly string[] } = {},
 ): Promise<{ result: Promise<unknown> }> {
+  await openStandInHome(real);
+  let result!: Promise<unknown>;
+  act(() => void (result = Nav.toNamed(route, args === undefined ? {} : { arguments: args })));
+  await waitFor(() => expect(Nav.currentRoute).toBe(route));
+  return { result };
+}
+
+/**
+ * Renders the app's navigator over a stand-in home page. The routes in `real` are the app's own;
+ * every other route is a stand-in page.
+ */
+export async function openStandInHome(real: readonly string[] = []): Promise<void> {
   const own = new Set(real);
   const others = Object.values(Routes).filter((name) => !own.has(name));
   const pages: GetPage[] = [...AppPages.routes.filter((p) => own.has(p.name)), ...others.map((name) => ({ name, page: () => StandIn }))];
@@ -77,10 +89,6 @@ export async function openWalletRoute(
   // A push resolves when its route is popped, so it is not awaited; the stack is.
   act(() => void Nav.offAllNamed(Routes.HOME));
   await waitFor(() => expect(Nav.currentRoute).toBe(Routes.HOME));
-  let result!: Promise<unknown>;
-  act(() => void (result = Nav.toNamed(route, args === undefined ? {} : { arguments: args })));
-  await waitFor(() => expect(Nav.currentRoute).toBe(route));
-  return { result };
 }
 
 /** Paths of the platform requests sent while `run` is active. */

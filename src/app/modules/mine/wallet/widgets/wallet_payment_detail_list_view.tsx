@@ -1,38 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
-import type { FooterSpec } from '@/platform/pull_to_refresh/refresh_configuration';
+import { useContext, useEffect, useReducer, useState } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { Registry } from '@/platform/registry';
 import { RouteContext } from '@/platform/route_context';
 import { PageState } from '@/app/base/page_state';
 import { KeepAliveWrapper } from '@/app/common_widget/keep_alive_wrapper';
+import { quietEndFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import { billListTag, WalletPaymentDetailListController } from '../controllers/wallet_payment_detail_list_controller';
 import type { WalletOrderConfigModel } from '../repository/models/wallet_order_config_model';
 import { WalletPaymentOrderItemView } from './wallet_payment_order_item_view';
 
 /** The bills' load-more footer: nothing at all once there is no more. */
-export const billsFooter: FooterSpec = {
-  height: 60,
-  render: (status, retry) => {
-    const box = (content: ReactNode) => <div className="wallet-bills-footer">{content}</div>;
-    switch (status) {
-      case 'idle':
-        return box('上拉加载');
-      case 'loading':
-        return box(<span className="vl-spinner" style={{ width: 20, height: 20 }} role="progressbar" aria-label="加载中" />);
-      case 'failed':
-        return box(
-          <button type="button" className="wallet-bills-retry" onClick={retry}>
-            加载失败！点击重试！
-          </button>,
-        );
-      case 'canLoading':
-        return box('松手,加载更多!');
-      default:
-        return box(null);
-    }
-  },
-};
+export const billsFooter = quietEndFooter;
 
 const Content = observer(function Content({ c }: { c: WalletPaymentDetailListController }) {
   if (c.items.length > 0) {

@@ -24,7 +24,10 @@ export function textFooter(texts: FooterTexts): FooterSpec {
   };
 }
 
-/** The pickers' and the buy-material list's footer. */
+/** The footer of lists that say nothing once they have ended (bills, orders). */
+export const quietEndFooter = textFooter({ idle: '上拉加载', failed: '加载失败！点击重试！', canLoading: '松手,加载更多!' });
+
+/** The material pickers' and the buy-material list's footer. */
 export const materialFooter = textFooter({
   idle: '上拉加载',
   failed: '加载失败！点击重试！',

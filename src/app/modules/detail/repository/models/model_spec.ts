@@ -1,0 +1,34 @@
+import { asObject, optList, optNum, optObject, optStr, type Json } from '@/app/service/repository/models/json_reader';
+
+/** How one wire key is read: a JSON number, a text, a list or an object (kept as received). */
+export type FieldKind = 'num' | 'str' | 'list' | 'obj';
+
+/** The keys of a model in wire order with their kinds. */
+export type ModelSpec = readonly (readonly [key: string, kind: FieldKind])[];
+
+const keep = (value: unknown) => value;
+const readers = {
+  num: optNum,
+  str: optStr,
+  list: (json: Json, key: string) => optList(json, key, keep),
+  obj: (json: Json, key: string) => optObject(json, key, keep),
+} as const;
+
+/**
+ * Reads every key of `spec` from `value`: absent or null gives null; a present value of another
+ * JSON type fails the read, so a reply of the wrong shape never shows as data.
+ */
+export function readSpec(value: unknown, spec: ModelSpec, what: string): Record<string, unknown> {
+  const json = asObject(value, what);
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of spec) out[key] = readers[kind](json, key) ?? null;
+  return out;
+}
+
+/** Every key of `spec` in order, nulls included. */
+export function writeSpec(model: object, spec: ModelSpec): Json {
+  const source = model as Record<string, unknown>;
+  const out: Json = {};
+  for (const [key] of spec) out[key] = source[key] ?? null;
+  return out;
+}

@@ -1,0 +1,95 @@
+import type { AxiosResponse } from 'axios';
+import type { Logger } from '@/platform/logger';
+import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import { asObject, JsonTypeError, type Json } from '@/app/service/repository/models/json_reader';
+import { BiddingCreateOrderReq, BIDDING_PAGE_SIZE, BiddingRankingResp } from './models/bidding_ranking_resp';
+import { CommonNftQueryReq } from './models/common_nft_query_req';
+import { NftPriceNumResp } from './models/nft_price_num_resp';
+import { NftSecondDetailResp } from './models/nft_second_detail_resp';
+import { OnSaleListReq, OnSaleListResp, type OnSaleSortEnum } from './models/on_sale_list_resp';
+
+export const DETAIL_PATHS = {
+  nftSecondDetail: '/velmora/v1/nft/second/product',
+  nftPriceNum: '/velmora/v1/nft/second/product/price/num',
+  favoriteStatus: '/velmora/v1/product/focusinfo',
+  focus: '/velmora/v1/product/focus',
+  cancelFocus: '/velmora/v1/product/cancelfocus',
+  biddingRanking: '/velmora/v1/product/bidding/list',
+  biddingCreateOrder: '/velmora/v1/product/bidding/create',
+  biddingCancelOrder: '/velmora/v1/product/bidding/cancel',
+  onSaleList: '/velmora/v1/nft/second/product/consignment/list',
+} as const;
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The detail folder's requests. Holders make their own instance; it keeps nothing but the
+ * logger, so instances are interchangeable.
+ */
+export class Request extends BaseRemoteSource {
+  constructor(logger?: Logger) {
+    super(logger);
+  }
+
+  protected async post(path: string, body: Json): Promise<Envelope<unknown>> {
+    const future: Promise<AxiosResponse<Envelope<unknown>>> = DioProvider.dioWithHeaderToken.post(path, JSON.stringify(body));
+    const response = await this.callApiWithErrorParser(future);
+    return response.data;
+  }
+
+  private query(productId: number, sizeId: number): Json {
+    return new CommonNftQueryReq(productId, sizeId).toJson();
+  }
+
+  async nftSecondDetail(productId: number, sizeId: number): Promise<NftSecondDetailResp> {
+    const envelope = await this.post(DETAIL_PATHS.nftSecondDetail, this.query(productId, sizeId));
+    return NftSecondDetailResp.fromJson(envelope.data);
+  }
+
+  async nftPriceNum(productId: number, sizeId: number): Promise<NftPriceNumResp> {
+    const envelope = await this.post(DETAIL_PATHS.nftPriceNum, this.query(productId, sizeId));
+    return NftPriceNumResp.fromJson(envelope.data);
+  }
+
+  /** Only the number 1 counts as a favourite (the text "1" does not). */
+  async favoriteStatus(productId: number, sizeId: number): Promise<boolean> {
+    const envelope = await this.post(DETAIL_PATHS.favoriteStatus, this.query(productId, sizeId));
+    return isMap(envelope.data) && envelope.data.status === 1;
+  }
+
+  async changeFavoriteStatus(productId: number, sizeId: number, favourite: boolean): Promise<boolean> {
+    await this.post(favourite ? DETAIL_PATHS.focus : DETAIL_PATHS.cancelFocus, this.query(productId, sizeId));
+    return true;
+  }
+
+  async onSaleList(page: number, productId: number, sizeId: number, onlyPurchasable: boolean, sort: OnSaleSortEnum | null): Promise<OnSaleListResp> {
+    const body = new OnSaleListReq(productId, sizeId, sort, page, onlyPurchasable ? 1 : 0).toJson();
+    const envelope = await this.post(DETAIL_PATHS.onSaleList, body);
+    return OnSaleListResp.fromJson(envelope.data);
+  }
+
+  async biddingRanking(productId: number, sizeId: number, page: number): Promise<BiddingRankingResp> {
+    const envelope = await this.post(DETAIL_PATHS.biddingRanking, {
+      page,
+      page_size: BIDDING_PAGE_SIZE,
+      product_id: productId,
+      product_nft_size_id: sizeId,
+    });
+    return BiddingRankingResp.fromJson(envelope.data);
+  }
+
+  /** The new bid order's id; `bidId` names the bid it replaces (null for a new bid). */
+  async biddingCreateOrder(priceFen: number, productId: number, sizeId: number, bidId: string | null): Promise<number> {
+    const body = new BiddingCreateOrderReq(sizeId, priceFen, productId, bidId).toJson();
+    const envelope = await this.post(DETAIL_PATHS.biddingCreateOrder, body);
+    const orderId = asObject(envelope.data, 'bid order').order_id;
+    if (typeof orderId !== 'number' || !Number.isInteger(orderId)) throw new JsonTypeError('"order_id" is not an integer');
+    return orderId;
+  }
+
+  async biddingCancelOrder(bidId: string): Promise<boolean> {
+    const envelope = await this.post(DETAIL_PATHS.biddingCancelOrder, { id: bidId });
+    return envelope.code === 0;
+  }
+}

@@ -1,0 +1,11 @@
+import { act, screen } from '@testing-library/react';
+import { openStandInHome } from '@/app/modules/mine/wallet/testing/wallet_harness';
+import { goToNftDetail } from '../go_to_nft_detail';
+
+export { openStandInHome as openHome };
+
+/** Opens a size's detail and waits for its title. */
+export async function openDetail(productId: number, sizeId: number, title: string): Promise<void> {
+  act(() => goToNftDetail(productId, sizeId));
+  await screen.findByRole('heading', { name: title, level: 1 });
+}

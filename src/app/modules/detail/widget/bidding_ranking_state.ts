@@ -1,0 +1,157 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import type { Logger } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { BuildConfig } from '@/app/flavors/build_config';
+import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
+import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import { openDialog, type DialogHandle } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { PaymentManager } from '@/app/modules/payment/payment_manager';
+import { BaseException } from '@/app/network/exceptions';
+import { GetExtension } from '@/app/util/get_extension';
+import type { BiddingRankingItem, BiddingRankingResp } from '../repository/models/bidding_ranking_resp';
+import { Request } from '../repository/request';
+import { BidDialog } from './bid_dialog';
+
+/** A whole number of yuan from a ranking text; absent reads as 0, anything else as its leading digits. */
+export const rankingYuan = (text: string | null | undefined): number => Number.parseInt(text ?? '0', 10) || 0;
+
+/** The ranking sheet's state: the bids shown, the user's own bid and the bid flows. */
+export class BiddingRankingState {
+  readonly request: Request;
+  page = 1;
+  myBidId = '';
+  myBidPrice = '';
+  list: BiddingRankingItem[] = [];
+  readonly refreshController = new CustomRefreshController();
+  private readonly logger: Logger;
+  private bidDialog: DialogHandle<unknown> | null = null;
+
+  constructor(
+    readonly id: number,
+    readonly sizeId: number,
+  ) {
+    this.logger = BuildConfig.instance.config.logger;
+    this.request = new Request(this.logger);
+    makeObservable(this, { page: observable, myBidId: observable, myBidPrice: observable, list: observable, apply: action });
+  }
+
+  get isBid(): boolean {
+    return this.myBidId !== '';
+  }
+
+  dispose(): void {
+    this.refreshController.dispose();
+  }
+
+  /** A `BaseException` is toasted, anything else only logged; either way the result is absent. */
+  private async attempt<T>(what: string, future: Promise<T>): Promise<T | null> {
+    try {
+      return await future;
+    } catch (error) {
+      if (error instanceof BaseException) showToast(error.message);
+      else this.logger.e(`${what} failed`, error);
+      return null;
+    }
+  }
+
+  apply(reply: BiddingRankingResp, more: boolean): boolean {
+    this.myBidId = reply.id ?? '';
+    this.myBidPrice = reply.price ?? '';
+    const items = reply.list ?? [];
+    if (more) {
+      if (items.length === 0) return false;
+      this.page += 1;
+      this.list = [...this.list, ...items];
+      return true;
+    }
+    this.page = 1;
+    this.list = items;
+    return true;
+  }
+
+  /** True loaded, false no further page, null failed. Only an empty page ends the list. */
+  async _getData(isLoadMore = false): Promise<boolean | null> {
+    const reply = await this.attempt('bidding ranking', this.request.biddingRanking(this.id, this.sizeId, isLoadMore ? this.page + 1 : 1));
+    if (!reply) return null;
+    return this.apply(reply, isLoadMore);
+  }
+
+  async _onRefresh(): Promise<void> {
+    await this._getData();
+    this.refreshController.refreshCompleted({ resetFooterState: true });
+  }
+
+  async _onLoading(): Promise<void> {
+    const outcome = await this._getData(true);
+    if (outcome === null) this.refreshController.loadFailed();
+    else if (outcome) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  openBidDialog(): void {
+    this.bidDialog = openDialog(
+      createElement(BidDialog, { oldPrice: this.isBid ? this.myBidPrice : undefined, onConfirm: (price: string) => void this._onBid(price) }),
+      { barrierDismissible: false, label: '竞价' },
+    );
+  }
+
+  /**
+   * Places or raises a bid: the pre-pay check, the day's limit, the highest bid, the bid order,
+   * then its payment. At every stop the dialog stays open with the typed price.
+   */
+  async _onBid(priceText: string): Promise<void> {
+    // Checked first: a user who cannot pay must not leave an unpaid bid order behind.
+    if (!PaymentManager._beforePayCheck()) return;
+    GetExtension.loading();
+    const price = Number(priceText);
+    let limit: number | null = null;
+    try {
+      limit = (await this.request.nftPriceNum(this.id, this.sizeId)).second_max_price;
+    } catch (error) {
+      this.logger.e('price summary failed', error);
+    }
+    if (limit !== null && price < limit) {
+      GetExtension.dismiss();
+      showToast(`竞价必须高于寄售限价, 限价${limit}`);
+      return;
+    }
+    await this._getData();
+    if (this.list.length > 0 && rankingYuan(this.list[0].price) >= price) {
+      GetExtension.dismiss();
+      showToast('竞价必须高于当前最高竞价');
+      return;
+    }
+    const orderId = await this.attempt('bid order', this.request.biddingCreateOrder(price * 100, this.id, this.sizeId, this.isBid ? this.myBidId : null));
+    GetExtension.dismiss();
+    if (orderId === null) return;
+    const dialog = this.bidDialog;
+    PaymentManager.showBiddingSheet(price, orderId, (paid) => {
+      if (paid !== true) return;
+      dialog?.close();
+      void this._getData();
+    });
+  }
+
+  _onBiddingCancel(): void {
+    const confirm = openDialog(
+      createElement(OkCancelContent, {
+        title: '确定取消竞价吗',
+        okText: '确认',
+        cancelText: '取消',
+        onOk: () => {
+          confirm.close();
+          void this.cancelBid();
+        },
+      }),
+      { label: '确定取消竞价吗' },
+    );
+  }
+
+  private async cancelBid(): Promise<void> {
+    GetExtension.loading();
+    const done = await this.attempt('bid cancel', this.request.biddingCancelOrder(this.myBidId));
+    GetExtension.dismiss();
+    if (done === true) await this._getData();
+  }
+}

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { useFind } from '@/platform/route_context';
+import { BaseView, refresherFooter } from '@/app/base/base_view';
+import { VlTabbar } from '@/app/modules/mine/wallet/widgets/vl_tabbar';
+import { MarketController } from '../controllers/market_controller';
+import { SortStatus } from '../repository/models/sort_menu';
+import { CarouselPageView } from '../widgets/carousel/carousel_page_view';
+import { ItemMarketProject } from '../widgets/item_market_project';
+import { MarketAppBar } from '../widgets/market_app_bar';
+import { SortButton } from '../widgets/sort_button';
+import './market_view.css';
+
+/** Logical pixels: the band keeps its height on every screen. */
+const BANNER_HEIGHT = 140;
+const AUTO_PLAY_MS = 3000;
+
+const BannerSection = observer(function BannerSection({ c }: { c: MarketController }) {
+  c.updateTick();
+  // Built here, so a carousel step (state of the carousel alone) reuses these elements.
+  const banners = c.activityList.map((activity, i) => (
+    <button key={activity.banner_id ?? `banner-${i}`} type="button" className="market-banner" aria-label={activity.title || `活动${i + 1}`} onClick={() => c.toActivity(activity)}>
+      {activity.img && <img src={activity.img} alt="" decoding="async" />}
+    </button>
+  ));
+  return (
+    <div className="market-banner-band" style={{ height: BANNER_HEIGHT }}>
+      <CarouselPageView banners={banners} width="100%" height={BANNER_HEIGHT} initialPage={0} autoPlayMs={AUTO_PLAY_MS} />
+    </div>
+  );
+});
+
+const PinnedBar = observer(function PinnedBar({ c }: { c: MarketController }) {
+  c.updateTick();
+  const tabs = c.tabController;
+  const selected = c.selectedSortMenu;
+  return (
+    <div className="market-pinned">
+      <div className="market-tabs">{tabs && <VlTabbar tabTitles={c.menus.map((m) => m.name ?? '')} tabController={tabs} fontSize={15} label="藏品分类" />}</div>
+      <div className="market-sort-row">
+        {c.sortMenus.map((menu) => {
+          const title = menu.title ?? '';
+          const initial = selected.status !== null && selected.title === title ? selected.status : SortStatus.normal;
+          // A fresh key on every update: both buttons start again from the chosen sort.
+          return <SortButton key={`${title}-${c.updateTick()}`} title={title} initialStatus={initial} onChange={(status) => c.orderByChange(status, title)} />;
+        })}
+      </div>
+    </div>
+  );
+});
+
+const ProductColumn = observer(function ProductColumn({ c }: { c: MarketController }) {
+  return (
+    <div className="market-products">
+      {c.projects.map((product, i) => (
+        <ItemMarketProject key={`${product.product_id ?? 'p'}-${product.nft_product_size_id ?? i}-${i}`} product={product} onTap={(p) => c.toProject(p)} />
+      ))}
+    </div>
+  );
+});
+
+/** The market tab ("市场"), also the page of "/market". */
+export const MarketView = observer(function MarketView() {
+  const c = useFind(MarketController);
+  const paging = c.pagingController;
+  return (
+    <BaseView controller={c} className="market-view">
+      <MarketAppBar onSearch={() => c.toSearch()} />
+      <SmartRefresher
+        controller={paging.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoad()}
+        footer={refresherFooter}
+        className="market-scroll"
+        label="市场"
+      >
+        <div className="market-scroll-body">
+          <BannerSection c={c} />
+          <PinnedBar c={c} />
+          <ProductColumn c={c} />
+        </div>
+      </SmartRefresher>
+    </BaseView>
+  );
+});

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { RecordingCanvas } from '@/app/common_widget/k_chart/testing/recording_canvas';
+import { bannerIndex, CarouselPageView } from './carousel_page_view';
+import { SlidePainter } from './slide_painter';
+
+const shown = () =>
+  screen
+    .getAllByRole('img', { hidden: true })
+    .filter((el) => el.closest('[aria-hidden="true"]') === null)
+    .map((el) => el.getAttribute('alt'));
+
+function banners(n: number) {
+  return Array.from({ length: n }, (_, i) => <img key={i} alt={`banner ${i}`} />);
+}
+
+describe('CarouselPageView', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [3, ['banner 0', 'banner 1', 'banner 2', 'banner 0', 'banner 1']],
+    [1, ['banner 0', 'banner 0', 'banner 0', 'banner 0', 'banner 0']],
+  ])('with %i banners steps every 3000 ms to page + 1, showing page mod n', (n, sequence) => {
+    const { container } = render(<CarouselPageView banners={banners(n)} width={300} height={140} autoPlayMs={3000} />);
+    const page = () => container.querySelector('[data-page]')!.getAttribute('data-page');
+    for (const [step, expected] of sequence.entries()) {
+      expect([page(), shown()]).toEqual([String(step), [expected]]);
+      act(() => vi.advanceTimersByTime(2999));
+      expect(page()).toBe(String(step));
+      act(() => vi.advanceTimersByTime(1));
+    }
+  });
+
+  it('with no banners is an empty box of the height, and its timer fails no step', () => {
+    const { container } = render(<CarouselPageView banners={[]} width={300} height={140} autoPlayMs={3000} />);
+    act(() => vi.advanceTimersByTime(9000));
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.childElementCount, box.style.height]).toEqual([0, '140px']);
+  });
+
+  it('keeps its page and timer when the banners change, showing page mod the new count', () => {
+    const { container, rerender } = render(<CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />);
+    act(() => vi.advanceTimersByTime(3000 * 4));
+    rerender(<CarouselPageView banners={banners(3).slice(0, 2)} width={300} height={140} autoPlayMs={3000} />);
+    expect(container.querySelector('[data-page]')!.getAttribute('data-page')).toBe('4');
+    expect(shown()).toEqual(['banner 0']);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(shown()).toEqual(['banner 1']);
+  });
+
+  it('reduces negative page numbers into range too', () => {
+    expect([bannerIndex(-1, 3), bannerIndex(7, 3), bannerIndex(0, 1)]).toEqual([2, 1, 0]);
+  });
+});
+
+describe('SlidePainter', () => {
+  const spec = { barWidth: 10, barHeight: 2, gap: 4, count: 3, color: 'rgba(255, 255, 255, 0.3)', selectedColor: '#ffffff' };
+  const rects = (progress: number) => {
+    const canvas = new RecordingCanvas();
+    new SlidePainter(spec, progress, { color: '' }).paintOn(canvas);
+    return canvas.ops.map((o) => [o.op, o.fillStyle, ...(o.args as number[])]);
+  };
+
+  it('paints the bars half a bar below the box top, then the bright bar at its position', () => {
+    expect(rects(1)).toEqual([
+      ['fillRect', spec.color, 0, 4, 10, 2],
+      ['fillRect', spec.color, 14, 4, 10, 2],
+      ['fillRect', spec.color, 28, 4, 10, 2],
+      ['fillRect', '#ffffff', 14, 4, 10, 2],
+    ]);
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, 7],
+    [2, 28],
+  ])('at progress %f the bright bar starts at %f', (progress, left) => {
+    expect(rects(progress).at(-1)).toEqual(['fillRect', '#ffffff', left, 4, 10, 2]);
+  });
+
+  it('repaints only for another progress', () => {
+    const paint = { color: '' };
+    const a = new SlidePainter(spec, 1, paint);
+    expect([new SlidePainter(spec, 1, paint).shouldRepaint(a), new SlidePainter(spec, 1.5, paint).shouldRepaint(a)]).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,345 @@
+import { createElement } from 'react';
+import { Nav } from '@/platform/navigator';
+import { Registry } from '@/platform/registry';
+import { showToast } from '@/platform/toast';
+import { BaseController } from '@/app/base/base_controller';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { openDialog, ENCRYPT_FAILED_TOAST, type DialogHandle } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { WalletRequest } from '@/app/modules/mine/wallet/repository/wallet_request';
+import { PhoneVerifyCodeDialog } from '@/app/modules/mine/wallet/widgets/verify_code_dialog';
+import { Routes } from '@/app/routes/app_routes';
+import { UserService } from '@/app/service/user_service';
+import { GetExtension } from '@/app/util/get_extension';
+import { H5Pages } from '@/app/util/h5_pages';
+import { Encrypt } from '@/app/util/rsa_encrypt';
+import { AlipayManager } from '../alipay_manager';
+import { PaymentRequest } from '../api/payment_request';
+import { MARKET_TYPES, PAY_CHANNEL, PaymentMarketSource, PaymentMarketType, PaymentType, reportsByCallback } from '../payment_kinds';
+import type { PaymentSheetModel } from '../payment_sheet_model';
+import {
+  applyChangeAccount,
+  applyZevAccount,
+  applyZevWallet,
+  choiceRefusal,
+  defaultChoice,
+  makePaymentRows,
+  type PaymentInfoModel,
+} from './payment_info_model';
+import type { PaymentSheetBehaviour } from './payment_sheet_behaviour';
+
+export const PAY_FAILED_TOAST = '支付失败';
+export const NO_CHOICE_TOAST = '请先选择一种支付方式';
+
+/** Requests of a pay flow: no loading view (the sheet is closed by then) and no state reset. */
+const QUIET = { onStart: () => {}, onComplete: () => {} };
+
+/** A paid completion: called with true, once. */
+export type PaidCallback = (paid: boolean) => void;
+
+/** Whether the signed-in user has a trade password: `pay_pwd` not 0, absent as 0. */
+export function hasTradePassword(): boolean {
+  return (Registry.tryFind(UserService)?.userInfo.pay_pwd ?? 0) !== 0;
+}
+
+/**
+ * The core of both payment sheets: offered rows, wallet data, the default choice and the pay
+ * flows. A flow goes on after its sheet has closed; the closures keep this controller alive.
+ */
+export abstract class PaymentSheetCore extends BaseController {
+  private _req: WalletRequest | undefined;
+  private _payReq: PaymentRequest | undefined;
+  readonly rows = makePaymentRows();
+  payments: PaymentInfoModel[] = [];
+  selected: PaymentInfoModel | null = null;
+  /** Set while a consigned copy's order is being created: paying again is ignored. */
+  creatingOrder = false;
+  agreed = true;
+  private closeSheet: () => void = () => {};
+
+  constructor(
+    readonly model: PaymentSheetModel,
+    readonly callback: PaidCallback | null,
+    readonly behaviour: PaymentSheetBehaviour,
+  ) {
+    super();
+  }
+
+  get req(): WalletRequest {
+    return (this._req ??= new WalletRequest(this.logger));
+  }
+
+  get payReq(): PaymentRequest {
+    return (this._payReq ??= new PaymentRequest(this.logger));
+  }
+
+  /** The sheet's own close, given by whoever opened it. */
+  attachSheet(close: () => void): void {
+    this.closeSheet = close;
+  }
+
+  override onInit(): void {
+    void this._getPaymentConfigData();
+    super.onInit();
+  }
+
+  override onReady(): void {
+    void this.getWalletData();
+    super.onReady();
+  }
+
+  async _getPaymentConfigData(): Promise<void> {
+    const config = await this.callDataService(this.payReq.getPaymentConfigData(), QUIET);
+    const row = MARKET_TYPES[this.model.marketType];
+    const section = config?.sections[row.configSection];
+    if (section) {
+      this.payments = section
+        .offered()
+        // Alipay has no order endpoint for delegate orders, bids and trend orders.
+        .filter((type) => type !== PaymentType.alipay || row.alipayEndpoint !== null)
+        .map((type) => this.rows[type]);
+    }
+    this.update();
+  }
+
+  async getWalletData(): Promise<void> {
+    GetExtension.loading();
+    try {
+      await this._getZEVWallet();
+      await this._getZEVAccount();
+      await this._getUserAccount();
+    } finally {
+      GetExtension.dismiss();
+    }
+    this._setUpDefaultPay();
+  }
+
+  async _getZEVWallet(): Promise<void> {
+    const wallet = await this.callDataService(this.req.getZEVWallet(), QUIET);
+    if (wallet) applyZevWallet(this.rows[PaymentType.zev], wallet, this.model.amount);
+    this.update();
+  }
+
+  async _getZEVAccount(): Promise<void> {
+    const account = await this.callDataService(this.req.getZEVAccount(), QUIET);
+    applyZevAccount(this.rows[PaymentType.zev], account);
+    this.update();
+  }
+
+  async _getUserAccount(): Promise<void> {
+    const account = await this.callDataService(this.req.getUserWalletAccount(), QUIET);
+    applyChangeAccount(this.rows[PaymentType.change], account, this.model.amount);
+    this.update();
+  }
+
+  _setUpDefaultPay(): void {
+    this.selected = defaultChoice(this.payments, this.model.amount);
+    this.update();
+  }
+
+  isSelected(row: PaymentInfoModel): boolean {
+    return this.selected?.title === row.title;
+  }
+
+  changePayment(row: PaymentInfoModel): void {
+    if (this.isSelected(row)) return;
+    const refusal = choiceRefusal(row, this.model.amount);
+    if (refusal && 'openZev' in refusal) {
+      this.closeSheet();
+      this.openRoute(Routes.ZEV_OPEN);
+      return;
+    }
+    if (refusal) {
+      showToast(refusal.toast);
+      return;
+    }
+    this.selected = row;
+    this.update();
+  }
+
+  clickAgreement(): void {
+    this.agreed = !this.agreed;
+    this.update();
+  }
+
+  clickUserAgreement(): void {
+    this.closeSheet();
+    this.openRoute(Routes.WEBVIEW, H5Pages.userAgreement);
+  }
+
+  clickBankRule(): void {
+    if (this.behaviour.ruleClosesSheet) this.closeSheet();
+    this.openRoute(Routes.WEBVIEW, H5Pages.bankCardAgreement);
+  }
+
+  async clickPay(): Promise<void> {
+    const selected = this.selected;
+    if (!selected) {
+      showToast(NO_CHOICE_TOAST);
+      return;
+    }
+    if (this.behaviour.requiresAgreement && !this.agreed) {
+      showToast('请先同意使用条款');
+      return;
+    }
+    if (this.creatingOrder) return;
+    if (selected.type === PaymentType.zevFast) {
+      this.closeSheet();
+      const pending = this.openRoute<boolean>(Routes.ZEV_FAST_BUY, this.model);
+      if (this.behaviour.awaitsCashier && (await pending) === true) this.callback?.(true);
+      return;
+    }
+    let orderId = this.model.orderId;
+    if (this.behaviour.createsOrder) {
+      if (this.model.createsOrder) {
+        this.creatingOrder = true;
+        try {
+          const order = await this.callDataService(this.payReq.createProductOrder(this.model.secondId), QUIET);
+          if (!order) return;
+          orderId = order.order_id;
+        } finally {
+          this.creatingOrder = false;
+        }
+      }
+      if (orderId <= 0) {
+        this.closeSheet();
+        showToast('订单异常');
+        return;
+      }
+    }
+    this.closeSheet();
+    if (selected.type === PaymentType.alipay) {
+      await this._payWithAliPay(orderId);
+      return;
+    }
+    if (!hasTradePassword()) {
+      this.openRoute(Routes.TX_PWD_SETTING);
+      return;
+    }
+    if (selected.type === PaymentType.zev) this._payWithZEV(orderId);
+    else this._payWithChange(orderId);
+  }
+
+  /**
+   * The trade-password dialog. `onCode` runs with the digits; while it runs a new entry is
+   * ignored, after it finished (a wrong password) the next entry counts.
+   */
+  private askPassword(onCode: (code: string, dialog: DialogHandle<unknown>) => Promise<void>): DialogHandle<unknown> {
+    let busy = false;
+    const dialog: DialogHandle<unknown> = openDialog(
+      createElement(PhoneVerifyCodeDialog, {
+        title: '请输入交易密码',
+        subTitle: `付款${this.model.amount.toFixed(2)}元`,
+        obscure: true,
+        codeLength: 6,
+        onCodeEntered: (code: string) => {
+          if (busy) return;
+          busy = true;
+          void onCode(code, dialog).finally(() => (busy = false));
+        },
+      }),
+      { barrierDismissible: true, label: '请输入交易密码' },
+    );
+    return dialog;
+  }
+
+  /** The digits encrypted, or null after telling the user (the key could not be loaded). */
+  private async encrypt(code: string): Promise<string | null> {
+    try {
+      return await Encrypt.encryption(code);
+    } catch (error) {
+      this.logger.e('trade password encryption failed', error);
+      showToast(ENCRYPT_FAILED_TOAST);
+      return null;
+    }
+  }
+
+  private async checkPassword(pwd: string): Promise<boolean> {
+    return (await this.callDataService(this.req.checkPassword(pwd), QUIET)) === true;
+  }
+
+  /** A prepay's payment order number; "" after telling the user why there is none. */
+  private async prepay(orderId: number, channel: PaymentType, source: number | null, pwd = ''): Promise<string | null> {
+    const reply = await this.callDataService(
+      this.payReq.zevPrepayOrder(orderId, PAY_CHANNEL[channel], { source: source ?? -1, pwd }),
+      QUIET,
+    );
+    if (!reply) return null;
+    if (reply.order_no === '') {
+      showToast(PAY_FAILED_TOAST);
+      return '';
+    }
+    return reply.order_no;
+  }
+
+  _payWithZEV(orderId: number): void {
+    const source = MARKET_TYPES[this.model.marketType].walletSource;
+    this.askPassword(async (code, dialog) => {
+      const pwd = await this.encrypt(code);
+      if (pwd === null || !(await this.checkPassword(pwd))) return;
+      if (this.behaviour.zevDialogClosesAfter === 'check') dialog.close();
+      const orderNo = await this.prepay(orderId, PaymentType.zev, source);
+      if (orderNo === null) return;
+      if (orderNo === '') {
+        dialog.close();
+        return;
+      }
+      const paid = await this.callDataService(this.payReq.zevPay(orderNo, PAY_CHANNEL[PaymentType.zev], { pwd }), QUIET);
+      if (paid !== true) return;
+      dialog.close();
+      this._goToMeTab();
+    });
+  }
+
+  _payWithChange(orderId: number): void {
+    const type = this.model.marketType;
+    const at = MARKET_TYPES[type].change;
+    this.askPassword(async (code, dialog) => {
+      if (this.behaviour.changeClosesDialogAtOnce) dialog.close();
+      const pwd = await this.encrypt(code);
+      if (pwd === null) return;
+      const needsCheck = type !== PaymentMarketType.primary || this.behaviour.changePrimaryChecksPassword;
+      if (needsCheck && !(await this.checkPassword(pwd))) return;
+      dialog.close();
+      if ('endpoint' in at) {
+        if (type === PaymentMarketType.secondary && !this.behaviour.changePaysSecondary) return;
+        const request = type === PaymentMarketType.primary ? this.payReq.checkChangeFirstOrder(orderId, pwd) : this.payReq.checkChangeSecondOrder(orderId, pwd);
+        if ((await this.callDataService(request, QUIET)) === true) this._goToMeTab();
+        return;
+      }
+      const orderNo = await this.prepay(orderId, PaymentType.change, at.prepaySource, pwd);
+      if (!orderNo) return;
+      if (type === PaymentMarketType.batch) this._goToMeTab();
+      else if (type === PaymentMarketType.delegate && !this.behaviour.delegateChangeEndsByCallback) this._goToMeTab();
+      else this.callback?.(true);
+    });
+  }
+
+  async _payWithAliPay(orderId: number): Promise<void> {
+    const endpoint = MARKET_TYPES[this.model.marketType].alipayEndpoint;
+    if (endpoint === null) return;
+    const request = this.model.marketType === PaymentMarketType.secondary ? this.payReq.createSecondaryAlipayOrder(orderId) : this.payReq.createAlipayOrder(orderId);
+    const orderString = await this.callDataService(request, QUIET);
+    if (!orderString) return;
+    await AlipayManager.instance.payOrderSign(orderString, (paid) => paid && this._goToMeTab());
+  }
+
+  _goToMeTab(): void {
+    if (reportsByCallback(this.model.marketType) && this.callback) {
+      this.callback(true);
+      return;
+    }
+    if (this.model.source === PaymentMarketSource.order) {
+      Nav.back();
+      return;
+    }
+    Nav.untilNamed(Routes.HOME);
+    Registry.tryFind(HomeController)?.changToMeTab();
+  }
+
+  private openRoute<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return Nav.toNamed<T>(name, args === undefined ? {} : { arguments: args }).catch((error: unknown) => {
+      this.logger.e(`could not open ${name}`, error);
+      return undefined;
+    });
+  }
+}

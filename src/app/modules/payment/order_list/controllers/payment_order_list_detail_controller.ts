@@ -1,0 +1,167 @@
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { Nav } from '@/platform/navigator';
+import { rx, rxList } from '@/platform/rx';
+import { BaseController } from '@/app/base/base_controller';
+import { ListGuard } from '@/app/base/paging_controller';
+import { PageState } from '@/app/base/page_state';
+import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { GetExtension } from '@/app/util/get_extension';
+import { Request as DetailRequest } from '../../../detail/repository/request';
+import { OkCancelDialog } from '../../../mine/wallet/widgets/ok_cancel_dialog';
+import type { PaymentOrderBiddingListModel, PaymentOrderDelegateListModel, PaymentOrderListModel } from '../../api/models/order_records';
+import { ORDER_PAGE_SIZE, PaymentRequest } from '../../api/payment_request';
+import { PaymentManager } from '../../payment_manager';
+import { ChannelType, type PaymentOrderChannelModel } from './order_channels';
+
+export type OrderRecord = PaymentOrderListModel | PaymentOrderDelegateListModel | PaymentOrderBiddingListModel;
+
+/** One tab: pages of ten records of its channel and status; only the latest load's reply counts. */
+export class PaymentOrderListDetailController extends BaseController {
+  private _payReq: PaymentRequest | undefined;
+  readonly detailReq: DetailRequest;
+  readonly refreshController = new CustomRefreshController();
+  readonly orderList = rxList<OrderRecord>();
+  /** The last page number that loaded. */
+  page = 0;
+  readonly pageSize = ORDER_PAGE_SIZE;
+  private readonly _hasMore = rx(true);
+  private readonly guard = new ListGuard();
+
+  constructor(readonly channel: PaymentOrderChannelModel) {
+    super();
+    this.detailReq = new DetailRequest(this.logger);
+  }
+
+  get payReq(): PaymentRequest {
+    return (this._payReq ??= new PaymentRequest(this.logger));
+  }
+
+  get hasMore(): boolean {
+    return this._hasMore.value;
+  }
+
+  /** Only the ordinary tabs but "待付款" lead to the older orders, after their last page. */
+  get canShowMore(): boolean {
+    return !this.hasMore && this.orderList.length > 0 && this.channel.queryType !== 'pending' && this.channel.type === ChannelType.normal;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.showLoading();
+  }
+
+  override async onReady(): Promise<void> {
+    super.onReady();
+    await this._getOrderListData(true, true);
+  }
+
+  override onClose(): void {
+    this.guard.cancel();
+    this.refreshController.dispose();
+    super.onClose();
+  }
+
+  private fetch(page: number): Promise<readonly OrderRecord[]> {
+    const { type, queryType, flag } = this.channel;
+    if (type === ChannelType.normal) return this.payReq.getOrderListData(page, queryType);
+    if (type === ChannelType.delegate) return this.payReq.getDelegateOrderListData(page, flag);
+    return this.payReq.getBiddingOrderListData(page, flag);
+  }
+
+  /** Resolves to whether the page was applied; a superseded or failed load changes nothing. */
+  async _getOrderListData(isRefresh: boolean, showLoading = false): Promise<boolean> {
+    const ticket = this.guard.next();
+    const page = isRefresh ? 1 : this.page + 1;
+    const close = showLoading ? GetExtension.open() : null;
+    const rows = await this.callDataService(this.fetch(page), { onError: () => showLoading && this.updatePageState(PageState.FAILED) });
+    close?.();
+    if (!this.guard.isCurrent(ticket) || this.isClosed) return false;
+    if (rows === null) return false;
+    runInAction(() => {
+      if (isRefresh) this.orderList.replace([...rows]);
+      else this.orderList.push(...rows);
+      this.page = page;
+      this._hasMore.value = rows.length >= this.pageSize;
+    });
+    if (!this.hasMore && !isRefresh) this.refreshController.loadNoData();
+    return true;
+  }
+
+  /** A failed pull-down keeps the rows: the toast tells, and an empty list would claim no orders. */
+  async onRefresh(): Promise<void> {
+    const applied = await this._getOrderListData(true);
+    if (applied) this.refreshController.refreshCompleted({ resetFooterState: true });
+    else {
+      this.refreshController.refreshFailed();
+      this.refreshController.resetNoData();
+    }
+    if (applied && !this.hasMore) this.refreshController.loadNoData();
+  }
+
+  async onLoading(): Promise<void> {
+    if (!this.hasMore) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    const applied = await this._getOrderListData(false);
+    if (applied) {
+      if (this.hasMore) this.refreshController.loadComplete();
+    } else {
+      this.refreshController.loadFailed();
+    }
+  }
+
+  toTotalPage(): void {
+    void Nav.toNamed(Routes.PAYMENT_ORDER_TOTAL_LIST);
+  }
+
+  toDetail(record: PaymentOrderDelegateListModel): void {
+    void Nav.toNamed(Routes.WALLET_DELEGATE_DETAIL, { arguments: record.id ?? 0 });
+  }
+
+  private reloadWithOverlay(): Promise<boolean> {
+    return this._getOrderListData(true, true);
+  }
+
+  private confirmCancel(cancel: () => Promise<boolean>): void {
+    void Nav.dialog(
+      createElement(OkCancelDialog, {
+        title: '是否确认取消',
+        subTitle: '',
+        okText: '确定',
+        onOk: () => {
+          Nav.back();
+          void (async () => {
+            const done = await this.callDataService(cancel());
+            if (done === true) await this.reloadWithOverlay();
+          })();
+        },
+      }),
+      { barrierDismissible: false, label: '是否确认取消' },
+    );
+  }
+
+  clickCancel(id: number): void {
+    this.confirmCancel(() => this.payReq.cancelOrder(id));
+  }
+
+  clickDelegateCancel(id: number): void {
+    this.confirmCancel(() => this.payReq.cancelDelegateOrder(id));
+  }
+
+  clickBiddingCancel(id: string): void {
+    this.confirmCancel(() => this.detailReq.biddingCancelOrder(id));
+  }
+
+  clickPay(record: PaymentOrderListModel): void {
+    PaymentManager.showOrderSheet(record);
+  }
+
+  clickDelegatePay(record: PaymentOrderDelegateListModel): void {
+    PaymentManager.showOrderDelegateSheet(record, (paid) => {
+      if (paid === true && !this.isClosed) void this.reloadWithOverlay();
+    });
+  }
+}

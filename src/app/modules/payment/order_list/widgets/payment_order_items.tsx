@@ -1,0 +1,119 @@
+import { memo, type ReactNode } from 'react';
+import type { PaymentOrderBiddingListModel, PaymentOrderDelegateListModel, PaymentOrderListModel } from '../../api/models/order_records';
+import { paymentDeadline, usePaymentCountdown } from './payment_countdown';
+import './payment_order_items.css';
+
+const REFUNDED_NOTE = '该订单已有用户先付款成功，您的资金已全部原路退回，具体到账时间以收款银行入账时间为准。';
+const QUEUED_NOTE = '平台按照付款到账先到先得顺序发放藏品，若未购买成功，将全额原路退回。';
+
+export const DELEGATE_STATUS: Record<number, string> = { 1: '待付款', 3: '委托购买中', 4: '委托购买已完成', 5: '委托购买已取消' };
+export const BIDDING_STATUS: Record<number, string> = { 3: '竞价进行中', 4: '竞价已取消', 5: '竞价成功' };
+
+export function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="order-row">
+      <span className="order-row-label">{label}</span>
+      <span className="order-row-value">{value}</span>
+    </div>
+  );
+}
+
+export function OrderCardFrame({ picture, title, status, wide = false, children, cropped = true }: { picture: string | null; title: string; status: ReactNode; wide?: boolean; children: ReactNode; cropped?: boolean }) {
+  return (
+    <li className="order-card">
+      <div className="order-card-top">
+        <span className={`order-card-picture${cropped ? '' : ' order-card-picture-plain'}`}>{picture && <img src={picture} alt="" loading="lazy" decoding="async" />}</span>
+        <span className={`order-card-title${wide ? ' order-card-title-wide' : ''}`}>{title}</span>
+        <span className="order-card-status">{status}</span>
+      </div>
+      <div className="order-card-divider" />
+      <div className="order-card-rows">{children}</div>
+    </li>
+  );
+}
+
+/** The time row of an ordinary order: its payment time only when it has a creation time. */
+export const orderTimeText = (m: PaymentOrderListModel): string => (m.create_time ? (m.payment_time ?? '') : '');
+
+export const PaymentOrderItemView = memo(function PaymentOrderItemView({ model, onPay, onCancel }: { model: PaymentOrderListModel; onPay: () => void; onCancel: () => void }) {
+  const unpaid = model.status_value === '待付款';
+  const countdown = usePaymentCountdown(paymentDeadline(unpaid, model.create_time, model.expire_minutes));
+  return (
+    <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className={unpaid ? 'order-status-red' : 'order-status-dim'}>{model.status_value ?? ''}</span>}>
+      <Row label="交易时间" value={orderTimeText(model)} />
+      <Row label="交易金额" value={`¥${model.total_amount.toFixed(2)}`} />
+      <Row label="记录单号" value={model.order_no ?? ''} />
+      {model.status_value === '已退款' && <p className="order-note">{REFUNDED_NOTE}</p>}
+      {model.status_value === '排队中' && <p className="order-note">{QUEUED_NOTE}</p>}
+      {countdown && (
+        <div className="order-countdown">
+          <span className="order-countdown-text" role="timer">
+            {countdown}
+          </span>
+          <button type="button" className="order-button-grey" onClick={onCancel}>
+            取消
+          </button>
+          <button type="button" className="order-button-red" onClick={onPay}>
+            去付款
+          </button>
+        </div>
+      )}
+    </OrderCardFrame>
+  );
+});
+
+export const PaymentOrderDelegateItemView = memo(function PaymentOrderDelegateItemView({ model, onPay, onDetail, onCancel }: { model: PaymentOrderDelegateListModel; onPay: () => void; onDetail: () => void; onCancel: () => void }) {
+  const countdown = usePaymentCountdown(paymentDeadline(model.status === 1, model.create_at, model.expire_minutes));
+  const status = (
+    <>
+      <span className={model.status === 1 ? 'order-status-red' : 'order-status-dim'}>{(model.status !== null && DELEGATE_STATUS[model.status]) || ''}</span>
+      <button type="button" className="order-more" onClick={onDetail}>
+        查看全部
+        <img src="/assets/images/icon/arrow_white_right.svg" alt="" width={14} height={14} />
+      </button>
+    </>
+  );
+  return (
+    <OrderCardFrame picture={model.nft_url} title={model.nft_name ?? ''} status={status} wide>
+      <Row label="交易金额" value={`${model.purchased_amount.toFixed(2)}/${model.pre_pay_amount.toFixed(2)}元`} />
+      <Row label="委托价格" value={`${model.delegate_price.toFixed(2)}元`} />
+      <Row label="委托进度" value={`${model.purchased_num ?? 0}/${model.target_num ?? 0}件`} />
+      {model.pre_pay_time && <Row label="交易时间" value={model.pre_pay_time} />}
+      <Row label="记录编号" value={model.order_no ?? ''} />
+      {countdown && (
+        <div className="order-countdown">
+          <span className="order-countdown-text" role="timer">
+            {countdown}
+          </span>
+          <button type="button" className="order-button-red" onClick={onPay}>
+            去付款
+          </button>
+        </div>
+      )}
+      {model.status === 3 && (
+        <div className="order-actions">
+          <button type="button" className="order-button-grey" onClick={onCancel}>
+            取消挂单
+          </button>
+        </div>
+      )}
+    </OrderCardFrame>
+  );
+});
+
+export const PaymentOrderBiddingItemView = memo(function PaymentOrderBiddingItemView({ model, onCancel }: { model: PaymentOrderBiddingListModel; onCancel: () => void }) {
+  return (
+    <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className="order-status-dim">{BIDDING_STATUS[model.status ?? 0] ?? ''}</span>}>
+      <Row label="交易金额" value={`${model.price ?? '0.00'}元`} />
+      <Row label="交易时间" value={model.pay_time ?? ''} />
+      <Row label="记录编号" value={model.order_no ?? ''} />
+      {model.status === 3 && (
+        <div className="order-actions">
+          <button type="button" className="order-button-grey" onClick={onCancel}>
+            取消
+          </button>
+        </div>
+      )}
+    </OrderCardFrame>
+  );
+});
