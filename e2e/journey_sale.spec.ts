@@ -15,8 +15,12 @@ test('the activity tab to a grab sale and two lotteries: an entry and a won purc
   await journey.shot('grab');
   await sale.getByRole('button', { name: '立即抢购' }).click();
   // The order is made and its payment asks for the sale's price.
-  await expect(page.getByText(/¥9\.90/).first()).toBeVisible();
+  const pay = page.getByRole('dialog', { name: '支付' });
+  await expect(pay.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+  await expect(pay.getByRole('radio', { name: '零钱支付' })).toContainText('可用¥123.45');
   await journey.shot('grab-payment');
+  await pay.getByRole('button', { name: '关闭' }).click();
+  await expect(pay).toHaveCount(0);
   await back();
 
   await sales.getByRole('button', { name: '流光抽签' }).click();
@@ -32,5 +36,5 @@ test('the activity tab to a grab sale and two lotteries: an entry and a won purc
   await journey.shot('lottery-won');
   await buy.click();
   // Both wins are bought at once.
-  await expect(page.getByText(/¥19\.80/).first()).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付 ¥19.80' })).toBeVisible();
 });

@@ -15,9 +15,12 @@ test('the trend tab: card, detail, a buy request with its quantity, a sale with 
 
   await page.getByRole('textbox', { name: '求购数量' }).fill('3');
   await page.getByRole('button', { name: '立即发布' }).click();
-  // The payment door answers with the amount it was asked to collect.
-  await expect(page.getByText('¥59.97')).toBeVisible();
+  // The payment sheet asks for price × quantity.
+  const pay = page.getByRole('dialog', { name: '支付' });
+  await expect(pay.getByRole('button', { name: '立即支付 ¥59.97' })).toBeVisible();
   await journey.shot('buy');
+  await pay.getByRole('button', { name: '关闭' }).click();
+  await expect(pay).toHaveCount(0);
 
   await page.getByRole('button', { name: /出售/ }).click();
   await expect(page.getByText('出售趋势藏品')).toBeVisible();
@@ -52,5 +55,5 @@ test('the watchlist opens a collectible behind the identity gate', async ({ page
   await expect(trend.getByText('限价 123')).toBeVisible();
   await shot(page, 'test-results/trend-watchlist.png');
   await page.getByRole('button', { name: '星河序曲 #1', exact: true }).click();
-  await expect(page.getByText('敬请期待~').last()).toBeVisible();
+  await expect(page.getByRole('region', { name: '藏品详情' }).getByRole('heading', { name: '星河序曲 #1' })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
 import { registerMockState } from './state';
+import { seededWatchlist } from './optional';
 import { mockUser, signedIn } from './user';
 
 export const DETAIL_MOCK_PATHS = {
@@ -192,6 +193,22 @@ function initialState(): MockDetailState {
       canBatchBuy: 0,
       maxPrice: 500,
     },
+    // The trend tab's watchlist: listed collectibles with nothing on sale.
+    ...seededWatchlist().map((w): MockSize => ({
+      productId: w.product_id,
+      sizeId: w.nft_product_size_id,
+      name: w.product_title,
+      picture: w.product_picture,
+      extend: null,
+      total: 1000,
+      alive: 0,
+      remain: 1000,
+      displayOption: 0,
+      warn: WARN,
+      isBidding: 0,
+      canBatchBuy: 0,
+      maxPrice: w.sell_price_max_limit ?? 999,
+    })),
   ];
   const copies = [...copiesOf(sizes[0], 45, 5001, 12000), ...copiesOf(sizes[1], 4, 6001, 88800), ...copiesOf(sizes[3], 3000, 10001, 3000)];
   const bids: MockBid[] = [

@@ -100,7 +100,8 @@ function seededOrders(): MockTrendBuyOrder[] {
   ];
 }
 
-function seededWatchlist(): MockWatchProduct[] {
+/** The followed collectibles; the detail fake knows them too, so that a tap opens a detail. */
+export function seededWatchlist(): MockWatchProduct[] {
   const titles = ['星河序曲', '青铜神树', '敦煌飞天', '千里江山', '锦鲤', '祥龙献瑞', '山海经·白泽', '敦煌九色鹿', '长安十二时辰', '故宫瑞兽', '凤鸣岐山', '丝路驼铃', '月下独酌', '大漠孤烟'];
   return Array.from({ length: 27 }, (_, i) => ({
     product_id: 7000 + i,
