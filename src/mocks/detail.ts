@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
 import { registerMockState } from './state';
+import { demoProducts } from './market';
 import { seededWatchlist } from './optional';
 import { mockUser, signedIn } from './user';
 
@@ -135,6 +136,11 @@ function copiesOf(size: MockSize, count: number, firstId: number, basePriceFen: 
   });
 }
 
+/** A collectible that is listed with nothing on sale. */
+function listedSize(productId: number, sizeId: number, name: string, picture: string, maxPrice: number): MockSize {
+  return { productId, sizeId, name, picture, extend: null, total: 1000, alive: 0, remain: 1000, displayOption: 0, warn: WARN, isBidding: 0, canBatchBuy: 0, maxPrice };
+}
+
 function initialState(): MockDetailState {
   const sizes: MockSize[] = [
     {
@@ -193,22 +199,11 @@ function initialState(): MockDetailState {
       canBatchBuy: 0,
       maxPrice: 500,
     },
-    // The trend tab's watchlist: listed collectibles with nothing on sale.
-    ...seededWatchlist().map((w): MockSize => ({
-      productId: w.product_id,
-      sizeId: w.nft_product_size_id,
-      name: w.product_title,
-      picture: w.product_picture,
-      extend: null,
-      total: 1000,
-      alive: 0,
-      remain: 1000,
-      displayOption: 0,
-      warn: WARN,
-      isBidding: 0,
-      canBatchBuy: 0,
-      maxPrice: w.sell_price_max_limit ?? 999,
-    })),
+    // The rest of the market's collectibles and the trend tab's watchlist, with nothing on sale.
+    ...demoProducts()
+      .filter((p) => p.nft_product_size_id !== 1)
+      .map((p) => listedSize(p.product_id, p.nft_product_size_id, p.product_title, p.product_picture, 999)),
+    ...seededWatchlist().map((w) => listedSize(w.product_id, w.nft_product_size_id, w.product_title, w.product_picture, w.sell_price_max_limit ?? 999)),
   ];
   const copies = [...copiesOf(sizes[0], 45, 5001, 12000), ...copiesOf(sizes[1], 4, 6001, 88800), ...copiesOf(sizes[3], 3000, 10001, 3000)];
   const bids: MockBid[] = [

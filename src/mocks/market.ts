@@ -51,12 +51,14 @@ const asset = (path: string) => `${import.meta.env.BASE_URL ?? '/'}assets/images
 const TITLES = ['星河漫游者', '青铜饕餮纹', '赛博锦鲤', '敦煌飞天', '山海经·白泽', '机械朱雀', '水墨江南', '太空熊猫', '琉璃宫灯', '数字兵马俑', '霓虹麒麟', '云端楼阁'];
 const AUTHORS = ['林墨', '周岚', '陈屿', '苏白'];
 
-function demoProducts(): MockMarketProduct[] {
+/** The market's collectibles; the detail fake knows them all, so that a tap opens a detail. */
+export function demoProducts(): MockMarketProduct[] {
   return Array.from({ length: 25 }, (_, i) => {
     const id = 1001 + i;
     return {
       product_id: id,
-      nft_product_size_id: 5001 + i,
+      // The first three are the detail fake's demo collectibles (size 1 of products 1001 to 1003).
+      nft_product_size_id: i < 3 ? 1 : 5001 + i,
       product_title: `${TITLES[i % TITLES.length]} #${String(i + 1).padStart(3, '0')}`,
       product_picture: asset(`nft_${(i % 6) + 1}.svg`),
       // The seventh is delisted; the others step through whole, half and cent prices.
