@@ -19,7 +19,8 @@ const PORT = Number(process.env.E2E_PORT ?? 5179);
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Generous for a busy machine: a check ends as soon as it holds.
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

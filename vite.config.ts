@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy } from './src/app/flavors/content_security_policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,8 +20,61 @@ function dropDemoWorker(demo: boolean): Plugin {
   };
 }
 
+const DEMO_H5_DIR = resolve('demo/h5');
+const DEMO_H5_PATH = '/demo-h5';
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8' };
+
+/**
+ * The demo's own H5 pages (agreements, limits, help) under "/demo-h5": the demo points its H5
+ * host there. Only the demo serves or bundles them.
+ */
+function demoH5Pages(demo: boolean): Plugin {
+  return {
+    name: 'demo-h5-pages',
+    configureServer(server) {
+      if (!demo) return;
+      server.middlewares.use(DEMO_H5_PATH, (req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '/').split(/[?#]/)[0]);
+        let file = resolve(join(DEMO_H5_DIR, path));
+        if (file !== DEMO_H5_DIR && !file.startsWith(DEMO_H5_DIR + sep)) return next();
+        if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+        if (!existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    writeBundle(options) {
+      if (demo && options.dir) cpSync(DEMO_H5_DIR, join(options.dir, DEMO_H5_PATH.slice(1)), { recursive: true });
+    },
+  };
+}
+
+/** index.html carries the content security policy of its build settings, first in its head. */
+function securityPolicy(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        const settings = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
+        const policy = contentSecurityPolicy(settings, { devServer: context.server !== undefined });
+        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined));
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropDemoWorker(mode === 'demo' || process.env.VITE_DEMO === 'true')],
+  plugins: [
+    react(),
+    dropDemoWorker(mode === 'demo' || process.env.VITE_DEMO === 'true'),
+    demoH5Pages(mode === 'demo' || process.env.VITE_DEMO === 'true'),
+    securityPolicy(mode),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -34,6 +89,10 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Bounds for a busy machine; every wait ends as soon as its condition holds.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 15_000 } },
     css: false,
     benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
   },

@@ -65,7 +65,8 @@ test.describe('grab sale', () => {
     await start(page, 'demo-e2e-grab-on');
     await openSale(page, 'grab-on', 'grab');
     await page.getByRole('button', { name: '立即抢购' }).click();
-    await expect(page.getByRole('status')).toHaveText('待支付 ¥9.90（订单 8001）');
+    await expect(page.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '关闭' }).click();
     expect(await orders(page)).toEqual([
       { path: '/velmora/p/product_order/nft_save', body: { product_id: 100, size_id: 1, buy_count: 1, address_id: 0, e_activity_id: 'grab-on' } },
     ]);
@@ -73,7 +74,8 @@ test.describe('grab sale', () => {
     await page.clock.runFor(3000);
     // Under the limit of 2 the user may buy again; the reloaded count then reaches it.
     await page.getByRole('button', { name: '立即抢购' }).click();
-    await expect(page.getByRole('status')).toHaveText('待支付 ¥9.90（订单 8002）');
+    await expect(page.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '关闭' }).click();
     await page.clock.runFor(3000);
     await page.evaluate(async () => {
       const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
@@ -183,7 +185,8 @@ test.describe('lottery sale', () => {
     await tick(page, 62);
     await expect(main).toContainText('已中签，立即购买');
     await main.click();
-    await expect(page.getByRole('status')).toHaveText('待支付 ¥9.90（订单 8001）');
+    await expect(page.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '关闭' }).click();
     expect((await orders(page)).map((o) => o.body)).toEqual([{ product_id: 104, size_id: 1, activity_id: 504 }]);
   });
 
@@ -194,7 +197,8 @@ test.describe('lottery sale', () => {
     await expect(main).toContainText(/付款剩余时间00:\d\d:\d\d/);
     await shot(page, test.info().outputPath('lottery-unpaid.png'));
     await main.click();
-    await expect(page.getByRole('status')).toHaveText('待支付 ¥9.90（订单 7001）');
+    await expect(page.getByRole('button', { name: '立即支付 ¥9.90' })).toBeVisible();
+    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '关闭' }).click();
     expect(await orders(page)).toEqual([]);
   });
 });

@@ -10,10 +10,41 @@ test.describe('demo switches', () => {
     await expect(page.getByRole('tablist').first()).toBeVisible();
   });
 
-  test('"open" waits for the login when nobody is signed in', async ({ page }) => {
+  test('"open" for a signed-out user asks the login first, then shows the route', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
     await page.goto('/?open=/wallet');
+    await page.getByRole('textbox', { name: '手机号' }).fill('13900001111');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByRole('textbox', { name: '验证码' }).fill('888888');
+    await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('heading', { name: '我的钱包', exact: true })).toBeVisible();
+  });
+
+  test('the fake platform keeps its data across reloads of the tab; "reset=1" starts fresh', async ({ page }) => {
+    await signedIn(page, 'demo-e2e-reload');
+    await page.goto('/');
     await expect(page.getByRole('tablist').first()).toBeVisible();
-    await expect(page.getByRole('heading', { name: '我的钱包', exact: true })).toHaveCount(0);
+    const bound = () =>
+      page.evaluate(async () => {
+        const { mockWallet } = await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`);
+        return (mockWallet() as { zevCards: unknown[] }).zevCards.length;
+      });
+    const before = await bound();
+    await page.evaluate(async () => {
+      const { mockWallet } = await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`);
+      const { saveMockState } = await import(/* @vite-ignore */ `${'/src/mocks/state.ts'}`);
+      (mockWallet() as { zevCards: unknown[] }).zevCards.push({ id: 'kept', card_no: '6222****0001' });
+      saveMockState();
+    });
+    await page.goto('/?open=/wallet');
+    await expect(page.getByRole('heading', { name: '我的钱包', exact: true })).toBeVisible();
+    expect(await bound()).toBe(before + 1);
+
+    await page.goto('/?reset=1');
+    // A fresh start: the agreement is asked again, and the address loses the switch.
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible();
+    expect(new URL(page.url()).search).toBe('');
+    expect(await bound()).toBe(before);
   });
 });

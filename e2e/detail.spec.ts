@@ -51,10 +51,11 @@ test.describe('collectible detail', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
     const detailCalls: string[] = [];
     page.on('request', (r) => {
-      if (/\/velmora\/v1\/(nft|product)\//.test(r.url())) detailCalls.push(r.url());
+      // The detail's own requests (the home tab's market lists are not the detail's).
+      if (/\/velmora\/v1\/(nft\/second\/product(\/price\/num|\/consignment\/list)?$|product\/(focusinfo|focus|cancelfocus|bidding\/))/.test(new URL(r.url()).pathname)) detailCalls.push(r.url());
     });
     await page.goto(link(1001, 1));
-    await expect(page.getByText('/identity-check')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
     expect(detailCalls).toEqual([]);
   });
 

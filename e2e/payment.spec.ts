@@ -5,11 +5,15 @@ const link = (id: number, sizeId: number) => `/?link=${encodeURIComponent(`velm:
 
 /** Scripts the running fake platform (the module instance the app's handlers use). */
 export async function fakePlatform(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(async (code) => {
-    const wallet = await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`);
-    const detail = await import(/* @vite-ignore */ `${'/src/mocks/detail.ts'}`);
-    return new Function('wallet', 'detail', code)(wallet, detail);
-  }, script);
+  await page.evaluate(async () => {
+    const w = window as unknown as { __fakePlatform?: unknown };
+    w.__fakePlatform = {
+      wallet: await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`),
+      detail: await import(/* @vite-ignore */ `${'/src/mocks/detail.ts'}`),
+    };
+  });
+  // Evaluated by the browser's debugger, which the page's script policy does not restrict (no eval in the page).
+  return page.evaluate(`(async () => { const { wallet, detail } = window.__fakePlatform; ${script} })()`);
 }
 
 async function typeCode(page: Page, label: string, code: string) {

@@ -1,3 +1,4 @@
+import { signedIn } from './support/wallet';
 import { expect, test, type Page } from '@playwright/test';
 
 const NORMAL_TABS = ['市场', '精选', '资讯', '活动', '我的'];
@@ -108,14 +109,11 @@ test.describe('the shell', () => {
   });
 
   test('a start from a detail link opens home first, then the detail on top', async ({ page }) => {
-    await agreedBefore(page);
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ certification: 1, is_face_certify: 1 })),
-    );
-    await page.goto(`/?link=${encodeURIComponent('velm://velmora/in/nft-detail?id=12&size_id=3')}`);
+    await signedIn(page, 'shell-detail-link-token');
+    await page.goto(`/?link=${encodeURIComponent('velm://velmora/in/nft-detail?id=1001&size_id=1')}`);
     const back = page.getByRole('button', { name: '返回', exact: true });
     await expect(back).toBeVisible();
-    await expect(page.getByText('敬请期待~').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: '我要抢购' })).toBeVisible();
     await back.click();
     expect(await tabNames(page)).toEqual(NORMAL_TABS);
     await expect(back).toHaveCount(0);

@@ -15,12 +15,17 @@ test('the trend tab: card, detail, a buy request with its quantity, a sale with 
 
   await page.getByRole('textbox', { name: '求购数量' }).fill('3');
   await page.getByRole('button', { name: '立即发布' }).click();
-  // The payment sheet asks for price × quantity.
-  const pay = page.getByRole('dialog', { name: '支付' });
-  await expect(pay.getByRole('button', { name: '立即支付 ¥59.97' })).toBeVisible();
-  await journey.shot('buy');
-  await pay.getByRole('button', { name: '关闭' }).click();
-  await expect(pay).toHaveCount(0);
+  // The buy request is paid in the payment sheet: price × quantity, by change, with the trade password.
+  const pay = page.getByRole('button', { name: '立即支付 ¥59.97' });
+  await expect(pay).toBeVisible();
+  await shot(page, 'test-results/trend-pay-sheet.png');
+  await page.getByRole('radio', { name: '零钱支付' }).click();
+  await pay.click();
+  await page.keyboard.type('123456');
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '求购中' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '购买记录' }).getByText('0/3').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
 
   await page.getByRole('button', { name: /出售/ }).click();
   await expect(page.getByText('出售趋势藏品')).toBeVisible();
@@ -35,7 +40,7 @@ test('the trend tab: card, detail, a buy request with its quantity, a sale with 
   await page.getByRole('button', { name: '求购记录' }).click();
   await expect(page.getByRole('tab', { name: '求购中' })).toBeVisible();
   await shot(page, 'test-results/trend-history.png');
-  await page.getByRole('button', { name: '取消交易' }).click();
+  await page.getByRole('button', { name: '取消交易' }).first().click();
   await page.getByRole('dialog', { name: '是否取消交易' }).getByRole('button', { name: '是' }).click();
   await expect(page.getByText('取消成功')).toBeVisible();
 
@@ -55,5 +60,5 @@ test('the watchlist opens a collectible behind the identity gate', async ({ page
   await expect(trend.getByText('限价 123')).toBeVisible();
   await shot(page, 'test-results/trend-watchlist.png');
   await page.getByRole('button', { name: '星河序曲 #1', exact: true }).click();
-  await expect(page.getByRole('region', { name: '藏品详情' }).getByRole('heading', { name: '星河序曲 #1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '我要抢购' })).toBeVisible();
 });

@@ -132,7 +132,7 @@ test.describe('ZEV bank cards, recharge and withdrawal', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '充值', exact: true }).click();
     const sms = page.getByRole('dialog', { name: '请输入手机验证码' });
-    await expect(sms).toContainText('银行预留手机号 13800138000');
+    await expect(sms).toContainText('银行预留手机号 138****8000');
     await shot(page, '/tmp/wallet-recharge-sms.png');
     await typePin(page, '请输入手机验证码', RECHARGE_SMS_CODE);
     await expect(heading(page, '快付通钱包')).toBeVisible();

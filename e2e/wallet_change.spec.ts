@@ -51,11 +51,11 @@ test.describe('change balance', () => {
     await sms.getByRole('textbox').pressSequentially('1234');
 
     // Back on the withdrawal with the new card chosen.
-    const card = page.getByRole('button', { name: '到账银行卡 中国工商银行（6222020000001234）' });
+    const card = page.getByRole('button', { name: '到账银行卡 中国工商银行（************1234）' });
     await expect(card).toBeVisible();
     await card.click();
     const sheet = page.getByRole('dialog', { name: '选择到账银行卡' });
-    await expect(sheet.getByRole('radio', { name: '中国工商银行（6222020000001234）' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByRole('radio', { name: '中国工商银行（************1234）' })).toHaveAttribute('aria-checked', 'true');
     await shot(page, '/tmp/wallet-change-card-sheet.png');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);

@@ -9,6 +9,7 @@ import { App, APP_LOCALE, configureRefresh } from './app/app';
 import { BuildConfig, Environment } from './app/flavors/build_config';
 import { BuildSettings } from './app/flavors/build_settings';
 import { EnvConfig } from './app/flavors/env_config';
+import { installLinkDispatcher } from './app/modules/home/deeplink/deeplink_single';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { dealwithRoutingCallback } from './app/routing_callback';
@@ -52,6 +53,7 @@ function _run(): void {
   document.documentElement.lang = APP_LOCALE;
   Nav.setRoutes(AppPages.routes);
   Nav.setRoutingCallback(dealwithRoutingCallback);
+  installLinkDispatcher();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -15,7 +15,8 @@ export async function signedIn(page: Page, token: string): Promise<void> {
       'CapacitorStorage.user_info',
       JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, real_name: '张三', pay_pwd: 1, is_adult: 1 }),
     );
-    sessionStorage.setItem('velmora.mock.tokens', JSON.stringify([t]));
+    // The fake platform's own data lives in the tab's session: seed it once, keep it on reloads.
+    if (!sessionStorage.getItem('velmora.mock.user')) sessionStorage.setItem('velmora.mock.user', JSON.stringify({ tokens: { __set: [t] } }));
   }, token);
 }
 

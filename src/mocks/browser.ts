@@ -3,6 +3,7 @@ import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
 import { onFakeAlipayPaid, wireFakeAlipay } from './fake_alipay';
 import { handlers } from './handlers';
 import { settleAlipayOrderString } from './payment';
+import { saveMockState } from './state';
 
 /** Starts the in-browser fake platform (demo mode and browser tests). */
 export async function startDemoPlatform(): Promise<void> {
@@ -19,6 +20,9 @@ export async function startDemoPlatform(): Promise<void> {
   });
   // The demo's Alipay pays the fake platform's own order strings: purchases, then deposits.
   onFakeAlipayPaid(settleAlipayOrderString);
+  // The tab keeps the platform's data across reloads.
+  worker.events.on('response:mocked', () => saveMockState());
+  addEventListener('pagehide', () => saveMockState());
   const bridge = alipayBridge();
   if (bridge instanceof FakeAlipayBridge) wireFakeAlipay(bridge);
 }

@@ -3,8 +3,6 @@ import { HttpResponse } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
 import { registerMockState } from './state';
-import { demoProducts } from './market';
-import { seededWatchlist } from './optional';
 import { mockUser, signedIn } from './user';
 
 export const DETAIL_MOCK_PATHS = {
@@ -17,6 +15,7 @@ export const DETAIL_MOCK_PATHS = {
   biddingList: '/velmora/v1/product/bidding/list',
   biddingCreate: '/velmora/v1/product/bidding/create',
   biddingCancel: '/velmora/v1/product/bidding/cancel',
+  userBiddingList: '/velmora/v1/user/bidding/list',
 } as const;
 
 export type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
@@ -136,9 +135,31 @@ function copiesOf(size: MockSize, count: number, firstId: number, basePriceFen: 
   });
 }
 
+/** A collectible another fake lists: the detail answers for it too, so that a tap opens a detail. */
+export interface ListedCollectible {
+  productId: number;
+  sizeId: number;
+  name: string;
+  picture: string;
+  maxPrice: number;
+}
+
+const listedElsewhere: ListedCollectible[] = [];
+
+const isDemoSize = (l: ListedCollectible) => Object.values(DEMO_SIZES).some((d) => d.productId === l.productId && d.sizeId === l.sizeId);
+
 /** A collectible that is listed with nothing on sale. */
-function listedSize(productId: number, sizeId: number, name: string, picture: string, maxPrice: number): MockSize {
+function listedSize({ productId, sizeId, name, picture, maxPrice }: ListedCollectible): MockSize {
   return { productId, sizeId, name, picture, extend: null, total: 1000, alive: 0, remain: 1000, displayOption: 0, warn: WARN, isBidding: 0, canBatchBuy: 0, maxPrice };
+}
+
+/**
+ * Called by the fakes that list collectibles (once, as they load). The other fakes import this
+ * one, not the other way round, so that no import cycle forms.
+ */
+export function listCollectibles(items: readonly ListedCollectible[]): void {
+  listedElsewhere.push(...items);
+  state?.sizes.push(...items.filter((l) => !isDemoSize(l)).map(listedSize));
 }
 
 function initialState(): MockDetailState {
@@ -199,11 +220,8 @@ function initialState(): MockDetailState {
       canBatchBuy: 0,
       maxPrice: 500,
     },
-    // The rest of the market's collectibles and the trend tab's watchlist, with nothing on sale.
-    ...demoProducts()
-      .filter((p) => p.nft_product_size_id !== 1)
-      .map((p) => listedSize(p.product_id, p.nft_product_size_id, p.product_title, p.product_picture, 999)),
-    ...seededWatchlist().map((w) => listedSize(w.product_id, w.nft_product_size_id, w.product_title, w.product_picture, w.sell_price_max_limit ?? 999)),
+    // What the other fakes list (the market, the trend watchlist), with nothing on sale.
+    ...listedElsewhere.filter((l) => !isDemoSize(l)).map(listedSize),
   ];
   const copies = [...copiesOf(sizes[0], 45, 5001, 12000), ...copiesOf(sizes[1], 4, 6001, 88800), ...copiesOf(sizes[3], 3000, 10001, 3000)];
   const bids: MockBid[] = [
@@ -247,7 +265,7 @@ export function copiesOnSale(size: MockSize): MockCopy[] {
 
 type Body = MockBody;
 
-const detail = (path: DetailPath, answer: (body: Body) => Response) => signedEndpoint(path, () => state.faults[path], answer);
+const detail = (path: DetailPath, answer: (body: Body) => Response | undefined) => signedEndpoint(path, () => state.faults[path], answer);
 
 /** The size a body names by `product_id` and `nft_product_size_id` (or `product_nft_size_id`). */
 function sizeOf(body: Body): MockSize | undefined {
@@ -255,6 +273,36 @@ function sizeOf(body: Body): MockSize | undefined {
 }
 
 const NO_SIZE = () => fail(1, '藏品不存在');
+
+/**
+ * The size a detail load names; other screens of the demo (watchlist, materials) link sizes this
+ * fake has never listed, so an unknown one is made up with a few copies on sale.
+ */
+function sizeOrMadeUp(body: Body): MockSize | undefined {
+  const known = sizeOf(body);
+  if (known) return known;
+  const productId = body.product_id;
+  const sizeId = body.nft_product_size_id;
+  if (!Number.isSafeInteger(productId) || !Number.isSafeInteger(sizeId) || (productId as number) <= 0 || (sizeId as number) < 0) return undefined;
+  const size: MockSize = {
+    productId: productId as number,
+    sizeId: sizeId as number,
+    name: `数字藏品 ${productId as number}-${sizeId as number}`,
+    picture: picture(((productId as number) * 37) % 360, `藏品 ${productId as number}`),
+    extend: null,
+    total: 1000,
+    alive: 300,
+    remain: 700,
+    displayOption: 3,
+    warn: WARN,
+    isBidding: 1,
+    canBatchBuy: 0,
+    maxPrice: 300,
+  };
+  state.sizes.push(size);
+  state.copies.push(...copiesOf(size, 6, 100000 + nextDetailId() * 10, 9900));
+  return size;
+}
 
 /** The price summary, for the sizes this fake sells; any other size goes on to the next handler. */
 function priceNumOfSoldSizes(answer: (body: Body) => Response) {
@@ -342,7 +390,7 @@ export function setBidOrderMaker(make: (fen: number, onPaid: () => void) => numb
 
 export const detailHandlers = [
   detail(DETAIL_MOCK_PATHS.product, (body) => {
-    const size = sizeOf(body);
+    const size = sizeOrMadeUp(body);
     if (!size) return NO_SIZE();
     return ok({
       id: size.productId,
@@ -496,5 +544,28 @@ export const detailHandlers = [
     state.bids = state.bids.filter((b) => b !== bid);
     for (const order of bidOrders) if (order.bidId === bid.id) order.status = 'cancelled';
     return ok(null);
+  }),
+
+  // The order list's bid tab: paid bids (3 bidding, 4 cancelled, 5 successful), newest first.
+  detail(DETAIL_MOCK_PATHS.userBiddingList, (body) => {
+    const pageSize = positive(body.page_size, 10);
+    const page = positive(body.page, 1);
+    const statusOf = (o: MockBidOrder): number => (o.status === 'cancelled' ? 4 : 3);
+    const wanted = body.status === 4 || body.status === 5 ? body.status : 0;
+    const rows = bidOrders.filter((o) => o.status !== 'unpaid' && (wanted === 0 || statusOf(o) === wanted));
+    return ok(
+      rows.slice((page - 1) * pageSize, page * pageSize).map((o) => {
+        const size = findSize(o.productId, o.sizeId);
+        return {
+          product_title: size?.name ?? '',
+          product_picture: size?.picture ?? '',
+          order_no: `BID${o.orderId}`,
+          pay_time: o.create_time,
+          price: (o.priceFen / 100).toFixed(2),
+          status: statusOf(o),
+          id: o.bidId,
+        };
+      }),
+    );
   }),
 ];

@@ -10,9 +10,9 @@ export type MockBody = Record<string, unknown>;
 
 /**
  * A signed POST endpoint for a signed-in user that answers its scripted fault first, then
- * `answer` with the JSON body.
+ * `answer` with the JSON body. An answer of undefined leaves the request to the next handler.
  */
-export function signedEndpoint(path: string, faultOf: () => MockFault | undefined, answer: (body: MockBody) => Response) {
+export function signedEndpoint(path: string, faultOf: () => MockFault | undefined, answer: (body: MockBody) => Response | undefined) {
   return api.post(
     path,
     signedIn(async ({ request }) => {
@@ -20,7 +20,8 @@ export function signedEndpoint(path: string, faultOf: () => MockFault | undefine
       if (fault === 'network') return HttpResponse.error();
       if (fault === 'malformed') return ok('unexpected');
       if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<MockBody>(request));
+      // Read from a copy: a handler that passes leaves the body to the next one.
+      return answer(await jsonBody<MockBody>(request.clone()));
     }),
   );
 }

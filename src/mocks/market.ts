@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { BuildSettings } from '@/app/flavors/build_settings';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
+import { listCollectibles } from './detail';
 import { registerMockState } from './state';
 
 export const MARKET_MOCK_PATHS = {
@@ -52,7 +53,7 @@ const TITLES = ['星河漫游者', '青铜饕餮纹', '赛博锦鲤', '敦煌飞
 const AUTHORS = ['林墨', '周岚', '陈屿', '苏白'];
 
 /** The market's collectibles; the detail fake knows them all, so that a tap opens a detail. */
-export function demoProducts(): MockMarketProduct[] {
+function demoProducts(): MockMarketProduct[] {
   return Array.from({ length: 25 }, (_, i) => {
     const id = 1001 + i;
     return {
@@ -108,6 +109,10 @@ function changeText(change: number): string {
 }
 
 let state: MockMarketState;
+listCollectibles(
+  demoProducts().map((p) => ({ productId: p.product_id, sizeId: p.nft_product_size_id, name: p.product_title, picture: p.product_picture, maxPrice: 999 })),
+);
+
 registerMockState(() => {
   state = {
     activities: [1, 2, 3].map((n) => ({

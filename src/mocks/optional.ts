@@ -1,6 +1,8 @@
 import { HttpResponse } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
+import { createPaymentOrder } from './payment';
 import { api } from './signature';
+import { listCollectibles } from './detail';
 import { registerMockState } from './state';
 import { isTradePassword, signedIn } from './user';
 
@@ -101,7 +103,7 @@ function seededOrders(): MockTrendBuyOrder[] {
 }
 
 /** The followed collectibles; the detail fake knows them too, so that a tap opens a detail. */
-export function seededWatchlist(): MockWatchProduct[] {
+function seededWatchlist(): MockWatchProduct[] {
   const titles = ['星河序曲', '青铜神树', '敦煌飞天', '千里江山', '锦鲤', '祥龙献瑞', '山海经·白泽', '敦煌九色鹿', '长安十二时辰', '故宫瑞兽', '凤鸣岐山', '丝路驼铃', '月下独酌', '大漠孤烟'];
   return Array.from({ length: 27 }, (_, i) => ({
     product_id: 7000 + i,
@@ -115,6 +117,10 @@ export function seededWatchlist(): MockWatchProduct[] {
 }
 
 let state: MockTrendState;
+
+listCollectibles(
+  seededWatchlist().map((w) => ({ productId: w.product_id, sizeId: w.nft_product_size_id, name: w.product_title, picture: w.product_picture, maxPrice: w.sell_price_max_limit ?? 999 })),
+);
 
 registerMockState(() => {
   state = {
@@ -218,8 +224,9 @@ export const optionalHandlers = [
     const number = body.number;
     if (typeof number !== 'number' || !Number.isSafeInteger(number) || number < 1) return fail(1001, '请输入正确的求购数量');
     if (body.price !== TREND_PRICE_FEN) return fail(1002, '价格已变动，请刷新后重试');
-    state.seq += 1;
-    const id = state.seq;
+    // The buy request is paid through the payment sheets: the payment fake holds its order.
+    const payment = createPaymentOrder('trend', TREND_PRICE_FEN * number, { title: '趋势藏品·星轨', picture: TREND_PICTURE, onPaid: () => void payTrendOrder(id) });
+    const id = payment.id;
     state.buyOrders.unshift({
       id,
       order_no: `TB${Date.now()}`,

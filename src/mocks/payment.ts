@@ -128,14 +128,17 @@ function markPaid(order: MockPaymentOrder, channel: number): void {
   order.onPaid?.(order);
 }
 
-/** Settles the fake Alipay's payment of an order string the fake platform handed out. */
+const ALIPAY_ORDER_STRING = /biz_content=velmora-order&order_id=(\d+)&/;
+
+/** Settles the fake Alipay's payment of an order string this fake handed out; false for others. */
 export function settleAlipayOrderString(orderString: string): boolean {
-  const id = Number(/order_id=(\d+)/.exec(orderString)?.[1]);
-  const order = state.orders.get(id);
-  if (order?.status !== 'unpaid') return false;
-  markPaid(order, 2);
+  const match = ALIPAY_ORDER_STRING.exec(orderString);
+  if (!match) return false;
+  const order = state.orders.get(Number(match[1]));
+  if (order?.status === 'unpaid') markPaid(order, 2);
   return true;
 }
+
 
 type Body = MockBody;
 
@@ -189,7 +192,7 @@ function alipayOrder(kinds: readonly OrderKind[]) {
     const order = unpaidOrder(body);
     if (order instanceof Response) return order;
     if (!kinds.includes(order.kind)) return fail(1, '订单类型不符');
-    return ok({ orderString: `app_id=2021000000000000&biz_content=fake&order_id=${order.id}&sign=fake` });
+    return ok({ orderString: `app_id=2021000000000000&biz_content=velmora-order&order_id=${order.id}&sign=fake` });
   };
 }
 

@@ -1,14 +1,80 @@
 /**
  * The fake platform keeps its data in memory. Each module registers a reset so that every test
- * (and a demo reload) starts from the same data.
+ * starts from the same data. In the demo, modules that pass `persist` keep their data in the
+ * tab's session storage, so a reload (another `?open=` or `?link=`) finds the opened wallet and
+ * the bound cards again; "?reset=1" starts fresh.
  */
-const resets: Array<() => void> = [];
+export interface MockPersistence {
+  /** Unique per module. */
+  key: string;
+  save: () => unknown;
+  /** Takes a saved value back; it may come from an older build, so merge it over the defaults. */
+  load: (saved: unknown) => void;
+}
 
-export function registerMockState(reset: () => void): void {
+const resets: Array<() => void> = [];
+const persisted: MockPersistence[] = [];
+const STORAGE_PREFIX = 'velmora.mock.';
+
+// Only the demo in a browser keeps anything; tests start from nothing.
+const persistent = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined' && typeof location !== 'undefined';
+
+if (persistent && new URLSearchParams(location.search).get('reset') === '1') startFresh();
+
+/** A fresh demo: the fake platform forgets its data and the app its stored preferences. */
+function startFresh(): void {
+  for (const store of [sessionStorage, localStorage]) {
+    for (const key of Object.keys(store)) {
+      if (key.startsWith(STORAGE_PREFIX) || key.startsWith('CapacitorStorage.')) store.removeItem(key);
+    }
+  }
+  // A later reload of the tab keeps what this visit builds.
+  const url = new URL(location.href);
+  url.searchParams.delete('reset');
+  history.replaceState(history.state, '', url);
+}
+
+function replacer(_key: string, value: unknown): unknown {
+  if (value instanceof Map) return { __map: [...value] };
+  if (value instanceof Set) return { __set: [...value] };
+  return value;
+}
+
+function reviver(_key: string, value: unknown): unknown {
+  if (value && typeof value === 'object') {
+    if (Array.isArray((value as { __map?: unknown }).__map)) return new Map((value as { __map: [unknown, unknown][] }).__map);
+    if (Array.isArray((value as { __set?: unknown }).__set)) return new Set((value as { __set: unknown[] }).__set);
+  }
+  return value;
+}
+
+export function registerMockState(reset: () => void, persist?: MockPersistence): void {
   resets.push(reset);
   reset();
+  if (!persist) return;
+  persisted.push(persist);
+  if (!persistent) return;
+  const text = sessionStorage.getItem(STORAGE_PREFIX + persist.key);
+  if (text === null) return;
+  try {
+    persist.load(JSON.parse(text, reviver));
+  } catch {
+    // Unreadable data of an older build: this module starts fresh.
+  }
 }
 
 export function resetMockState(): void {
   for (const reset of resets) reset();
+}
+
+/** Writes the persisted modules' data; the demo calls it after every answered request. */
+export function saveMockState(): void {
+  if (!persistent) return;
+  for (const persist of persisted) {
+    try {
+      sessionStorage.setItem(STORAGE_PREFIX + persist.key, JSON.stringify(persist.save(), replacer));
+    } catch {
+      // A full or refused storage only costs the next reload its data.
+    }
+  }
 }

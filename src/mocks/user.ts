@@ -41,28 +41,38 @@ function demoProfile(): Record<string, unknown> {
   };
 }
 
-const TOKENS_KEY = 'velmora.mock.tokens';
-// The demo in a browser keeps its sessions across reloads; tests start from nothing.
-const persistent = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined';
+let state: MockUserState;
+const initialState = (): MockUserState => ({ tokens: seededTokens(), profile: demoProfile(), tradePassword: DEMO_TRADE_PASSWORD, openTimeFloat: 1, feeRate: '0.05' });
 
-function storedTokens(): Set<string> {
-  if (!persistent) return new Set();
+/** Sessions a browser test hands the demo before it starts (a JSON list of tokens). */
+const SEEDED_TOKENS_KEY = 'velmora.mock.tokens';
+
+function seededTokens(): Set<string> {
+  if (import.meta.env.MODE === 'test' || typeof sessionStorage === 'undefined') return new Set();
   try {
-    const list: unknown = JSON.parse(sessionStorage.getItem(TOKENS_KEY) ?? '[]');
+    const list: unknown = JSON.parse(sessionStorage.getItem(SEEDED_TOKENS_KEY) ?? '[]');
     return new Set(Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []);
   } catch {
     return new Set();
   }
 }
 
-function saveTokens(): void {
-  if (persistent) sessionStorage.setItem(TOKENS_KEY, JSON.stringify([...state.tokens]));
-}
-
-let state: MockUserState;
-registerMockState(() => {
-  state = { tokens: storedTokens(), profile: demoProfile(), tradePassword: DEMO_TRADE_PASSWORD, openTimeFloat: 1, feeRate: '0.05' };
-});
+registerMockState(
+  () => {
+    state = initialState();
+  },
+  {
+    key: 'user',
+    save: () => state,
+    load: (saved) => {
+      // The audit switch is the address's business ("?audit=1"), not a saved state.
+      const fresh = initialState();
+      const restored = { ...fresh, ...(saved as Partial<MockUserState>), openTimeFloat: fresh.openTimeFloat };
+      for (const token of fresh.tokens) restored.tokens.add(token);
+      state = restored;
+    },
+  },
+);
 
 /** The demo user's state, for other modules' handlers and for tests. */
 export function mockUser(): MockUserState {
@@ -78,13 +88,11 @@ export function issueToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(12));
   const token = `demo-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
   state.tokens.add(token);
-  saveTokens();
   return token;
 }
 
 export function revokeToken(token: string): void {
   state.tokens.delete(token);
-  saveTokens();
 }
 
 export function isSignedIn(request: Request): boolean {

@@ -16,7 +16,7 @@ describe('the fake wallet', () => {
     await expect(req.openZEVAccount({ bank_no: '123' })).rejects.toThrow('银行卡号格式不正确');
     await expect(req.openZEVAccount({ bank_no: '6222020000001234', mobile: '13900001111' })).resolves.toBe(true);
     const account = await req.getZEVAccount();
-    expect([account.status, account.mobile]).toEqual([2, '13900001111']);
+    expect([account.status, account.mobile]).toEqual([2, '139****1111']);
     const [card] = await req.getUserBindBankCardList();
     expect([card.bank_name, card.is_default, card.status]).toEqual(['中国工商银行', 2, 1]);
     await expect(req.openZEVAccount({ bank_no: '6222020000001234' })).rejects.toThrow('钱包已开通');

@@ -180,9 +180,12 @@ function initialState(): MockWalletState {
   };
 }
 
-registerMockState(() => {
-  state = initialState();
-});
+registerMockState(
+  () => {
+    state = initialState();
+  },
+  { key: 'wallet', save: () => state, load: (saved) => (state = { ...initialState(), ...(saved as Partial<MockWalletState>) }) },
+);
 
 /** The wallet's state, for other modules' handlers, tests and browser scripts. */
 export function mockWallet(): MockWalletState {
@@ -246,8 +249,18 @@ function wallet(path: WalletPath, answer: (body: Body, request: Request) => Resp
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isOpened = () => state.zevAccount.status === 2;
 
+/** As a bank server sends them: card numbers with the last 4 digits in clear. */
+export function wireCardNo(number: string): string {
+  return number.length > 4 ? `${'*'.repeat(number.length - 4)}${number.slice(-4)}` : number;
+}
+
+/** As a bank server sends them: "138****0000". */
+export function wireMobile(mobile: string): string {
+  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
+}
+
 function zevCardJson(card: MockZevCard) {
-  return { ...card };
+  return { ...card, card_no: wireCardNo(card.card_no), mobile: wireMobile(card.mobile) };
 }
 
 export const walletHandlers = [
@@ -259,7 +272,9 @@ export const walletHandlers = [
     }),
   ),
 
-  wallet(WALLET_PATHS.zevAccount, () => ok({ ...state.zevAccount })),
+  wallet(WALLET_PATHS.zevAccount, () =>
+    ok({ ...state.zevAccount, bank_no: wireCardNo(state.zevAccount.bank_no), card_no: wireCardNo(state.zevAccount.card_no), mobile: wireMobile(state.zevAccount.mobile) }),
+  ),
 
   wallet(WALLET_PATHS.changeAccount, () =>
     ok({
@@ -276,7 +291,9 @@ export const walletHandlers = [
 
   wallet(WALLET_PATHS.zevCards, () => ok(state.zevCards.map(zevCardJson))),
 
-  wallet(WALLET_PATHS.changeCards, () => ok(state.changeCards.map((c) => ({ ...c })))),
+  wallet(WALLET_PATHS.changeCards, () =>
+    ok(state.changeCards.map((c) => ({ ...c, bank_card_number: wireCardNo(c.bank_card_number), phone_number: wireMobile(c.phone_number) }))),
+  ),
 
   wallet(WALLET_PATHS.billTypes, () => ok(state.billTypes.map((t) => ({ ...t })))),
 
@@ -399,7 +416,7 @@ export const walletHandlers = [
     if (!Number.isSafeInteger(body.amount) || (body.amount as number) <= 0) return fail(1, '充值金额不正确');
     const orderNo = nextId('R');
     state.recharges.set(orderNo, { cardId: card.id, amountFen: body.amount as number });
-    return ok({ mobile: card.mobile, orderNo });
+    return ok({ mobile: wireMobile(card.mobile), orderNo });
   }),
 
   wallet(WALLET_PATHS.recharge, (body) => {

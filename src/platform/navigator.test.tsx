@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, type GetPage } from './navigator';
 import { ControllerRegistry } from './registry';
@@ -226,6 +226,28 @@ describe('NavigatorHost', () => {
     act(() => void nav.dialog(<button type="button">go</button>));
     await userEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByRole('button', { name: 'go' })).toBeNull();
+  });
+
+  it.each([
+    ['a drag past a quarter of its height closes it', 120, {}, false],
+    ['a shorter drag lets it settle back', 80, {}, true],
+    ['a sheet that opts out stays', 300, { enableDrag: false }, true],
+    // jsdom computes no touch-action: the wheel picker's rule is covered in the browser specs.
+    ['a drag on a part marked as handling its own drags stays', 300, { wheel: true }, true],
+  ])('bottom sheet: %s', async (_, dy, { wheel, ...options }: { enableDrag?: boolean; wheel?: boolean }, stays) => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    await settle();
+    render(<NavigatorHost nav={nav} />);
+    const body = wheel ? <p data-no-sheet-drag="">sheet body</p> : <p>sheet body</p>;
+    act(() => void nav.bottomSheet(body, { label: 'sheet', ...options }));
+    const sheet = screen.getByRole('dialog', { name: 'sheet' });
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 400 } as DOMRect);
+    const text = screen.getByText('sheet body');
+    fireEvent.pointerDown(text, { pointerId: 1, clientY: 100, button: 0 });
+    fireEvent.pointerMove(text, { pointerId: 1, clientY: 100 + dy });
+    fireEvent.pointerUp(text, { pointerId: 1, clientY: 100 + dy });
+    expect(nav.isBottomSheetOpen).toBe(stays);
   });
 });
 

@@ -33,6 +33,20 @@ const DRAG_CLOSE_FRACTION = 0.25;
 const DRAG_SLOP_PX = 6;
 
 /**
+ * Whether an element between `target` and the sheet handles vertical drags itself: a field, a
+ * scrolling list, or a control that turns touch gestures off (a wheel picker).
+ */
+function ownsVerticalGestures(target: HTMLElement, sheet: HTMLElement): boolean {
+  if (target.closest('.vl-refresher, input, textarea, [data-no-sheet-drag]')) return true;
+  for (let el: HTMLElement | null = target; el && el !== sheet; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    if (style.touchAction === 'none' || style.touchAction === 'pan-x') return true;
+    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) return true;
+  }
+  return false;
+}
+
+/**
  * Dragging a bottom sheet down moves it with the finger and closes it past a quarter of its
  * height. Drags that start in a scrolling list or a field belong to them, not to the sheet.
  */
@@ -47,7 +61,7 @@ function useSheetDrag(nav: AppNavigator, entry: RouteEntry, enabled: boolean) {
   };
   const onPointerDown = (e: PointerEvent) => {
     if (!enabled || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    if ((e.target as HTMLElement).closest('.vl-refresher, input, textarea, [data-no-sheet-drag]')) return;
+    if (ownsVerticalGestures(e.target as HTMLElement, e.currentTarget as HTMLElement)) return;
     drag.current = { id: e.pointerId, startY: e.clientY, dy: 0, moved: false };
   };
   const onPointerMove = (e: PointerEvent) => {

@@ -33,7 +33,23 @@ export function rx<T>(initial: T): Rx<T> {
   return new Rx(initial);
 }
 
-/** An observable list whose items are kept as they are (not made deeply observable). */
+const MUTATORS = new Set<PropertyKey>(['push', 'pop', 'shift', 'unshift', 'splice', 'spliceWithArray', 'replace', 'clear', 'remove', 'fill', 'copyWithin', 'sort', 'reverse']);
+
+/**
+ * An observable list whose items are kept as they are (not made deeply observable). Every change
+ * of it (its methods and index writes) runs as an action, as MobX's strict mode asks, wherever
+ * the owner makes it.
+ */
 export function rxList<T>(initial: T[] = []): IObservableArray<T> {
-  return observable.array<T>(initial, { deep: false });
+  const list = observable.array<T>(initial, { deep: false });
+  return new Proxy(list, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function' || !MUTATORS.has(key)) return value;
+      return (...args: unknown[]) => runInAction(() => (value as (...a: unknown[]) => unknown).apply(target, args));
+    },
+    set(target, key, value) {
+      return runInAction(() => Reflect.set(target, key, value));
+    },
+  });
 }

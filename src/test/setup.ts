@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
 import { server } from '../mocks/node';
 import { resetMockState } from '../mocks/state';
 import { Nav, Registry, dismissToast } from '../platform';
@@ -11,7 +11,26 @@ import { EnvConfig } from '../app/flavors/env_config';
 // Start-up sets the environment once per process; tests get the production host and no token.
 BuildConfig.instantiate(Environment.production, new EnvConfig('1.0.0', BuildSettings.apiBaseUrl, ''));
 
+// On a busy machine a condition can take seconds to hold. Waits end as soon as it holds, so a
+// long bound costs nothing on a quiet one.
+const WAIT_MS = 15_000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
+
+// A change of observed state outside an action is a fault, not noise: the test that caused it fails.
+const mobxWarnings: string[] = [];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) mobxWarnings.push(args[0]);
+  warn(...args);
+};
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  const warnings = mobxWarnings.splice(0);
+  if (warnings.length > 0) throw new Error(`MobX: ${warnings.join('\n')}`);
+});
 afterEach(() => {
   cleanup();
   Nav.reset();

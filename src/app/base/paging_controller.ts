@@ -103,10 +103,13 @@ export async function loadPage<T>({
 }: PageRequest<T>): Promise<boolean> {
   const page = refresh ? 1 : paging.page;
   let rows: readonly T[] | null | undefined;
+  const endLoad = paging.refreshController.beginLoad();
   try {
     rows = await fetch(page);
   } catch {
     rows = null;
+  } finally {
+    endLoad();
   }
   if (!guard.isCurrent(ticket)) return false;
   if (rows == null) {

@@ -17,7 +17,7 @@ export const CustomBackButton = observer(function CustomBackButton({ showBackgro
     <div className="vl-back-row">
       <button
         type="button"
-        className="vl-back-button"
+        className="vl-back-button vl-hit-44"
         aria-label="返回"
         onClick={() => (onTap ? onTap() : Nav.back())}
         style={{

@@ -34,6 +34,18 @@ function hostName(name: string, value: string | undefined, fallback: string): st
 }
 
 /**
+ * The H5 host. The demo may name a path of its own origin instead ("/demo-h5"), where it serves
+ * its own pages; every other build needs an https address.
+ */
+function h5Base(value: string | undefined): string {
+  const raw = (value ?? '').trim();
+  if (env.VITE_DEMO === 'true' && raw.startsWith('/') && typeof location !== 'undefined') {
+    return new URL(raw, location.origin).toString().replace(/\/$/, '');
+  }
+  return https('VITE_H5_BASE_URL', value, 'https://h5.velmora.example', false);
+}
+
+/**
  * Exact http(s) origins, blank- or comma-separated. Only development and test builds read them
  * (local servers of test pages); a production build ignores the setting.
  */
@@ -57,7 +69,7 @@ export function readOriginList(name: string, value: string | undefined, devBuild
 export const BuildSettings = {
   apiBaseUrl: https('VITE_API_BASE_URL', env.VITE_API_BASE_URL, 'https://api.velmora.example/', true),
   apiTestBaseUrl: https('VITE_API_TEST_BASE_URL', env.VITE_API_TEST_BASE_URL, 'https://api-test.velmora.example/', true),
-  h5BaseUrl: https('VITE_H5_BASE_URL', env.VITE_H5_BASE_URL, 'https://h5.velmora.example', false),
+  h5BaseUrl: h5Base(env.VITE_H5_BASE_URL),
   h5TestBaseUrl: https('VITE_H5_TEST_BASE_URL', env.VITE_H5_TEST_BASE_URL, 'https://h5-test.velmora.example', false),
   demo: env.VITE_DEMO === 'true',
   /** More H5 origins of development builds whose pages the web view treats as the platform's own. */

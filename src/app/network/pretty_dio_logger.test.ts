@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '@/mocks/node';
 import { Nav } from '@/platform/navigator';
@@ -35,9 +35,14 @@ describe('PrettyDioLogger masking', () => {
   beforeEach(() => useLogger());
   afterEach(() => {
     BuildConfig.instance.config.token = '';
+    vi.useRealTimers();
   });
 
   it('prints no secret of a login, a payment, a card binding or an identity check', async () => {
+    // A fixed clock: the timestamp and its signature are printed, and a short secret such as
+    // the CVV would now and then turn up inside them by chance.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-02T03:04:05.678Z'));
     const secrets = {
       smsCode: '864209',
       token: 'tok-S3CRET-7788',
@@ -133,8 +138,8 @@ describe('sign-out on an envelope code 401', () => {
 
   it('without "/home" on the stack, the stack becomes "/home" and "/login" (never empty)', async () => {
     const user = await signedInUser();
-    void Nav.offAllNamed(Routes.SPLASH);
-    await expect.poll(stack).toEqual([Routes.SPLASH]);
+    void Nav.offAllNamed(Routes.WALLET);
+    await expect.poll(stack).toEqual([Routes.WALLET]);
     await expect(new Probe().post('/velmora/v1/me', {})).rejects.toBeInstanceOf(UnauthorizedException);
     await expect.poll(stack).toEqual([Routes.HOME, Routes.LOGIN]);
     expect(user.isLogin).toBe(false);

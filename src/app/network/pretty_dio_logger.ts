@@ -246,11 +246,24 @@ function logout(): void {
 
 /**
  * A reply that says the user is no longer signed in: back to "/home" (made the only route when
- * it is not on the stack), sign out, open "/login". Not on the login screen itself.
+ * it is not on the stack), sign out, open "/login". Not on the login screen itself, and while
+ * the splash is the root only after it has finished.
  */
 function signOutOn401(body: unknown): void {
   if (!isMap(body) || body.code !== 401) return;
   if (Nav.currentRoute === Routes.LOGIN || signingOut) return;
+  if (Nav.stack[0]?.name === Routes.SPLASH) {
+    // Start-up is still asking for the agreement and deciding the audit mode: sign out now,
+    // but show "/login" only once the splash itself has replaced the stack with "/home".
+    signingOut = true;
+    logout();
+    when(() => Nav.contains(Routes.HOME) && !Nav.contains(Routes.SPLASH))
+      .then(openLogin, logFailure)
+      .finally(() => {
+        signingOut = false;
+      });
+    return;
+  }
   if (Nav.contains(Routes.HOME) || !Nav.hasRoute(Routes.HOME)) {
     if (Nav.contains(Routes.HOME)) Nav.untilNamed(Routes.HOME);
     logout();

@@ -79,6 +79,18 @@ describe('RequestHeaderInterceptor', () => {
     expect(first.get('timestamp')).not.toBe(second.get('timestamp'));
   });
 
+  it('a request without a body (a GET) still carries "content-type" and sends no body', async () => {
+    let seen: { type: string | null; body: string } | undefined;
+    server.use(
+      http.get('*/velmora/v1/echo', async ({ request }) => {
+        seen = { type: request.headers.get('content-type'), body: await request.text() };
+        return HttpResponse.json({ code: 0, msg: 'ok', data: null });
+      }),
+    );
+    await DioProvider.dioWithHeaderToken.get('/velmora/v1/echo', { params: { a: 1 } });
+    expect(seen).toEqual({ type: 'application/json', body: '' });
+  });
+
   it('replaces a caller’s own token and content-type, keeps its other headers', async () => {
     environment('1.0.0', 'tok-9');
     const h = await sentHeaders({ headers: { Token: 'forged', 'Content-Type': 'text/plain', 'x-trace': 't1' } });

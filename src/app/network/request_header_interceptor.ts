@@ -34,6 +34,13 @@ export class RequestHeaderInterceptor implements ClientInterceptor {
       if (!names.has(name.toLowerCase()) && value != null) headers.set(name, value as string);
     }
     config.headers = headers;
+    // The browser adapter drops the content type of a request without a body (a GET); a body of
+    // null sends the same nothing and keeps the header.
+    const transforms = config.transformRequest;
+    config.transformRequest = [
+      ...(Array.isArray(transforms) ? transforms : transforms ? [transforms] : []),
+      (data: unknown) => (data === undefined ? null : data),
+    ];
     return config;
   }
 

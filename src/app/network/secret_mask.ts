@@ -1,6 +1,7 @@
 /**
  * What the request logger must never print: the token, SMS codes, passwords and their
- * ciphertexts, card data, identity numbers and authorisation codes.
+ * ciphertexts, card data, identity numbers and authorisation codes; phone numbers show only
+ * their first 3 and last 4 digits.
  */
 export const MASK = '******';
 
@@ -24,9 +25,19 @@ const SECRET_NAMES = new Set([
   'idcardnumber',
   'idno',
   'realname',
-  'username',
   'certifyurl',
+  'cardid',
   'secreturl',
+]);
+
+/** Phone numbers (the login's `username`, the bank-reserved mobile): first 3 and last 4 kept. */
+const PHONE_NAMES = new Set([
+  'mobile',
+  'phone',
+  'phonenumber',
+  'username',
+  'reservemobile',
+  'bankmobile',
 ]);
 
 /** In what the app sends, `code` is an SMS code; in replies it is the envelope's status. */
@@ -37,6 +48,16 @@ function normalise(name: string): string {
 }
 
 export type Direction = 'request' | 'response';
+
+export function isPhoneName(name: string): boolean {
+  return PHONE_NAMES.has(normalise(name));
+}
+
+/** "13812345678" → "138****5678"; a value too short to keep 7 characters of is masked whole. */
+export function maskPhone(value: unknown): string {
+  const text = String(value);
+  return text.length > 7 ? `${text.slice(0, 3)}****${text.slice(-4)}` : MASK;
+}
 
 export function isSecretName(name: string, direction: Direction): boolean {
   const n = normalise(name);
@@ -50,7 +71,10 @@ export function maskValue(value: unknown, direction: Direction): unknown {
   if (value !== null && typeof value === 'object' && isPlainObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = v !== null && v !== undefined && isSecretName(key, direction) ? MASK : maskValue(v, direction);
+      const present = v !== null && v !== undefined;
+      if (present && isSecretName(key, direction)) out[key] = MASK;
+      else if (present && isPhoneName(key) && (typeof v === 'string' || typeof v === 'number')) out[key] = maskPhone(v);
+      else out[key] = maskValue(v, direction);
     }
     return out;
   }
@@ -93,7 +117,17 @@ function maskQuery(query: string, direction: Direction): string {
       } catch {
         // keep the raw name
       }
-      return isSecretName(name, direction) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      if (isSecretName(name, direction)) return `${pair.slice(0, eq)}=${MASK}`;
+      if (isPhoneName(name)) {
+        let value = pair.slice(eq + 1);
+        try {
+          value = decodeURIComponent(value);
+        } catch {
+          // keep the raw value
+        }
+        return value ? `${pair.slice(0, eq)}=${encodeURIComponent(maskPhone(value))}` : pair;
+      }
+      return pair;
     })
     .join('&');
 }

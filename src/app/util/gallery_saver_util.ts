@@ -2,10 +2,31 @@ import axios from 'axios';
 import { PhotoGallery } from '@/platform/photo_gallery';
 import { StringExtension } from './extension/string_util';
 
-/** Extensions a saved picture may carry; anything else is saved as jpg. */
-const ALLOWED_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp']);
+/** The text the user sees when bytes that are not a picture are refused. */
+export const SAVE_FAILED = '保存失败';
 
-const MIME_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp' };
+/** Bytes that are not a PNG, JPEG, GIF or WebP picture, whatever their label says. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('not a PNG, JPEG, GIF or WebP picture');
+  }
+}
+
+const ascii = (bytes: Uint8Array, from: number, text: string) => [...text].every((c, i) => bytes[from + i] === c.charCodeAt(0));
+
+/** The picture type by the leading bytes (its magic number), or null for anything else. */
+export function pictureTypeOf(bytes: Uint8Array): 'png' | 'jpg' | 'gif' | 'webp' | null {
+  if ([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b)) return 'png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) return 'gif';
+  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return 'webp';
+  return null;
+}
+
+function leadingBytes(base64: string): Uint8Array {
+  // 16 base64 digits are 12 bytes: enough for every magic number above.
+  return Uint8Array.from(atob(base64.slice(0, 16)), (c) => c.charCodeAt(0));
+}
 
 let sequence = 0;
 
@@ -22,20 +43,6 @@ export function tempFileName(extension: string, now: Date = new Date()): string 
   const random = Array.from(crypto.getRandomValues(new Uint8Array(4)), (b) => b.toString(16).padStart(2, '0')).join('');
   sequence += 1;
   return `${time}_${sequence}_${random}.${extension}`;
-}
-
-/** The extension of an address: from its last path segment only, checked against the allow-list. */
-export function extensionOfAddress(address: string): string {
-  let path: string;
-  try {
-    path = new URL(address.trim()).pathname;
-  } catch {
-    path = address.split(/[?#]/)[0];
-  }
-  const segment = path.split('/').pop() ?? '';
-  const dot = segment.lastIndexOf('.');
-  const ext = dot >= 0 ? segment.slice(dot + 1).toLowerCase() : '';
-  return ALLOWED_EXTENSIONS.has(ext) ? ext : 'jpg';
 }
 
 function bytesToBase64(bytes: Uint8Array): string {
@@ -60,17 +67,21 @@ export const GallerySaverExtension = {
   async saveImageBase64(dataUrl: string): Promise<boolean | null> {
     const comma = dataUrl.indexOf(',');
     if (!dataUrl.startsWith('data:') || comma < 0) throw new Error('not a data URL');
-    const mime = dataUrl.slice(0, comma).replace('data:', '').replace(';base64', '').trim().toLowerCase();
     const payload = dataUrl.slice(comma + 1).replace(/\s/g, '');
-    // Checks the payload before anything is written.
+    // Checks the payload before anything is written; the bytes, not the label, tell the type.
     atob(payload);
-    return saveTemp(tempFileName(MIME_EXTENSIONS[mime] ?? 'jpeg'), payload);
+    const type = pictureTypeOf(leadingBytes(payload));
+    if (!type) throw new NotAPictureError();
+    return saveTemp(tempFileName(type), payload);
   },
 
   /** A web address is downloaded without the app's headers; a local path is saved as it is. */
   async downImage(address: string): Promise<boolean | null> {
     if (!StringExtension.isWebUrl(address)) return PhotoGallery.platform.saveToGallery({ path: address });
     const response = await axios.create().get<ArrayBuffer>(address.trim(), { responseType: 'arraybuffer' });
-    return saveTemp(tempFileName(extensionOfAddress(address)), bytesToBase64(new Uint8Array(response.data)));
+    const bytes = new Uint8Array(response.data);
+    const type = pictureTypeOf(bytes);
+    if (!type) throw new NotAPictureError();
+    return saveTemp(tempFileName(type), bytesToBase64(bytes));
   },
 };

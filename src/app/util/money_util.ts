@@ -53,3 +53,12 @@ export function fenRoundToYuan(fen: number | null | undefined): string {
   const yuan = Math.trunc((fen ?? 0) / 100);
   return String(yuan === 0 ? 0 : yuan);
 }
+
+/**
+ * Fen as the shortest yuan text with a decimal point, exact to the fen: 10000 is "100.0", 1250
+ * "12.5", 12345 "123.45". Unlike the yuan double, it never loses the last fen of a large amount.
+ */
+export function fenToShortYuan(fen: number): string {
+  const text = fenToYuan(fen);
+  return text.endsWith('0') ? text.slice(0, -1) : text;
+}

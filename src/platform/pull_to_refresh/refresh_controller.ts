@@ -8,7 +8,14 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed'
  * The list reports gestures through `_begin*`; the owner ends them through the public calls.
  */
 export class RefreshController {
-  private readonly state = observable({ header: 'idle' as RefreshStatus, footer: 'idle' as LoadStatus });
+  private readonly state = observable({
+    header: 'idle' as RefreshStatus,
+    footer: 'idle' as LoadStatus,
+    /** Page loads of the owner still waiting for their reply. */
+    inFlight: 0,
+    /** Whether any load or refresh has ended yet: before that the list's length means nothing. */
+    answered: false,
+  });
   private scrollDetach: (() => void) | null = null;
   private refreshRequester: (() => void) | null = null;
   disposed = false;
@@ -29,10 +36,53 @@ export class RefreshController {
     return this.state.footer === 'loading';
   }
 
-  private set(part: 'header' | 'footer', value: string): void {
+  /** Whether a page load of the owner is still waiting for its reply. */
+  get isPageLoading(): boolean {
+    return this.state.inFlight > 0;
+  }
+
+  /** Whether the list may load more on its own: a page has answered and none is pending. */
+  get canLoadMore(): boolean {
+    return this.state.answered && this.state.inFlight === 0;
+  }
+
+  private set(part: 'header', value: RefreshStatus): void;
+  private set(part: 'footer', value: LoadStatus): void;
+  private set(part: 'header' | 'footer', value: RefreshStatus | LoadStatus): void {
     runInAction(() => {
-      (this.state as Record<string, string>)[part] = value;
+      if (part === 'header') this.state.header = value as RefreshStatus;
+      else this.state.footer = value as LoadStatus;
     });
+  }
+
+  /** Sets a state that ends a load or refresh. */
+  private settle(part: 'header', value: RefreshStatus): void;
+  private settle(part: 'footer', value: LoadStatus): void;
+  private settle(part: 'header' | 'footer', value: RefreshStatus | LoadStatus): void {
+    runInAction(() => {
+      if (part === 'header') this.state.header = value as RefreshStatus;
+      else this.state.footer = value as LoadStatus;
+      this.state.answered = true;
+    });
+  }
+
+  /**
+   * Marks a page load of the owner as pending, so the list starts no second one beside it;
+   * the returned function ends it (call it once, also on failure).
+   */
+  beginLoad(): () => void {
+    runInAction(() => {
+      this.state.inFlight += 1;
+    });
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      runInAction(() => {
+        this.state.inFlight -= 1;
+        this.state.answered = true;
+      });
+    };
   }
 
   /** Starts a refresh as if the user pulled (the list calls `onRefresh`). */
@@ -42,12 +92,12 @@ export class RefreshController {
   }
 
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
-    this.set('header', 'completed');
+    this.settle('header', 'completed');
     if (options.resetFooterState) this.set('footer', 'idle');
   }
 
   refreshFailed(): void {
-    this.set('header', 'failed');
+    this.settle('header', 'failed');
   }
 
   refreshToIdle(): void {
@@ -55,15 +105,15 @@ export class RefreshController {
   }
 
   loadComplete(): void {
-    this.set('footer', 'idle');
+    this.settle('footer', 'idle');
   }
 
   loadNoData(): void {
-    this.set('footer', 'noMore');
+    this.settle('footer', 'noMore');
   }
 
   loadFailed(): void {
-    this.set('footer', 'failed');
+    this.settle('footer', 'failed');
   }
 
   /** Leaves the no-more-data state so that loading more is possible again. */

@@ -59,6 +59,30 @@ describe('SmartRefresher', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('a short list loads more on its own only after its first page answered and while none is pending', () => {
+    let pending: (() => void) | null = null;
+    const { controller, onLoading, region } = setup(vi.fn(), vi.fn(() => void (pending = controller.beginLoad())));
+    Object.defineProperty(region, 'scrollHeight', { value: 100 });
+    Object.defineProperty(region, 'clientHeight', { value: 600 });
+    act(() => void (pending = controller.beginLoad()));
+    fireEvent.scroll(region);
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => {
+      pending!();
+      controller.loadComplete();
+    });
+    expect(onLoading).toHaveBeenCalledOnce();
+
+    // A pull-down that ends while that next page is pending starts nothing beside it.
+    act(() => controller.refreshCompleted({ resetFooterState: true }));
+    expect(onLoading).toHaveBeenCalledOnce();
+    act(() => {
+      pending!();
+      controller.loadComplete();
+    });
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it('a short list whose owner turns a load down at once asks once per content height, not in a loop', () => {
     const controller = new RefreshController();
     // As an owner does while a refresh is on its way: idle again, nothing loaded.
@@ -75,7 +99,8 @@ describe('SmartRefresher', () => {
     let height = 100;
     Object.defineProperty(region, 'scrollHeight', { get: () => height });
     Object.defineProperty(region, 'clientHeight', { value: 600 });
-    rerender(view(1));
+    // The first page answered.
+    act(() => controller.loadComplete());
     expect(onLoading).toHaveBeenCalledOnce();
     rerender(view(1));
     expect(onLoading).toHaveBeenCalledOnce();

@@ -46,6 +46,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   const headerHeight = header?.height ?? 80;
   const status = controller.headerStatus;
   const footerStatus = controller.footerStatus;
+  const canLoadMore = controller.canLoadMore;
 
   const startRefresh = useCallback(() => {
     if (controller.isRefreshing) return;
@@ -58,7 +59,8 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   const startLoading = useCallback(() => {
     if (!enablePullUp || !onLoading) return;
     const s = controller.footerStatus;
-    if (s === 'loading' || s === 'noMore' || controller.isRefreshing) return;
+    // A load of the owner still pending (the first page, too) would be superseded by this one.
+    if (s === 'loading' || s === 'noMore' || controller.isRefreshing || controller.isPageLoading) return;
     controller._setFooter('loading');
     void onLoading();
   }, [controller, enablePullUp, onLoading]);
@@ -95,7 +97,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   }, [status]);
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el || footerStatus !== 'idle') return;
+    if (!el || footerStatus !== 'idle' || !canLoadMore) return;
     const height = el.scrollHeight;
     if (height - el.clientHeight > LOAD_TRIGGER_PX || height === 0 || autoLoadedAt.current === height) return;
     autoLoadedAt.current = height;

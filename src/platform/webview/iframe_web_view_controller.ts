@@ -62,6 +62,7 @@ export class IframeWebViewController implements WebViewController {
   /** The address the frame was told to load, or the refused one. */
   private src: string | null = null;
   private refused = false;
+  private reloadPending = false;
 
   /** Origin of the bridge page the app last greeted; every message to the page goes only there. */
   private peerOrigin: string | null = null;
@@ -192,6 +193,8 @@ export class IframeWebViewController implements WebViewController {
     this.countedDepth = 0;
     this.documentsSinceLoad = 0;
     this.reportedSinceLoad = false;
+    // A second load of the same address (a retry) loads it again.
+    this.reloadPending = true;
     this.render();
   }
 
@@ -224,9 +227,11 @@ export class IframeWebViewController implements WebViewController {
       frame.addEventListener('load', this.onFrameLoad);
       frame.src = this.src;
       this.frame = frame;
+      this.reloadPending = false;
       container.appendChild(frame);
-    } else if (this.frame.getAttribute('src') !== this.src) {
+    } else if (this.reloadPending || this.frame.getAttribute('src') !== this.src) {
       this.frame.src = this.src;
+      this.reloadPending = false;
     }
   }
 

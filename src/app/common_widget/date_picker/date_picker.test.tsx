@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost } from '@/platform';
@@ -23,8 +23,6 @@ function open(options: ShowDatePickerOptions = card) {
 
 const selected = (wheel: HTMLElement) => within(wheel).getByRole('option', { selected: true }).textContent;
 
-/** Lets the wheel animations of a key press run out. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 320)));
 
 describe('DatePicker.showDatePicker', () => {
   it('shows the default buttons and one labelled wheel per segment, on the start rows', () => {
@@ -50,14 +48,13 @@ describe('DatePicker.showDatePicker', () => {
     const { promise, sheet } = open({ ...card, onChange, onConfirm });
     const [years, months] = within(sheet).getAllByRole('listbox');
     fireEvent.keyDown(months, { key: 'ArrowUp' });
-    await settle();
-    expect(selected(months)).toBe('11');
+    // The wheels animate in real frames: wait for where they come to rest.
+    await waitFor(() => expect(selected(months)).toBe('11'));
     fireEvent.keyDown(years, { key: 'End' });
-    await settle();
+    await waitFor(() => expect(onChange.mock.calls.at(-1)![1]).toEqual([159, 0, 0, 0, 0]));
     expect(selected(years)).toBe('2099');
     // 2099 only has January
     expect(within(months).getAllByRole('option').map((o) => o.textContent)).toEqual(['01']);
-    expect(onChange.mock.calls.at(-1)![1]).toEqual([159, 0, 0, 0, 0]);
 
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     const result = await promise;

@@ -164,6 +164,8 @@ export const ScrollWheel = memo(function ScrollWheel(props: ScrollWheelProps) {
       ref={rootRef}
       className="dp-wheel"
       role="listbox"
+      // A drag on a wheel turns it; it must not pull the sheet down.
+      data-no-sheet-drag=""
       tabIndex={0}
       aria-label={label}
       style={{ height, background: props.backgroundColor }}

@@ -98,3 +98,31 @@ describe('KChartWidget', () => {
     expect(onViewportChange).toHaveBeenLastCalledWith(expect.objectContaining({ scrollOffset: 40, scale: 1, maxScrollOffset: 3030.5 }));
   });
 });
+
+describe('KChartWidget and its parent', () => {
+  it('paints nothing when the parent renders again with the same data, style and mode', async () => {
+    function Parent({ tick, lineMode = false }: { tick: number; lineMode?: boolean }) {
+      // a parent that renders often passes fresh callbacks every time
+      return (
+        <div data-tick={tick}>
+          <KChartWidget candles={candles} chartStyle={style} chartColors={colors} lineMode={lineMode} onViewportChange={() => {}} onLoadMore={() => {}} />
+        </div>
+      );
+    }
+    const { rerender } = render(<Parent tick={0} />);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(contexts).toHaveLength(3);
+    const drawn = () => contexts.reduce((n, c) => n + c.drawn().length, 0);
+    const before = drawn();
+    expect(before).toBeGreaterThan(0);
+    for (let tick = 1; tick <= 5; tick++) {
+      rerender(<Parent tick={tick} />);
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+    }
+    expect(drawn()).toBe(before);
+    rerender(<Parent tick={6} lineMode />);
+    await act(async () => vi.advanceTimersByTimeAsync(20));
+    expect(contexts).toHaveLength(3);
+    expect(drawn()).toBeGreaterThan(before);
+  });
+});

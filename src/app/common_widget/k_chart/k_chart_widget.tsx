@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '@/platform/screen_util';
 import type { ChartColors } from './chart_colors';
 import type { ChartStyle } from './chart_style';
@@ -52,10 +52,13 @@ function configOf(p: KChartWidgetProps): KChartConfig {
 /**
  * The K-line chart. Rendering React once: gestures change the chart's own state and it paints
  * imperatively on the next animation frame; only the info window re-renders, when its candle changes.
+ * The chart canvas under an overlay canvas for the long-press selection, so that following a finger
+ * repaints only the overlay; the grid, which moves only with the size, is a bitmap copied in.
  */
-export function KChartWidget(props: KChartWidgetProps) {
+export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const overlayRef = useRef<HTMLCanvasElement>(null);
   const stateRef = useRef<KChartWidgetState | undefined>(undefined);
   const configRef = useRef<KChartConfig>(configOf(props));
   const [infoStore] = useState(() => new InfoWindowStore());
@@ -67,12 +70,14 @@ export function KChartWidget(props: KChartWidgetProps) {
 
   useEffect(() => {
     const box = boxRef.current!;
-    const canvas = canvasRef.current!;
+    // the grid bitmap is not in the page: it is copied onto the chart canvas
+    const gridCanvas = document.createElement('canvas');
+    const canvases = [gridCanvas, canvasRef.current!, overlayRef.current!];
     const state = new KChartWidgetState(configRef.current);
     stateRef.current = state;
     const stopInfo = state.infoWindowStream.listen(infoStore.set);
     const detach = attachPointerEvents(box, new CustomGestureDetector(state.gestures));
-    const ctx = canvas.getContext('2d');
+    const [grid, ctx, overlay] = canvases.map((c) => c.getContext('2d') ?? undefined);
 
     const measure = (): void => {
       const width = box.clientWidth;
@@ -80,9 +85,11 @@ export function KChartWidget(props: KChartWidgetProps) {
       const ratio = window.devicePixelRatio || 1;
       const pw = Math.round(width * ratio);
       const ph = Math.round(height * ratio);
-      if (canvas.width !== pw) canvas.width = pw;
-      if (canvas.height !== ph) canvas.height = ph;
-      state.attach(ctx ?? undefined, { width, height }, ratio, ScreenUtil.scaleWidth);
+      for (const canvas of canvases) {
+        if (canvas.width !== pw) canvas.width = pw;
+        if (canvas.height !== ph) canvas.height = ph;
+      }
+      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas }, overlay });
       watchRatio(ratio);
     };
     let ratioQuery: MediaQueryList | undefined;
@@ -109,7 +116,8 @@ export function KChartWidget(props: KChartWidgetProps) {
   return (
     <div ref={boxRef} className={props.className ? `kchart ${props.className}` : 'kchart'}>
       <canvas ref={canvasRef} className="kchart-canvas" role="img" aria-label={props['aria-label'] ?? 'K线图'} />
+      <canvas ref={overlayRef} className="kchart-canvas kchart-overlay" aria-hidden="true" />
       {props.showInfoWindow && <KChartInfoWindow store={infoStore} colors={props.chartColors} />}
     </div>
   );
-}
+});

@@ -8,6 +8,7 @@ import { RecordingCanvas } from './testing/recording_canvas';
 import { walkCandles } from './testing/fixture_candles';
 import { ManualClock, type Step, moves, playScript, recordingCallbacks } from './testing/gesture_script';
 import { KChartDataUtil } from './utils/k_chart_data_util';
+import { colorToCss } from './chart_colors';
 
 const candles = walkCandles(300);
 KChartDataUtil.calculate(candles);
@@ -243,5 +244,76 @@ describe('KChartWidgetState', () => {
     frames.frame(600);
     // 2000 px/s for 0.5 units per px/s: 1000 more
     expect(state.scrollOffset).toBeCloseTo(1160, 6);
+  });
+});
+
+describe('KChartWidgetState on stacked canvases', () => {
+  function layered(overrides: Partial<KChartConfig> = {}) {
+    const frames = new Frames();
+    const config: KChartConfig = { candles, chartStyle: new ChartStyle(), chartColors: new ChartColors(), interactAction: 'common', lineMode: false, flingTime: 600, flingRatio: 0.5, flingCurve: decelerateCurve, ...overrides };
+    const state = new KChartWidgetState(config, frames, (cb) => cb());
+    const [grid, base, overlay] = [new RecordingCanvas(), new RecordingCanvas(), new RecordingCanvas()];
+    const image = {} as CanvasImageSource;
+    state.attach(base, { width: 375, height: 300 }, 3, 1, { grid: { target: grid, image }, overlay });
+    frames.frame();
+    for (const c of [grid, base, overlay]) expect(c.drawn('clearRect')).toHaveLength(1);
+    const reset = () => [grid, base, overlay].forEach((c) => c.reset());
+    reset();
+    return { state, frames, grid, base, overlay, reset, config, image };
+  }
+  const at = (x: number, y = 100) => ({ globalPosition: { x, y }, localPosition: { x, y } });
+  const drag = (dx: number) => ({ primaryDelta: dx, delta: { x: dx, y: 0 }, globalPosition: { x: 0, y: 0 }, sourceTimeStamp: 0 });
+
+  it.each(['common', 'trendLine'] as const)('%s: a long press, its moves and its end repaint only the overlay', (interactAction) => {
+    const { state, frames, grid, base, overlay } = layered({ interactAction });
+    state.gestures.onLongPressStart(at(300));
+    frames.frame();
+    for (let i = 1; i <= 5; i++) {
+      state.gestures.onLongPressMoveUpdate({ ...at(300 - 20 * i), offsetFromOrigin: { x: -20 * i, y: 0 } });
+      frames.frame();
+    }
+    state.gestures.onLongPressEnd({ ...at(200), velocity: { pixelsPerSecond: { x: 0, y: 0 } } });
+    frames.frame();
+    expect(base.ops).toEqual([]);
+    expect(grid.ops).toEqual([]);
+    expect(overlay.drawn('clearRect')).toHaveLength(7);
+    if (interactAction === 'common') expect(overlay.drawn('stroke').some((o) => o.lineWidth === 8.5)).toBe(true);
+  });
+
+  it('pans, flings and pinches without drawing the grid again; a new size draws it once', () => {
+    const { state, frames, grid, base, overlay, reset, image } = layered();
+    for (let i = 0; i < 5; i++) {
+      state.gestures.onHorizontalDragUpdate(drag(10));
+      frames.frame();
+    }
+    state.gestures.onHorizontalDragEnd({ velocity: { pixelsPerSecond: { x: 500, y: 0 } }, primaryVelocity: 500 });
+    for (let i = 0; i < 5; i++) frames.frame();
+    state.gestures.onScaleStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 }, localFocalPoint: { x: 0, y: 0 } });
+    state.gestures.onScaleUpdate({ scale: 1.4, focalPoint: { x: 0, y: 0 }, horizontalScale: 1, verticalScale: 1, rotation: 0 });
+    frames.frame();
+    expect(grid.ops).toEqual([]);
+    expect(base.drawn('clearRect').length).toBeGreaterThanOrEqual(10);
+    // each chart paint copies the grid bitmap in one call and strokes no grid line
+    expect(base.drawn('drawImage').length).toBe(base.drawn('clearRect').length);
+    expect(base.drawn('drawImage').every((o) => o.args[0] === image && o.transform.sx === 1)).toBe(true);
+    expect(base.drawn('stroke').filter((o) => o.strokeStyle === colorToCss(new ChartColors().gridColor))).toEqual([]);
+    // nothing selected: the overlay keeps its volume line
+    expect(overlay.ops).toEqual([]);
+    reset();
+    state.attach(base, { width: 300, height: 300 }, 3, 1, { grid: { target: grid, image }, overlay });
+    frames.frame();
+    expect(grid.drawn('clearRect')).toHaveLength(1);
+    expect(grid.drawn('stroke').length).toBeGreaterThan(0);
+  });
+
+  it('repaints nothing for an update with what it already shows, and everything for new data', () => {
+    const { state, frames, grid, base, overlay, config } = layered();
+    // a parent's render: same list, style and colours, new callbacks
+    state.update({ ...config, onLoadMore: () => {}, onViewportChange: () => {} });
+    frames.frame();
+    expect([grid.ops, base.ops, overlay.ops]).toEqual([[], [], []]);
+    state.update({ ...config, candles: candles.slice() });
+    frames.frame();
+    expect([base, overlay, grid].map((c) => c.drawn('clearRect').length)).toEqual([1, 1, 0]);
   });
 });

@@ -3,7 +3,7 @@ import type { ChartStyle } from './chart_style';
 import { type GestureCallbacks } from './custom_gesture_detector';
 import type { KLineEntity } from './entity/k_line_entity';
 import { InfoWindowStream } from './info_window_stream';
-import { type KChartInteractAction, scrollBound } from './renderer/base_chart_painter';
+import { type ChartPainterArgs, KChartInteractAction, scrollBound } from './renderer/base_chart_painter';
 import { ChartPainter } from './renderer/chart_painter';
 import type { ChartCanvas, Size } from './renderer/chart_canvas';
 
@@ -40,7 +40,19 @@ export interface KChartViewport {
   selectedX: number | undefined;
 }
 
-export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect'>;
+export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'drawImage'>;
+
+/**
+ * Where the chart keeps its layers besides its own canvas. The grid is a bitmap of the chart's
+ * size, painted when the size or style changes and copied under the candles in one call; the
+ * overlay is a canvas stacked above the chart for the selection. Without them everything is
+ * painted on the chart's own canvas. (A third stacked canvas would cost more than the copy: the
+ * browser hands every canvas of the page to the compositor again on each frame any of them draws.)
+ */
+export interface PaintLayers {
+  grid?: { target: PaintTarget; image: CanvasImageSource };
+  overlay?: PaintTarget;
+}
 
 export interface FrameScheduler {
   request(callback: (time: number) => void): number;
@@ -83,11 +95,18 @@ export class KChartWidgetState {
   private pixelRatio = 1;
   /** CSS pixels per design unit. */
   private unit = 1;
+  private layers: PaintLayers = {};
   private fling: Fling | undefined;
   private frame: number | undefined;
+  /** The chart's own canvas needs a paint: the view moved, or what it shows changed. */
   private dirty = false;
+  /** Only the selection changed: the overlay alone needs a paint. */
+  private overlayDirty = false;
+  /** The overlay shows something of an earlier layout, size or list. */
+  private overlayStale = true;
+  private gridDirty = true;
   private disposed = false;
-  private lastPainter: ChartPainter | undefined;
+  private painter: ChartPainter | undefined;
 
   constructor(
     config: KChartConfig,
@@ -97,18 +116,36 @@ export class KChartWidgetState {
     this.config = config;
   }
 
+  /** New props of the view; paints only when something drawn changed, not on every render. */
   update(config: KChartConfig): void {
+    const prev = this.config;
     this.config = config;
+    const drawnChanged =
+      prev.candles !== config.candles ||
+      prev.chartStyle !== config.chartStyle ||
+      prev.chartColors !== config.chartColors ||
+      prev.interactAction !== config.interactAction ||
+      prev.lineMode !== config.lineMode;
+    if (!drawnChanged) return;
+    if (prev.chartStyle !== config.chartStyle || prev.chartColors !== config.chartColors) this.gridDirty = true;
     if (config.candles && config.candles.length === 0) this.resetView();
+    this.overlayStale = true;
     this.markNeedsPaint();
   }
 
-  /** Where to paint: the context, the box in CSS pixels, the device pixel ratio, CSS px per unit. */
-  attach(target: PaintTarget | undefined, cssSize: Size, pixelRatio: number, unit: number): void {
+  /**
+   * Where to paint: the context, the box in CSS pixels, the device pixel ratio, CSS px per unit, and
+   * the stacked grid and overlay canvases when there are any.
+   */
+  attach(target: PaintTarget | undefined, cssSize: Size, pixelRatio: number, unit: number, layers: PaintLayers = {}): void {
     this.target = target;
+    this.layers = layers;
     this.cssSize = cssSize;
     this.pixelRatio = pixelRatio;
     this.unit = unit > 0 ? unit : 1;
+    // a resized canvas has lost its picture
+    this.gridDirty = true;
+    this.overlayStale = true;
     this.markNeedsPaint();
   }
 
@@ -131,6 +168,12 @@ export class KChartWidgetState {
     this.ensureFrame();
   }
 
+  /** The cross line, marker or long-pressed figures changed; the candles did not. */
+  private markOverlayNeedsPaint(): void {
+    this.overlayDirty = true;
+    this.ensureFrame();
+  }
+
   private ensureFrame(): void {
     if (this.frame !== undefined || this.disposed) return;
     this.frame = this.frames.request((time) => this.onFrame(time));
@@ -140,24 +183,72 @@ export class KChartWidgetState {
     this.frame = undefined;
     if (this.disposed) return;
     if (this.fling) this.tickFling(time);
-    if (this.dirty) this.paintNow();
+    if (this.dirty || this.overlayDirty) this.paintNow();
     if (this.fling) this.ensureFrame();
   }
 
   /** Paints at once; normally reached through the frame loop. */
   paintNow(): void {
+    const { grid, overlay } = this.layers;
+    // without an overlay canvas the selection is part of the one picture
+    const base = this.dirty || !overlay || !this.painter;
+    const overlayWanted = this.overlayDirty;
     this.dirty = false;
+    this.overlayDirty = false;
     const target = this.target;
     const { width, height } = this.size;
     if (!target || width <= 0 || height <= 0) return;
     const c = this.config;
-    if (c.candles && c.candles.length === 0) this.resetView();
-    // a shorter list or a smaller scale can leave the offset past the oldest candle
-    this.scrollOffset = clamp(this.scrollOffset, 0, this.maxScrollOffset);
+    const size = { width, height };
     const ratio = this.pixelRatio * this.unit;
-    target.setTransform(ratio, 0, 0, ratio, 0, 0);
-    target.clearRect(0, 0, width, height);
-    const painter = new ChartPainter({
+    const painter = this.preparePainter(ratio);
+    if (base) {
+      if (c.candles && c.candles.length === 0) this.resetView();
+      // a shorter list or a smaller scale can leave the offset past the oldest candle
+      this.scrollOffset = clamp(this.scrollOffset, 0, this.maxScrollOffset);
+      painter.scrollX = this.scrollOffset;
+      painter.layout(size);
+      if (grid && this.gridDirty) {
+        this.gridDirty = false;
+        grid.target.setTransform(ratio, 0, 0, ratio, 0, 0);
+        grid.target.clearRect(0, 0, width, height);
+        painter.paintLayers(grid.target, size, { grid: true, base: false, overlay: false });
+      }
+      if (grid) {
+        // the bitmap has the canvas's pixel size: copied under the identity transform
+        target.setTransform(1, 0, 0, 1, 0, 0);
+        target.clearRect(0, 0, width * ratio, height * ratio);
+        target.drawImage(grid.image, 0, 0);
+        target.setTransform(ratio, 0, 0, ratio, 0, 0);
+      } else {
+        target.setTransform(ratio, 0, 0, ratio, 0, 0);
+        target.clearRect(0, 0, width, height);
+      }
+      painter.paintLayers(target, size, { grid: !grid, base: true, overlay: !overlay });
+    }
+    // a pan with nothing selected leaves the overlay as it is
+    const selection = this.longPressing || c.interactAction === KChartInteractAction.trendLine;
+    if (overlay && (overlayWanted || (base && (this.overlayStale || selection)))) {
+      this.overlayStale = false;
+      overlay.setTransform(ratio, 0, 0, ratio, 0, 0);
+      overlay.clearRect(0, 0, width, height);
+      painter.paintLayers(overlay, size, { grid: false, base: false, overlay: true });
+    }
+    c.onViewportChange?.({
+      scale: this.scale,
+      scrollOffset: this.scrollOffset,
+      maxScrollOffset: this.maxScrollOffset,
+      firstIndex: painter.mFirstIndex,
+      lastIndex: painter.mLastIndex,
+      longPressing: this.longPressing,
+      selectedX: this.selectedX,
+    });
+  }
+
+  /** The one painter of this view, given this frame's arguments. */
+  private preparePainter(ratio: number): ChartPainter {
+    const c = this.config;
+    const args: ChartPainterArgs = {
       chartStyle: c.chartStyle,
       chartColors: c.chartColors,
       candles: c.candles,
@@ -171,23 +262,16 @@ export class KChartWidgetState {
       selectedY: this.selectedY,
       infoSink: this.infoWindowStream.sink,
       schedulePostFrame: this.postFrame,
-    });
-    painter.paint(target, { width, height });
-    this.lastPainter = painter;
-    c.onViewportChange?.({
-      scale: this.scale,
-      scrollOffset: this.scrollOffset,
-      maxScrollOffset: this.maxScrollOffset,
-      firstIndex: painter.mFirstIndex,
-      lastIndex: painter.mLastIndex,
-      longPressing: this.longPressing,
-      selectedX: this.selectedX,
-    });
+      pixelRatio: ratio,
+    };
+    if (this.painter) this.painter.setArgs(args);
+    else this.painter = new ChartPainter(args);
+    return this.painter;
   }
 
   /** Whether a point of the view (design units) lies in the candle area of the last paint. */
   isInMainRect(x: number, y: number): boolean {
-    return this.lastPainter?.isInMainRect(x, y) ?? false;
+    return this.painter?.isInMainRect(x, y) ?? false;
   }
 
   private resetView(): void {
@@ -230,11 +314,11 @@ export class KChartWidgetState {
         this.selectedX = x;
         this.selectedY = y;
         // the cross line appears even when the finger lands where the last one was
-        this.markNeedsPaint();
+        this.markOverlayNeedsPaint();
       } else if (mode === 'trendLine') {
         this.lastMarkerX = this.selectedX = x;
         this.lastMarkerY = this.selectedY = y;
-        this.markNeedsPaint();
+        this.markOverlayNeedsPaint();
       }
     },
     onLongPressMoveUpdate: (d) => {
@@ -245,20 +329,20 @@ export class KChartWidgetState {
         if (x !== this.selectedX || y !== this.selectedY) {
           this.selectedX = x;
           this.selectedY = y;
-          this.markNeedsPaint();
+          this.markOverlayNeedsPaint();
         }
       } else if (mode === 'trendLine' && this.selectedX !== undefined) {
         this.selectedX += x - (this.lastMarkerX ?? x);
         this.lastMarkerX = x;
         this.selectedY += y - (this.lastMarkerY ?? y);
         this.lastMarkerY = y;
-        this.markNeedsPaint();
+        this.markOverlayNeedsPaint();
       }
     },
     onLongPressEnd: () => {
       this.longPressing = false;
       this.infoWindowStream.sink.add(undefined);
-      this.markNeedsPaint();
+      this.markOverlayNeedsPaint();
     },
   };
 

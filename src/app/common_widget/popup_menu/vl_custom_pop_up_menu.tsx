@@ -85,7 +85,7 @@ export function VLCustomPopupMenu(props: VLCustomPopupMenuProps) {
 
   return (
     <>
-      <button ref={anchorRef} type="button" className={`vl-popup-anchor${className ? ` ${className}` : ''}`} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={onTap}>
+      <button ref={anchorRef} type="button" className={`vl-popup-anchor vl-hit-44${className ? ` ${className}` : ''}`} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={onTap}>
         {child}
       </button>
       {open && anchorRef.current && (

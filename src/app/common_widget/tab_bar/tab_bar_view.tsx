@@ -11,6 +11,8 @@ export interface TabBarViewProps {
   children: ReactNode[];
   /** The physics of a released page; the default spring when not given. */
   physics?: ScrollPhysics;
+  /** Whether a drag moves between pages (default true); otherwise only the tab bar does. */
+  swipeable?: boolean;
   className?: string;
 }
 
@@ -23,7 +25,7 @@ const MAX_SETTLE_MS = 1500;
  * The swipeable pages of a tab bar. Pages next to the shown one are built; others are dropped
  * when they leave unless they asked to be kept (`KeepAliveWrapper`).
  */
-export const TabBarView = observer(function TabBarView({ controller, children, physics, className }: TabBarViewProps) {
+export const TabBarView = observer(function TabBarView({ controller, children, physics, swipeable = true, className }: TabBarViewProps) {
   const count = children.length;
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -79,7 +81,7 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
-    if (count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (!swipeable || count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, start: controller.animationValue.value, horizontal: null, samples: [[e.timeStamp, e.clientX]] };
   };
 

@@ -1,6 +1,7 @@
 import { Nav } from '@/platform/navigator';
+import { BuildConfig } from '@/app/flavors/build_config';
+import { reportRouteFailure } from '@/app/routes/route_failure';
 import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
-import { NftDetailBinding } from './bindings/nft_detail_binding';
 
 /** The name the detail page carries on the stack (it is no route of the table). */
 export const NFT_DETAIL_PAGE = '/nft-detail';
@@ -29,7 +30,8 @@ export function pushNftDetail(productId: number, sizeId: number): Promise<unknow
   if (Nav.currentRoute === NFT_DETAIL_PAGE) return null;
   const tag = nextTag();
   const args: NftDetailArguments = { productId, sizeId, tag };
-  return import('./views/nft_detail_view').then(({ NftDetailView }) =>
+  // The screen and its controller load with the first detail opened, not with the app.
+  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]).then(([{ NftDetailView }, { NftDetailBinding }]) =>
     // Checked again: another push may have landed while the screen's code loaded.
     Nav.currentRoute === NFT_DETAIL_PAGE
       ? undefined
@@ -43,7 +45,7 @@ export function pushNftDetail(productId: number, sizeId: number): Promise<unknow
  */
 export function goToNftDetail(productId: number, sizeId: number): void {
   if (isVerifiedUser()) {
-    void pushNftDetail(productId, sizeId);
+    pushNftDetail(productId, sizeId)?.catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
     return;
   }
   openIdentityCheck();

@@ -1,11 +1,10 @@
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
-import { Logger } from '@/platform/logger';
+import { BuildConfig } from '@/app/flavors/build_config';
+import { reportRouteFailure } from '@/app/routes/route_failure';
 import { Routes } from '@/app/routes/app_routes';
 import type { User } from '@/app/service/repository/models/user';
 import { UserService } from '@/app/service/user_service';
-
-const logger = new Logger();
 
 /** Real-name certified and face verified: what every trading entry asks of a user. */
 export function isVerifiedUser(user: Pick<User, 'certification' | 'is_face_certify'> = Registry.find(UserService).userInfo): boolean {
@@ -14,5 +13,5 @@ export function isVerifiedUser(user: Pick<User, 'certification' | 'is_face_certi
 
 /** Opens the identity check without waiting for it; a failed push is reported, never swallowed. */
 export function openIdentityCheck(): void {
-  Nav.toNamed(Routes.IDENTITY_CHECK).catch((error: unknown) => logger.e('identity check did not open', error));
+  Nav.toNamed(Routes.IDENTITY_CHECK).catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, Routes.IDENTITY_CHECK, error));
 }

@@ -53,7 +53,11 @@ type SheetKind = 'sheet' | 'first';
  * route, and closes the sheet by the sheet's own handle.
  */
 async function openPaymentSheet(kind: SheetKind, model: PaymentSheetModel, callback: PaidCallback | null): Promise<void> {
+  const topPage = () => Nav.stack.findLast((entry) => entry.kind === 'page');
+  const opener = topPage();
   const [controllers, views] = await Promise.all([import('./controllers/payment_sheet_controller'), import('./views/payment_sheet_view')]);
+  // The user left the buying screen while the sheet's code loaded: it must not pop up elsewhere.
+  if (topPage() !== opener) return;
   const type: Type<PaymentSheetCore> = kind === 'sheet' ? controllers.PaymentSheetController : controllers.PaymentSheetFirstController;
   // Only one controller of a kind at a time: a sheet left open by a flow gives way.
   Registry.delete(type);

@@ -29,8 +29,21 @@ describe('token rule', () => {
     expect(hosts.withToken('https://h5.velmora.example/a', 'a&b=c')).toBe('https://h5.velmora.example/a?token=a%26b%3Dc');
   });
 
-  it('derives the own hosts from the build settings', () => {
-    expect(h5Hosts().origins).toEqual(expect.arrayContaining(['https://h5.velmora.example', 'https://h5-test.velmora.example']));
+  it('derives the own hosts from the build settings: a production run trusts the production host', () => {
+    expect(h5Hosts().origins).toContain('https://h5.velmora.example');
+    expect(h5Hosts().origins).not.toContain('https://h5-test.velmora.example');
+  });
+
+  it.each([
+    ['production', false, 'https://h5.velmora.example/a', true],
+    ['production', false, 'https://h5-test.velmora.example/a', false],
+    ['production', false, 'https://evil.example/a', false],
+    ['test domain', true, 'https://h5.velmora.example/a', false],
+    ['test domain', true, 'https://h5-test.velmora.example/a', true],
+    ['test domain', true, 'https://evil.example/a', false],
+  ])('a %s run gives %s the token: %s', (_mode, testDomain, address, gets) => {
+    const token = H5Hosts.fromSettings(testDomain as boolean).withToken(address as string, 'tk1');
+    expect(token.endsWith('token=tk1')).toBe(gets);
   });
 });
 

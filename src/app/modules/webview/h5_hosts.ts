@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/app/flavors/build_config';
 import { BuildSettings } from '@/app/flavors/build_settings';
 
 function originOf(address: string): string | null {
@@ -23,13 +24,12 @@ export class H5Hosts {
     this.set = new Set(unique);
   }
 
-  /** The production and test H5 hosts, plus the extra origins of a development build. */
-  static fromSettings(): H5Hosts {
-    return new H5Hosts([
-      BuildSettings.h5BaseUrl,
-      BuildSettings.h5TestBaseUrl,
-      ...BuildSettings.h5ExtraOrigins,
-    ]);
+  /**
+   * The H5 host of the API the app talks to, plus the extra origins of a development build: a
+   * production run never hands its token to the test host, nor a test run to production.
+   */
+  static fromSettings(testDomain: boolean = isTestDomainRun()): H5Hosts {
+    return new H5Hosts([testDomain ? BuildSettings.h5TestBaseUrl : BuildSettings.h5BaseUrl, ...BuildSettings.h5ExtraOrigins]);
   }
 
   isOwn(address: string): boolean {
@@ -57,6 +57,11 @@ export function hidesStatusBar(address: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Whether start-up chose the test API ("kIsTestDomain"). */
+function isTestDomainRun(): boolean {
+  return originOf(BuildConfig.instance.config.baseUrl) === originOf(BuildSettings.apiTestBaseUrl);
 }
 
 let defaultHosts: H5Hosts | null = null;

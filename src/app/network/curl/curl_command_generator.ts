@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { maskUrl, maskValue } from '../secret_mask';
+import { maskText, maskUrl, maskValue } from '../secret_mask';
 import { CommandComponent } from './command_component';
 import { Configuration } from './configuration';
 import { Header } from './header';
@@ -56,15 +56,21 @@ export class CurlCommandGenerator {
   }
 }
 
+/** A body as a shell word in single quotes. */
+const quoted = (text: string) => `'${text.replace(/'/g, `'\\''`)}'`;
+
 function bodyPart(data: unknown): string {
   if (data === undefined || data === null) return '';
   if (isMap(data)) {
     try {
-      return `-d '${JSON.stringify(maskValue(data, 'request'))}'`;
+      return `-d ${quoted(JSON.stringify(maskValue(data, 'request')))}`;
     } catch (error) {
       return `Error while reading body: ${String(error)}`;
     }
   }
+  // A body the caller encoded itself (JSON or form text) is masked inside as well.
+  if (typeof data === 'string') return `-d ${quoted(maskText(data, 'request'))}`;
+  if (data instanceof URLSearchParams) return `-d ${quoted(maskText(data.toString(), 'request'))}`;
   return '-d ';
 }
 

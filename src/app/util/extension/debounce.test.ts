@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delayRefresh } from '../refresh_delay';
-import { FunctionExt } from './debounce';
+import { FunctionExt, FunctionProxy } from './debounce';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -32,6 +32,23 @@ describe('throttleWithTimeout', () => {
     first();
     rebuilt();
     expect(target).toHaveBeenCalledTimes(2);
+  });
+
+  it('a release ends the window at once; the old window\'s timer does not cut the next one short', () => {
+    const target = vi.fn();
+    const proxy = new FunctionProxy(target, 3000);
+    proxy.throttleWithTimeout();
+    vi.advanceTimersByTime(1000);
+    proxy.release();
+    proxy.throttleWithTimeout();
+    expect(target).toHaveBeenCalledTimes(2);
+    // The first window's timer fires at 3000 ms; the second window lasts until 4000 ms.
+    vi.advanceTimersByTime(2500);
+    proxy.throttleWithTimeout();
+    expect(target).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(500);
+    proxy.throttleWithTimeout();
+    expect(target).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,5 +1,5 @@
 /** Keys of the throttles that are blocked; each entry goes when its own timer fires. */
-const _funcThrottle = new Map<string, boolean>();
+const _funcThrottle = new Map<string, object>();
 
 let nextKey = 1;
 
@@ -14,10 +14,17 @@ export class FunctionProxy {
 
   /** Runs the callback at once unless a run of this proxy started within the timeout. */
   throttleWithTimeout(): void {
-    if (_funcThrottle.get(this.key) === false) return;
-    _funcThrottle.set(this.key, false);
-    setTimeout(() => _funcThrottle.delete(this.key), this.timeout);
+    if (_funcThrottle.has(this.key)) return;
+    const block = {};
+    _funcThrottle.set(this.key, block);
+    // Only its own block: a release and a new run may have come in between.
+    setTimeout(() => _funcThrottle.get(this.key) === block && _funcThrottle.delete(this.key), this.timeout);
     this.target();
+  }
+
+  /** Ends the window early, so the next call runs at once (e.g. after a failed request). */
+  release(): void {
+    _funcThrottle.delete(this.key);
   }
 }
 

@@ -34,7 +34,26 @@ export interface ChartPainterArgs {
   infoSink?: InfoSink;
   /** Runs a callback once the current frame is painted. */
   schedulePostFrame?: (callback: () => void) => void;
+  /**
+   * Device pixels per unit of the canvas transform the chart is painted under. When given, candle
+   * bodies, wicks and volume bars are drawn on whole device pixels.
+   */
+  pixelRatio?: number;
 }
+
+/** What one paint call draws; the view puts each on its own canvas, a single canvas takes all. */
+export interface ChartLayers {
+  /** Background bands and grid: they move only with the size. */
+  grid: boolean;
+  /** Candles or line, volume, axis texts, max and min marks. */
+  base: boolean;
+  /** Cross line, trend-line marker, price and date boxes, the volume figures line. */
+  overlay: boolean;
+}
+
+export const ALL_LAYERS: ChartLayers = { grid: true, base: true, overlay: true };
+
+const queueMicrotaskCallback = (cb: () => void): void => queueMicrotask(cb);
 
 /** Free content space right of the newest candle. */
 const RIGHT_GAP = 100;
@@ -50,25 +69,26 @@ export function scrollBound(candleCount: number, width: number, scale: number, p
 
 /**
  * Lays out the rects, finds the visible window under the current scroll and scale and the value
- * ranges in it, and converts between candle indices, content x and view x. Lives for one frame.
+ * ranges in it, and converts between candle indices, content x and view x.
  */
 export abstract class BaseChartPainter {
   /** Largest scroll amount of the last paint that had candles; the view clamps against it. */
   static maxScrollOffset = 0;
 
-  readonly chartStyle: ChartStyle;
-  readonly chartColors: ChartColors;
-  readonly datas: readonly KLineEntity[] | undefined;
-  readonly interactAction: KChartInteractAction;
-  readonly isLine: boolean;
-  readonly isLongPress: boolean;
-  readonly onCandleIndex: ((index: number | undefined) => void) | undefined;
-  readonly scaleX: number;
-  readonly scrollX: number;
-  readonly selectX: number | undefined;
-  readonly selectY: number;
-  readonly infoSink: InfoSink | undefined;
-  readonly schedulePostFrame: (callback: () => void) => void;
+  chartStyle!: ChartStyle;
+  chartColors!: ChartColors;
+  datas: readonly KLineEntity[] | undefined;
+  interactAction!: KChartInteractAction;
+  isLine = false;
+  isLongPress = false;
+  onCandleIndex: ((index: number | undefined) => void) | undefined;
+  scaleX = 1;
+  scrollX = 0;
+  selectX: number | undefined;
+  selectY = 0;
+  infoSink: InfoSink | undefined;
+  schedulePostFrame!: (callback: () => void) => void;
+  pixelRatio: number | undefined;
   readonly mainState: MainState = MainState.none;
   readonly secondaryState: SecondaryState = SecondaryState.none;
 
@@ -76,9 +96,9 @@ export abstract class BaseChartPainter {
   mWidth = 0;
   mMainRect = Rect.fromLTRB(0, 0, 0, 0);
   mVolRect = Rect.fromLTRB(0, 0, 0, 0);
-  readonly mPointWidth: number;
-  readonly mCandleCount: number;
-  readonly mContentWidth: number;
+  mPointWidth = 0;
+  mCandleCount = 0;
+  mContentWidth = 0;
   readonly mRightGap = RIGHT_GAP;
   mOffsetX = Number.MIN_VALUE;
   mFirstIndex = 0;
@@ -94,8 +114,20 @@ export abstract class BaseChartPainter {
   mHighestIndex = 0;
   mLowestIndex = 0;
   mDateTokens: string[] = [];
+  /** The list the date formats were chosen for; null before the first. */
+  private formatsOf: readonly KLineEntity[] | undefined | null = null;
+  /** Size and style the rects were laid out for. */
+  private rectsFor: { width: number; height: number; style: ChartStyle | undefined } = { width: -1, height: -1, style: undefined };
 
   constructor(args: ChartPainterArgs) {
+    this.setArgs(args);
+  }
+
+  /**
+   * Takes the arguments of the next frame. One painter serves every frame of a view: what depends
+   * only on the list or the size is worked out again only when they change.
+   */
+  setArgs(args: ChartPainterArgs): void {
     this.chartStyle = args.chartStyle;
     this.chartColors = args.chartColors;
     this.datas = args.candles;
@@ -108,40 +140,65 @@ export abstract class BaseChartPainter {
     this.selectX = args.selectedX;
     this.selectY = args.selectedY;
     this.infoSink = args.infoSink;
-    this.schedulePostFrame = args.schedulePostFrame ?? ((cb) => queueMicrotask(cb));
+    this.schedulePostFrame = args.schedulePostFrame ?? queueMicrotaskCallback;
+    this.pixelRatio = args.pixelRatio;
     this.mCandleCount = this.datas?.length ?? 0;
     this.mPointWidth = this.chartStyle.pointWidth;
     this.mContentWidth = this.mCandleCount * this.mPointWidth;
-    this.initFormats();
+    if (this.formatsOf !== this.datas) {
+      this.formatsOf = this.datas;
+      this.initFormats();
+    }
   }
 
   get hasCandles(): boolean {
     return this.datas !== undefined && this.datas.length > 0;
   }
 
+  /** The whole chart on one canvas. */
   paint(canvas: ChartCanvas, size: Size): void {
+    this.layout(size);
+    this.paintLayers(canvas, size, ALL_LAYERS);
+  }
+
+  /** Rects, visible window, value ranges and renderers for the current arguments. */
+  layout(size: Size): void {
     const { topPadding, bottomPadding } = this.chartStyle;
+    this.mDisplayHeight = size.height - topPadding - bottomPadding;
+    this.mWidth = size.width;
+    const r = this.rectsFor;
+    if (r.width !== size.width || r.height !== size.height || r.style !== this.chartStyle) {
+      this.rectsFor = { width: size.width, height: size.height, style: this.chartStyle };
+      this.initRect(size);
+    }
+    this.calculateValue();
+    this.initChartRenderer();
+  }
+
+  /** Paints the given layers of the last layout. */
+  paintLayers(canvas: ChartCanvas, size: Size, layers: ChartLayers): void {
     // the clip must not outlive this frame on a context that is reused for the next one
     canvas.save();
     canvas.beginPath();
     canvas.rect(0, 0, size.width, size.height);
     canvas.clip();
-    this.mDisplayHeight = size.height - topPadding - bottomPadding;
-    this.mWidth = size.width;
-    this.initRect(size);
-    this.calculateValue();
-    this.initChartRenderer();
-
     canvas.save();
-    this.drawBg(canvas, size);
-    this.drawGrid(canvas);
+    if (layers.grid) {
+      this.drawBg(canvas, size);
+      this.drawGrid(canvas);
+    }
     if (this.hasCandles) {
-      this.drawChart(canvas, size);
-      this.drawVerticalText(canvas);
-      this.drawDate(canvas, size);
-      this.drawText(canvas, this.datas![this.datas!.length - 1], 5);
-      this.drawMaxAndMin(canvas);
-      if (this.isLongPress) this.drawCrossLineText(canvas, size);
+      if (layers.base) {
+        this.drawChart(canvas, size);
+        this.drawVerticalText(canvas);
+        this.drawDate(canvas, size);
+        this.drawMaxAndMin(canvas);
+      }
+      if (layers.overlay) {
+        this.drawSelection(canvas, size);
+        this.drawText(canvas, this.datas![this.datas!.length - 1], 5);
+        if (this.isLongPress) this.drawCrossLineText(canvas, size);
+      }
     }
     canvas.restore();
     canvas.restore();
@@ -173,6 +230,12 @@ export abstract class BaseChartPainter {
   }
 
   calculateValue(): void {
+    this.mFirstIndex = 0;
+    this.mLastIndex = 0;
+    this.mPriceMax = this.mVolMax = this.mSecondaryMax = this.mHighest = Number.MIN_VALUE;
+    this.mPriceMin = this.mVolMin = this.mSecondaryMin = this.mLowest = Number.MAX_VALUE;
+    this.mHighestIndex = 0;
+    this.mLowestIndex = 0;
     if (!this.hasCandles) return;
     BaseChartPainter.maxScrollOffset = Math.abs(this.getMinTranslateX());
     this.setTranslateXFromScrollX(this.scrollX);
@@ -270,6 +333,8 @@ export abstract class BaseChartPainter {
   abstract drawBg(canvas: ChartCanvas, size: Size): void;
   abstract drawGrid(canvas: ChartCanvas): void;
   abstract drawChart(canvas: ChartCanvas, size: Size): void;
+  /** Cross line or trend-line marker, whichever the interaction draws. */
+  abstract drawSelection(canvas: ChartCanvas, size: Size): void;
   abstract drawVerticalText(canvas: ChartCanvas): void;
   abstract drawDate(canvas: ChartCanvas, size: Size): void;
   abstract drawText(canvas: ChartCanvas, data: KLineEntity, x: number): void;

@@ -2,7 +2,7 @@ import type { ChartColors } from '../chart_colors';
 import type { ChartStyle } from '../chart_style';
 import type { KLineEntity } from '../entity/k_line_entity';
 import { toFixedText } from '../utils/k_chart_number_util';
-import { type ChartCanvas, type Rect, type Size, strokeLine } from './chart_canvas';
+import type { ChartCanvas, Rect } from './chart_canvas';
 
 export interface RendererArgs {
   rect: Rect;
@@ -14,21 +14,39 @@ export interface RendererArgs {
   topGap: number;
 }
 
+/** Candle index to content x: the painter's `getX`. */
+export type XOf = (index: number) => number;
+
+/**
+ * Where content coordinates land in device pixels: x' = originX + scaleX · x, y' = ratio · y.
+ * Given to the series drawing so that rectangles can be snapped to whole device pixels.
+ */
+export interface DeviceMap {
+  ratio: number;
+  originX: number;
+  scaleX: number;
+}
+
 /** Maps values of one rect to y and draws that rect's grid, texts and series. */
 export abstract class BaseChartRenderer {
-  readonly mRect: Rect;
-  mTopValue: number;
-  mBottomValue: number;
-  scaleY: number;
-  readonly mTopGap: number;
-  readonly mDecimals: number;
-  readonly chartStyle: ChartStyle;
-  readonly chartColors: ChartColors;
-  /** Stroke width of `drawLine`. */
+  mRect!: Rect;
+  mTopValue = 0;
+  mBottomValue = 0;
+  scaleY = 0;
+  mTopGap = 0;
+  mDecimals = 0;
+  chartStyle!: ChartStyle;
+  chartColors!: ChartColors;
+  /** Stroke width of the mean lines. */
   readonly mStrokeWidth = 1;
   readonly mGridWidth = 0.5;
 
   constructor(args: RendererArgs) {
+    this.setRange(args);
+  }
+
+  /** Takes the rect and value range of a new frame; the renderer is kept across frames. */
+  protected setRange(args: RendererArgs): void {
     this.mRect = args.rect;
     this.mDecimals = args.decimals;
     this.chartStyle = args.chartStyle;
@@ -55,13 +73,59 @@ export abstract class BaseChartRenderer {
     return toFixedText(v, this.mDecimals);
   }
 
-  drawLine(lastValue: number | undefined, curValue: number | undefined, canvas: ChartCanvas, lastX: number, curX: number, color: number): void {
-    if (lastValue === undefined || curValue === undefined) return;
-    strokeLine(canvas, lastX, this.getY(lastValue), curX, this.getY(curValue), color, this.mStrokeWidth);
-  }
-
   abstract drawGrid(canvas: ChartCanvas, gridRows: number, gridColumns: number): void;
   abstract drawText(canvas: ChartCanvas, data: KLineEntity, x: number): void;
   abstract drawVerticalText(canvas: ChartCanvas, textColor: number): void;
-  abstract drawChart(lastPoint: KLineEntity, curPoint: KLineEntity, lastX: number, curX: number, size: Size, canvas: ChartCanvas): void;
+  /** The series of candles `first`..`last`, in content coordinates. */
+  abstract drawSeries(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf, device: DeviceMap | undefined): void;
+}
+
+/** Fills a rect given by its edges in device pixels, rounded to whole ones and at least one wide and high. */
+export function fillDeviceRect(canvas: ChartCanvas, l: number, t: number, r: number, b: number): void {
+  const x0 = Math.round(l);
+  const y0 = Math.round(t);
+  const x1 = Math.max(x0 + 1, Math.round(r));
+  const y1 = Math.max(y0 + 1, Math.round(b));
+  canvas.fillRect(x0, y0, x1 - x0, y1 - y0);
+}
+
+/**
+ * Strokes one series of values as a single path, leaving gaps where `from` says a segment starts
+ * at no value. Segment i joins candle i - 1 to candle i; the first candle joins itself.
+ */
+export function strokeSeries(
+  canvas: ChartCanvas,
+  datas: readonly KLineEntity[],
+  first: number,
+  last: number,
+  xOf: XOf,
+  value: (e: KLineEntity) => number | undefined,
+  drawsFrom: (v: number | undefined) => boolean,
+  toY: (v: number) => number,
+  color: string,
+  width: number,
+): void {
+  let open = false;
+  let penX = Number.NaN;
+  canvas.beginPath();
+  for (let i = first; i <= last; i++) {
+    const lastIndex = i === 0 ? 0 : i - 1;
+    const lastValue = value(datas[lastIndex]);
+    const curValue = value(datas[i]);
+    if (!drawsFrom(lastValue) || curValue === undefined) {
+      penX = Number.NaN;
+      continue;
+    }
+    const lastX = xOf(lastIndex);
+    const curX = xOf(i);
+    if (lastX === curX) continue;
+    if (penX !== lastX) canvas.moveTo(lastX, toY(lastValue!));
+    canvas.lineTo(curX, toY(curValue));
+    penX = curX;
+    open = true;
+  }
+  if (!open) return;
+  canvas.strokeStyle = color;
+  canvas.lineWidth = width;
+  canvas.stroke();
 }

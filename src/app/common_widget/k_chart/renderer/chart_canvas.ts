@@ -10,6 +10,7 @@ export type ChartCanvas = Pick<
   | 'clip'
   | 'translate'
   | 'scale'
+  | 'setTransform'
   | 'fillRect'
   | 'strokeRect'
   | 'moveTo'

@@ -4,7 +4,7 @@ import { ChartStyle } from '../chart_style';
 import { KLineEntity } from '../entity/k_line_entity';
 import type { InfoWindowEntity } from '../entity/info_window_entity';
 import { RecordingCanvas } from '../testing/recording_canvas';
-import { sampleCandles, walkCandles } from '../testing/fixture_candles';
+import { SAMPLE_CLOSES, sampleCandles, walkCandles } from '../testing/fixture_candles';
 import { KChartDataUtil } from '../utils/k_chart_data_util';
 import { BaseChartPainter, type ChartPainterArgs, KChartInteractAction } from './base_chart_painter';
 import { ChartPainter } from './chart_painter';
@@ -233,5 +233,79 @@ describe('trend-line marker', () => {
     // shown width = content radius x 2 x scale; shown height = radius y x 2
     expect([(r.args[2] as number) * 2 * r.transform.sx, (r.args[3] as number) * 2]).toEqual([ring, ring]);
     expect([(d.args[2] as number) * 2 * d.transform.sx, (d.args[3] as number) * 2]).toEqual([dot, dot]);
+  });
+});
+
+describe('painting for the layered view', () => {
+  const base = { grid: false, base: true, overlay: false };
+
+  it.each([1, 2, 3])('puts candle bodies, wicks and volume bars on whole device pixels at ratio %i', (ratio) => {
+    for (const [scale, scrollOffset] of [
+      [1, 0],
+      [0.5, 123.4],
+      [2.2, 1000.7],
+    ]) {
+      const painter = new ChartPainter({ chartStyle: style, chartColors: colors, candles: candles300, interactAction: 'none', lineMode: false, longPressing: false, scale, scrollOffset, selectedY: 0, pixelRatio: ratio });
+      const canvas = new RecordingCanvas();
+      canvas.setTransform(ratio, 0, 0, ratio, 0, 0);
+      painter.layout({ width: 375, height: 300 });
+      painter.paintLayers(canvas, { width: 375, height: 300 }, base);
+      const rects = canvas.drawn('fillRect');
+      const visible = painter.mLastIndex - painter.mFirstIndex + 1;
+      // a body and a wick per candle, a bar per candle with volume
+      expect(rects.length).toBeGreaterThanOrEqual(2 * visible);
+      for (const r of rects) {
+        const [x, y, w, h] = r.args as number[];
+        expect(r.transform).toEqual({ sx: 1, sy: 1, tx: 0, ty: 0 });
+        expect([x, y, w, h].every(Number.isInteger)).toBe(true);
+        expect(w >= 1 && h >= 1).toBe(true);
+      }
+      // within half a device pixel of where the unsnapped body would be
+      const newest = candles300[painter.mLastIndex];
+      const left = ratio * painter.translateXtoX(painter.getX(painter.mLastIndex) - 4.25);
+      const top = ratio * painter.getMainY(Math.max(newest.open, newest.close));
+      expect(rects.some((r) => Math.abs((r.args[0] as number) - left) <= 0.5 && Math.abs((r.args[1] as number) - top) <= 0.5)).toBe(true);
+    }
+  });
+
+  it('draws the price line as one filled and one stroked path, with one gradient across frames', () => {
+    const painter = new ChartPainter({ chartStyle: style, chartColors: colors, candles: candles300, interactAction: 'none', lineMode: true, longPressing: false, scale: 0.5, scrollOffset: 400, selectedY: 0 });
+    const canvas = new RecordingCanvas();
+    const gradient = vi.spyOn(canvas, 'createLinearGradient');
+    for (const scrollOffset of [400, 420]) {
+      canvas.reset();
+      painter.scrollX = scrollOffset;
+      painter.layout({ width: 375, height: 300 });
+      painter.paintLayers(canvas, { width: 375, height: 300 }, base);
+      const segments = painter.mLastIndex - painter.mFirstIndex + 1;
+      expect(segments).toBeGreaterThan(60);
+      expect(canvas.drawn('fill')).toHaveLength(1);
+      // the price line, then one path for each volume mean
+      expect(canvas.drawn('stroke').map((o) => o.strokeStyle)).toEqual([colorToCss(colors.lineColor), colorToCss(colors.ma5Color), colorToCss(colors.ma10Color)]);
+      expect(canvas.ops.filter((o) => o.op === 'bezierCurveTo')).toHaveLength(2 * segments);
+    }
+    expect(gradient).toHaveBeenCalledTimes(1);
+  });
+
+  it('breaks a volume mean path where the mean starts, and draws nothing from a zero mean', () => {
+    const list = sampleCandles(SAMPLE_CLOSES.slice(0, 8));
+    KChartDataUtil.calculate(list);
+    const painter = new ChartPainter({ chartStyle: style, chartColors: colors, candles: list, interactAction: 'none', lineMode: false, longPressing: false, scale: 1, scrollOffset: 0, selectedY: 0 });
+    const canvas = new RecordingCanvas();
+    painter.layout({ width: 375, height: 300 });
+    painter.paintLayers(canvas, { width: 375, height: 300 }, base);
+    // MA5 exists from candle 4: segments 4-5, 5-6, 6-7 in one path; MA10 never exists here
+    const ma5 = canvas.drawn('stroke').filter((o) => o.strokeStyle === colorToCss(colors.ma5Color));
+    expect(ma5).toHaveLength(1);
+    const end = canvas.ops.indexOf(ma5[0]);
+    const start = canvas.ops.slice(0, end).findLastIndex((o) => o.op === 'beginPath');
+    const path = canvas.ops.slice(start, end);
+    expect(path.slice(1).map((o) => [o.op, o.args[0]])).toEqual([
+      ['moveTo', painter.getX(4)],
+      ['lineTo', painter.getX(5)],
+      ['lineTo', painter.getX(6)],
+      ['lineTo', painter.getX(7)],
+    ]);
+    expect(canvas.drawn('stroke').filter((o) => o.strokeStyle === colorToCss(colors.ma10Color))).toHaveLength(0);
   });
 });

@@ -4,29 +4,38 @@ import { type KLineEntity, doubleToString } from '../entity/k_line_entity';
 import { SimpleTrendLineMixin, type TrendLineHost } from '../extension/simple_trend_line_mixin';
 import { dateFormat } from '../utils/date_format_util';
 import { KChartNumberUtil } from '../utils/k_chart_number_util';
-import { BaseChartPainter, type ChartPainterArgs, KChartInteractAction } from './base_chart_painter';
+import { BaseChartPainter, type ChartLayers, type ChartPainterArgs, KChartInteractAction } from './base_chart_painter';
+import type { DeviceMap } from './base_chart_renderer';
 import { CHART_FONT, type ChartCanvas, type Size, type TextLayout, fillOval, layoutText, paintText, strokeLine } from './chart_canvas';
 import { MainRenderer } from './main_renderer';
 import { VolRenderer } from './vol_renderer';
 
+/** Past this many date texts the cache starts over: a long scroll meets a new one per candle. */
+const DATE_CACHE_LIMIT = 2000;
+
 /** Draws the candles (or the price line), volume, axes, marks and the long-press cross line. */
 export class ChartPainter extends BaseChartPainter implements TrendLineHost {
-  mMainRenderer!: MainRenderer;
-  mVolRenderer!: VolRenderer;
+  mMainRenderer: MainRenderer | undefined;
+  mVolRenderer: VolRenderer | undefined;
   mDecimals = 2;
   /** The context of the current paint; texts are measured on it. */
   private canvasForText!: ChartCanvas;
+  private readonly device: DeviceMap = { ratio: 1, originX: 0, scaleX: 1 };
+  private readonly xOf = (index: number): number => this.getX(index);
+  /** Axis and cross-line date texts by candle time, for the date format they were made with. */
+  private dateTexts = new Map<number, string>();
+  private dateTextsFor: string[] | undefined;
 
   constructor(args: ChartPainterArgs) {
     super(args);
   }
 
-  override paint(canvas: ChartCanvas, size: Size): void {
+  override paintLayers(canvas: ChartCanvas, size: Size, layers: ChartLayers): void {
     this.canvasForText = canvas;
     canvas.font = CHART_FONT;
     canvas.textBaseline = 'alphabetic';
     canvas.textAlign = 'left';
-    super.paint(canvas, size);
+    super.paintLayers(canvas, size, layers);
   }
 
   initChartRenderer(): void {
@@ -35,7 +44,7 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
       this.mDecimals = KChartNumberUtil.getMaxDecimalLength(t.open, t.close, t.high, t.low);
     }
     const { chartStyle, chartColors } = this;
-    this.mMainRenderer = new MainRenderer({
+    const main = {
       rect: this.mMainRect,
       topValue: this.mPriceMax,
       bottomValue: this.mPriceMin,
@@ -45,8 +54,8 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
       chartColors,
       scaleX: this.scaleX,
       topGap: chartStyle.topPadding,
-    });
-    this.mVolRenderer = new VolRenderer({
+    };
+    const vol = {
       rect: this.mVolRect,
       topValue: this.mVolMax,
       bottomValue: this.mVolMin,
@@ -54,7 +63,11 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
       chartStyle,
       chartColors,
       topGap: chartStyle.sectionGap,
-    });
+    };
+    if (this.mMainRenderer) this.mMainRenderer.update(main);
+    else this.mMainRenderer = new MainRenderer(main);
+    if (this.mVolRenderer) this.mVolRenderer.update(vol);
+    else this.mVolRenderer = new VolRenderer(vol);
   }
 
   drawBg(canvas: ChartCanvas, size: Size): void {
@@ -76,25 +89,41 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
 
   drawGrid(canvas: ChartCanvas): void {
     const { gridRows, gridColumns } = this.chartStyle;
-    this.mMainRenderer.drawGrid(canvas, gridRows, gridColumns);
-    this.mVolRenderer.drawGrid(canvas, gridRows, gridColumns);
+    this.mMainRenderer!.drawGrid(canvas, gridRows, gridColumns);
+    this.mVolRenderer!.drawGrid(canvas, gridRows, gridColumns);
   }
 
-  drawChart(canvas: ChartCanvas, size: Size): void {
+  drawChart(canvas: ChartCanvas): void {
+    const d = this.datas!;
+    let device: DeviceMap | undefined;
+    if (this.pixelRatio !== undefined) {
+      device = this.device;
+      device.ratio = this.pixelRatio;
+      device.originX = this.pixelRatio * this.mOffsetX * this.scaleX;
+      device.scaleX = this.pixelRatio * this.scaleX;
+    }
+    this.inContentSpace(canvas, () => {
+      this.mMainRenderer!.drawSeries(canvas, d, this.mFirstIndex, this.mLastIndex, this.xOf, device);
+      this.mVolRenderer!.drawSeries(canvas, d, this.mFirstIndex, this.mLastIndex, this.xOf, device);
+    });
+  }
+
+  drawSelection(canvas: ChartCanvas, size: Size): void {
+    const cross = this.isLongPress && this.interactAction === KChartInteractAction.common;
+    const trend = this.interactAction === KChartInteractAction.trendLine;
+    if (!cross && !trend) return;
+    this.inContentSpace(canvas, () => {
+      if (cross) this.drawCrossLine(canvas, size);
+      if (trend) this.drawTrendLines(canvas, size);
+    });
+  }
+
+  /** Runs `draw` with x in content units: translated by the offset and scaled horizontally. */
+  private inContentSpace(canvas: ChartCanvas, draw: () => void): void {
     canvas.save();
     canvas.translate(this.mOffsetX * this.scaleX, 0);
     canvas.scale(this.scaleX, 1);
-    const d = this.datas!;
-    for (let i = this.mFirstIndex; i <= this.mLastIndex; i++) {
-      const curPoint = d[i];
-      const lastPoint = i === 0 ? curPoint : d[i - 1];
-      const curX = this.getX(i);
-      const lastX = i === 0 ? curX : this.getX(i - 1);
-      this.mMainRenderer.drawChart(lastPoint, curPoint, lastX, curX, size, canvas);
-      this.mVolRenderer.drawChart(lastPoint, curPoint, lastX, curX, size, canvas);
-    }
-    if (this.isLongPress && this.interactAction === KChartInteractAction.common) this.drawCrossLine(canvas, size);
-    if (this.interactAction === KChartInteractAction.trendLine) this.drawTrendLines(canvas, size);
+    draw();
     canvas.restore();
   }
 
@@ -104,8 +133,8 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
 
   drawVerticalText(canvas: ChartCanvas): void {
     const color = this.chartColors.axisTextColor;
-    this.mMainRenderer.drawVerticalText(canvas, color);
-    this.mVolRenderer.drawVerticalText(canvas, color);
+    this.mMainRenderer!.drawVerticalText(canvas, color);
+    this.mVolRenderer!.drawVerticalText(canvas, color);
   }
 
   drawDate(canvas: ChartCanvas, size: Size): void {
@@ -129,8 +158,8 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
 
   drawText(canvas: ChartCanvas, data: KLineEntity, x: number): void {
     if (this.isLongPress && this.selectX !== undefined) data = this.getItem(this.calculateSelectedX(this.selectX));
-    this.mMainRenderer.drawText();
-    this.mVolRenderer.drawText(canvas, data, x);
+    this.mMainRenderer!.drawText();
+    this.mVolRenderer!.drawText(canvas, data, x);
   }
 
   drawMaxAndMin(canvas: ChartCanvas): void {
@@ -236,15 +265,25 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
   }
 
   getDate(time: number | undefined): string {
-    return dateFormat(new Date(time ?? Date.now()), this.mDateTokens);
+    if (time === undefined) return dateFormat(new Date(), this.mDateTokens);
+    if (this.dateTextsFor !== this.mDateTokens || this.dateTexts.size >= DATE_CACHE_LIMIT) {
+      this.dateTextsFor = this.mDateTokens;
+      this.dateTexts = new Map();
+    }
+    let text = this.dateTexts.get(time);
+    if (text === undefined) {
+      text = dateFormat(new Date(time), this.mDateTokens);
+      this.dateTexts.set(time, text);
+    }
+    return text;
   }
 
   getMainY(y: number): number {
-    return this.mMainRenderer.getY(y);
+    return this.mMainRenderer!.getY(y);
   }
 
   format(value: number): string {
-    return this.mMainRenderer.format(value);
+    return this.mMainRenderer!.format(value);
   }
 
   isInMainRect(x: number, y: number): boolean {

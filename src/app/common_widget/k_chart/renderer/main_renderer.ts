@@ -1,31 +1,45 @@
 import { colorToCss } from '../chart_colors';
 import type { KLineEntity } from '../entity/k_line_entity';
-import { BaseChartRenderer, type RendererArgs } from './base_chart_renderer';
-import { type ChartCanvas, Rect, type Size, fillRectLTRB, layoutText, paintText, strokeLine } from './chart_canvas';
+import { BaseChartRenderer, type DeviceMap, type RendererArgs, type XOf, fillDeviceRect } from './base_chart_renderer';
+import { type ChartCanvas, Rect, fillRectLTRB, layoutText, paintText, strokeLine } from './chart_canvas';
 
 export const VerticalTextAlignment = { left: 'left', right: 'right' } as const;
 export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
 
+type MainArgs = RendererArgs & { isLine: boolean; scaleX: number };
+
 /** Candles, or the close-price line in line mode, inside the main rect. */
 export class MainRenderer extends BaseChartRenderer {
-  readonly mCandleWidth: number;
-  readonly mCandleLineWidth: number;
-  readonly isLine: boolean;
-  readonly scaleX: number;
+  mCandleWidth = 0;
+  mCandleLineWidth = 0;
+  isLine = false;
+  scaleX = 1;
   readonly verticalTextAlignment: VerticalTextAlignment = VerticalTextAlignment.left;
   /** The rect less 5 at top and bottom, so extremes never touch the grid lines. */
-  private readonly contentRect: Rect;
+  private contentRect!: Rect;
   private readonly contentPadding = 5;
+  /** Fill colour last set in a run of device-pixel candles. */
+  private deviceFill: number | undefined;
+  /** The line fill; made again only for another rect, colour pair or context. */
   private fillShader: CanvasGradient | undefined;
+  private fillShaderKey: [ChartCanvas | undefined, number, number, number, number, number] = [undefined, 0, 0, 0, 0, 0];
 
-  constructor(args: RendererArgs & { isLine: boolean; scaleX: number }) {
+  constructor(args: MainArgs) {
     super(args);
+    this.update(args);
+  }
+
+  update(args: MainArgs): void {
+    this.setRange(args);
     this.mCandleWidth = args.chartStyle.candleWidth;
     this.mCandleLineWidth = args.chartStyle.candleLineWidth;
     this.isLine = args.isLine;
     this.scaleX = args.scaleX;
     const r = this.mRect;
-    this.contentRect = Rect.fromLTRB(r.left, r.top + this.contentPadding, r.right, r.bottom - this.contentPadding);
+    const c = this.contentRect;
+    if (!c || c.left !== r.left || c.top !== r.top + this.contentPadding || c.right !== r.right || c.bottom !== r.bottom - this.contentPadding) {
+      this.contentRect = Rect.fromLTRB(r.left, r.top + this.contentPadding, r.right, r.bottom - this.contentPadding);
+    }
     this.scaleY = this.contentRect.height / (this.mTopValue - this.mBottomValue);
   }
 
@@ -62,15 +76,24 @@ export class MainRenderer extends BaseChartRenderer {
     }
   }
 
-  drawChart(lastPoint: KLineEntity, curPoint: KLineEntity, lastX: number, curX: number, _size: Size, canvas: ChartCanvas): void {
+  drawSeries(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf, device: DeviceMap | undefined): void {
     if (this.isLine) {
-      this.drawPolyline(lastPoint.close, curPoint.close, canvas, lastX, curX);
+      this.drawPolyline(canvas, datas, first, last, xOf);
+      return;
+    }
+    if (device) {
+      // whole device pixels need the identity transform: the scaled one would put them back between pixels
+      canvas.save();
+      canvas.setTransform(1, 0, 0, 1, 0, 0);
+      this.deviceFill = undefined;
+      for (let i = first; i <= last; i++) this.drawCandle(datas[i], canvas, xOf(i), device);
+      canvas.restore();
     } else {
-      this.drawCandle(curPoint, canvas, curX);
+      for (let i = first; i <= last; i++) this.drawCandle(datas[i], canvas, xOf(i), undefined);
     }
   }
 
-  drawCandle(curPoint: KLineEntity, canvas: ChartCanvas, curX: number): void {
+  drawCandle(curPoint: KLineEntity, canvas: ChartCanvas, curX: number, device?: DeviceMap): void {
     const high = this.getY(curPoint.high);
     const low = this.getY(curPoint.low);
     let open = this.getY(curPoint.open);
@@ -93,36 +116,73 @@ export class MainRenderer extends BaseChartRenderer {
       top = open;
       bottom = close;
     }
-    fillRectLTRB(canvas, curX - r, top, curX + r, bottom, color);
-    fillRectLTRB(canvas, curX - lineR, high, curX + lineR, low, color);
+    if (!device) {
+      fillRectLTRB(canvas, curX - r, top, curX + r, bottom, color);
+      fillRectLTRB(canvas, curX - lineR, high, curX + lineR, low, color);
+      return;
+    }
+    const { ratio, originX, scaleX } = device;
+    if (this.deviceFill !== color) {
+      this.deviceFill = color;
+      canvas.fillStyle = colorToCss(color);
+    }
+    const x = originX + scaleX * curX;
+    fillDeviceRect(canvas, x - scaleX * r, ratio * top, x + scaleX * r, ratio * bottom);
+    fillDeviceRect(canvas, x - scaleX * lineR, ratio * high, x + scaleX * lineR, ratio * low);
   }
 
-  drawPolyline(lastPrice: number, curPrice: number, canvas: ChartCanvas, lastX: number, curX: number): void {
-    if (lastX === curX) lastX = 0;
-    const mid = (lastX + curX) / 2;
-    const y0 = this.getY(lastPrice);
-    const y1 = this.getY(curPrice);
-    if (!this.fillShader) {
-      const g = canvas.createLinearGradient(this.mRect.width / 2 + this.mRect.left, this.mRect.top, this.mRect.width / 2 + this.mRect.left, this.mRect.bottom);
-      g.addColorStop(0, colorToCss(this.chartColors.lineFillTopColor));
-      g.addColorStop(1, colorToCss(this.chartColors.lineFillBottomColor));
-      this.fillShader = g;
-    }
+  /** The close-price curve and the fill under it, each one path over the visible candles. */
+  drawPolyline(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf): void {
     const bottom = this.mRect.bottom;
     canvas.beginPath();
-    canvas.moveTo(lastX, bottom);
-    canvas.lineTo(lastX, y0);
-    canvas.bezierCurveTo(mid, y0, mid, y1, curX, y1);
-    canvas.lineTo(curX, bottom);
+    this.tracePolyline(canvas, datas, first, last, xOf, bottom);
+    canvas.lineTo(xOf(last), bottom);
     canvas.closePath();
-    canvas.fillStyle = this.fillShader;
+    canvas.fillStyle = this.lineFill(canvas);
     canvas.fill();
 
     canvas.beginPath();
-    canvas.moveTo(lastX, y0);
-    canvas.bezierCurveTo(mid, y0, mid, y1, curX, y1);
+    this.tracePolyline(canvas, datas, first, last, xOf, undefined);
     canvas.strokeStyle = colorToCss(this.chartColors.lineColor);
     canvas.lineWidth = Math.min(1.0, Math.max(0.1, 1 / this.scaleX));
     canvas.stroke();
+  }
+
+  /**
+   * Segment i runs from candle i - 1 to candle i with level ends; the first candle's starts at x 0.
+   * With `fromY` the path first comes up from that y, for the fill.
+   */
+  private tracePolyline(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf, fromY: number | undefined): void {
+    for (let i = first; i <= last; i++) {
+      const lastX = i === 0 ? 0 : xOf(i - 1);
+      const curX = xOf(i);
+      const y0 = this.getY(datas[i === 0 ? 0 : i - 1].close);
+      const y1 = this.getY(datas[i].close);
+      if (i === first) {
+        if (fromY === undefined) {
+          canvas.moveTo(lastX, y0);
+        } else {
+          canvas.moveTo(lastX, fromY);
+          canvas.lineTo(lastX, y0);
+        }
+      }
+      const mid = (lastX + curX) / 2;
+      canvas.bezierCurveTo(mid, y0, mid, y1, curX, y1);
+    }
+  }
+
+  private lineFill(canvas: ChartCanvas): CanvasGradient {
+    const r = this.mRect;
+    const { lineFillTopColor: topColor, lineFillBottomColor: bottomColor } = this.chartColors;
+    const k = this.fillShaderKey;
+    if (!this.fillShader || k[0] !== canvas || k[1] !== r.left || k[2] !== r.top || k[3] !== r.bottom || k[4] !== topColor || k[5] !== bottomColor) {
+      const x = r.width / 2 + r.left;
+      const g = canvas.createLinearGradient(x, r.top, x, r.bottom);
+      g.addColorStop(0, colorToCss(topColor));
+      g.addColorStop(1, colorToCss(bottomColor));
+      this.fillShader = g;
+      this.fillShaderKey = [canvas, r.left, r.top, r.bottom, topColor, bottomColor];
+    }
+    return this.fillShader;
   }
 }

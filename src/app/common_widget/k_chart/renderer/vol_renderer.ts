@@ -1,14 +1,26 @@
+import { colorToCss } from '../chart_colors';
 import type { KLineEntity } from '../entity/k_line_entity';
 import { KChartNumberUtil, NumExt } from '../utils/k_chart_number_util';
-import { BaseChartRenderer, type RendererArgs } from './base_chart_renderer';
-import { type ChartCanvas, type Size, fillRectLTRB, layoutText, paintText, strokeLine } from './chart_canvas';
+import { BaseChartRenderer, type DeviceMap, type RendererArgs, type XOf, fillDeviceRect, strokeSeries } from './base_chart_renderer';
+import { type ChartCanvas, fillRectLTRB, layoutText, paintText, strokeLine } from './chart_canvas';
+
+const volMa5 = (e: KLineEntity): number | undefined => e.volMa5;
+const volMa10 = (e: KLineEntity): number | undefined => e.volMa10;
+/** A mean segment starts only from a mean that exists: the first candles' zeros draw nothing. */
+const drawsFrom = (v: number | undefined): boolean => v !== undefined && v !== 0;
 
 /** Volume bars and their 5- and 10-candle means inside the volume rect. */
 export class VolRenderer extends BaseChartRenderer {
-  readonly mVolWidth: number;
+  mVolWidth = 0;
+  private readonly toY = (v: number): number => this.getY(v);
 
   constructor(args: RendererArgs) {
     super(args);
+    this.update(args);
+  }
+
+  update(args: RendererArgs): void {
+    this.setRange(args);
     this.mVolWidth = args.chartStyle.volWidth;
   }
 
@@ -17,20 +29,36 @@ export class VolRenderer extends BaseChartRenderer {
     return (this.mTopValue - value) * (this.mRect.height / this.mTopValue) + this.mRect.top;
   }
 
-  drawChart(lastPoint: KLineEntity, curPoint: KLineEntity, lastX: number, curX: number, _size: Size, canvas: ChartCanvas): void {
+  drawSeries(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf, device: DeviceMap | undefined): void {
     const r = this.mVolWidth / 2;
-    const top = this.getVolY(curPoint.vol);
     const bottom = this.mRect.bottom;
-    if (curPoint.vol !== 0) {
-      const color = curPoint.close >= curPoint.open ? this.chartColors.riseColor : this.chartColors.fallColor;
-      fillRectLTRB(canvas, curX - r, top, curX + r, bottom, color);
+    const { riseColor, fallColor } = this.chartColors;
+    if (device) {
+      canvas.save();
+      canvas.setTransform(1, 0, 0, 1, 0, 0);
     }
-    if (lastPoint.volMa5 !== undefined && lastPoint.volMa5 !== 0) {
-      this.drawLine(lastPoint.volMa5, curPoint.volMa5, canvas, lastX, curX, this.chartColors.ma5Color);
+    let fill: number | undefined;
+    for (let i = first; i <= last; i++) {
+      const curPoint = datas[i];
+      if (curPoint.vol === 0) continue;
+      const color = curPoint.close >= curPoint.open ? riseColor : fallColor;
+      const top = this.getVolY(curPoint.vol);
+      const curX = xOf(i);
+      if (!device) {
+        fillRectLTRB(canvas, curX - r, top, curX + r, bottom, color);
+        continue;
+      }
+      if (fill !== color) {
+        fill = color;
+        canvas.fillStyle = colorToCss(color);
+      }
+      const x = device.originX + device.scaleX * curX;
+      fillDeviceRect(canvas, x - device.scaleX * r, device.ratio * top, x + device.scaleX * r, device.ratio * bottom);
     }
-    if (lastPoint.volMa10 !== undefined && lastPoint.volMa10 !== 0) {
-      this.drawLine(lastPoint.volMa10, curPoint.volMa10, canvas, lastX, curX, this.chartColors.ma10Color);
-    }
+    if (device) canvas.restore();
+    const c = this.chartColors;
+    strokeSeries(canvas, datas, first, last, xOf, volMa5, drawsFrom, this.toY, colorToCss(c.ma5Color), this.mStrokeWidth);
+    strokeSeries(canvas, datas, first, last, xOf, volMa10, drawsFrom, this.toY, colorToCss(c.ma10Color), this.mStrokeWidth);
   }
 
   drawText(canvas: ChartCanvas, data: KLineEntity, x: number): void {

@@ -25,7 +25,7 @@ class FakeGradient {
   }
 }
 
-const DRAWING = new Set(['fillRect', 'strokeRect', 'fill', 'stroke', 'fillText', 'clearRect']);
+const DRAWING = new Set(['fillRect', 'strokeRect', 'fill', 'stroke', 'fillText', 'clearRect', 'drawImage']);
 
 /**
  * A 2D context that records what is drawn, for tests and benchmarks in an environment without a
@@ -131,6 +131,9 @@ export class RecordingCanvas implements ChartCanvas {
   }
   clearRect(x: number, y: number, w: number, h: number): void {
     this.push('clearRect', [x, y, w, h]);
+  }
+  drawImage(image: CanvasImageSource, x: number, y: number): void {
+    this.push('drawImage', [image, x, y]);
   }
   fillText(text: string, x: number, y: number): void {
     this.push('fillText', [text, x, y]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KLineEntity } from '../entity/k_line_entity';
-import { sampleCandles } from '../testing/fixture_candles';
+import { sampleCandles, walkCandles } from '../testing/fixture_candles';
 import { KChartDataUtil } from './k_chart_data_util';
 
 const flat = (n: number, price = 5): KLineEntity[] =>
@@ -99,5 +99,20 @@ describe('KLineEntity', () => {
     expect(Object.keys(e.toJson())).toEqual(['time', 'open', 'close', 'high', 'low', 'vol', 'amount', 'ratio', 'change']);
     expect(e.toJson().amount).toBeNull();
     expect(String(e)).toBe('MarketModel{open: 12.0, high: 13.5, low: 11.0, close: 12.0, vol: 3.0, time: 7, amount: null, ratio: 0.1, change: null}');
+  });
+});
+
+describe('KChartDataUtil.calculate on a list that grew at its oldest end', () => {
+  it('gives the values of the whole series computed at once, with no bands left from the first run', () => {
+    const whole = walkCandles(150);
+    KChartDataUtil.calculate(whole);
+    const newer = walkCandles(150).slice(130);
+    KChartDataUtil.calculate(newer);
+    const grown = [...walkCandles(150).slice(0, 130), ...newer];
+    KChartDataUtil.calculate(grown);
+    expect(grown.map((e) => ({ ...e }))).toEqual(whole.map((e) => ({ ...e })));
+    // the seam: the first candles of the newer page now have their full windows
+    expect(grown[131].volMa10).toBe(whole[131].volMa10);
+    expect(grown[131].volMa10).not.toBe(0);
   });
 });

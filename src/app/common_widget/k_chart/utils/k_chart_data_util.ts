@@ -5,142 +5,111 @@ import type { KLineEntity } from '../entity/k_line_entity';
  * Every formula keeps its operation order so results match the reference figures to the last bit.
  */
 export class KChartDataUtil {
+  /**
+   * All indicators in one walk over the list: each candle is read and written once, while it is in
+   * cache. Windowed sums that feed a division are added oldest first, as the per-indicator passes
+   * below do, so both give the same bits.
+   */
   static calculate(list: KLineEntity[]): void {
-    if (list.length === 0) return;
-    KChartDataUtil.calcMA(list);
-    KChartDataUtil.calcBOLL(list);
-    KChartDataUtil.calcVolumeMA(list);
-    KChartDataUtil.calcKDJ(list);
-    KChartDataUtil.calcMACD(list);
-    KChartDataUtil.calcRSI(list);
-    KChartDataUtil.calcWR(list);
-    KChartDataUtil.calcCCI(list);
-  }
-
-  static calcMA(list: KLineEntity[]): void {
-    const periods = [5, 10, 20];
-    const sums = [0, 0, 0];
-    for (let i = 0; i < list.length; i++) {
-      const entity = list[i];
-      const values = [0, 0, 0];
-      entity.maValues = values;
-      for (let p = 0; p < periods.length; p++) {
-        const period = periods[p];
-        sums[p] += entity.close;
-        if (i === period - 1) {
-          values[p] = sums[p] / period;
-        } else if (i >= period) {
-          sums[p] -= list[i - period].close;
-          values[p] = sums[p] / period;
-        }
-      }
-    }
-  }
-
-  static calcBOLL(list: KLineEntity[]): void {
-    KChartDataUtil.calcBOLLMA(list);
-    for (let i = 0; i < list.length; i++) {
-      const entity = list[i];
-      // candle 19 has its mean but no bands yet
-      if (i < 20) continue;
-      const mean = entity.bollMa!;
-      let md = 0;
-      for (let j = i - 19; j <= i; j++) {
-        const c = list[j].close;
-        md += (c - mean) * (c - mean);
-      }
-      md = md / 19;
-      md = Math.sqrt(md);
-      entity.bollMid = mean;
-      entity.bollUp = entity.bollMid + 2 * md;
-      entity.bollDown = entity.bollMid - 2 * md;
-    }
-  }
-
-  private static calcBOLLMA(list: KLineEntity[]): void {
-    let sum = 0;
-    for (let i = 0; i < list.length; i++) {
-      const entity = list[i];
-      sum += entity.close;
-      if (i === 19) {
-        entity.bollMa = sum / 20;
-      } else if (i >= 20) {
-        sum -= list[i - 20].close;
-        entity.bollMa = sum / 20;
-      } else {
-        entity.bollMa = undefined;
-      }
-    }
-  }
-
-  static calcVolumeMA(list: KLineEntity[]): void {
+    const size = list.length;
+    if (size === 0) return;
+    let ma5 = 0;
+    let ma10 = 0;
+    let ma20 = 0;
     let volumeMa5 = 0;
     let volumeMa10 = 0;
-    for (let i = 0; i < list.length; i++) {
-      const entry = list[i];
-      volumeMa5 += entry.vol;
-      volumeMa10 += entry.vol;
-      if (i === 4) {
-        entry.volMa5 = volumeMa5 / 5;
-      } else if (i > 4) {
-        volumeMa5 -= list[i - 5].vol;
-        entry.volMa5 = volumeMa5 / 5;
-      } else {
-        entry.volMa5 = 0;
-      }
-      if (i === 9) {
-        entry.volMa10 = volumeMa10 / 10;
-      } else if (i > 9) {
-        volumeMa10 -= list[i - 10].vol;
-        entry.volMa10 = volumeMa10 / 10;
-      } else {
-        entry.volMa10 = 0;
-      }
-    }
-  }
-
-  static calcKDJ(list: KLineEntity[]): void {
-    if (list.length === 0) return;
     let k = 50;
     let d = 50;
-    const first = list[0];
-    first.k = k;
-    first.d = d;
-    first.j = 50;
-    for (let i = 1; i < list.length; i++) {
-      const entity = list[i];
-      const start = Math.max(0, i - 8);
-      let max = entity.high;
-      let min = entity.low;
-      for (let j = start; j < i; j++) {
-        const t = list[j];
-        if (t.high > max) max = t.high;
-        if (t.low < min) min = t.low;
-      }
-      let rsv = ((entity.close - min) * 100) / (max - min);
-      // A flat window (high equals low) divides by zero: NaN when the close sits on it, an infinity
-      // when it does not. Either would stay in K and D for every later candle, so both count as 0.
-      if (!Number.isFinite(rsv)) rsv = 0;
-      k = (2 * k + rsv) / 3;
-      d = (2 * d + k) / 3;
-      entity.k = k;
-      entity.d = d;
-      entity.j = 3 * k - 2 * d;
-    }
-  }
-
-  static calcMACD(list: KLineEntity[]): void {
     let ema12 = 0;
     let ema26 = 0;
     let dea = 0;
-    for (let i = 0; i < list.length; i++) {
+    let rsiMaxEma = 0;
+    let rsiABSEma = 0;
+    // closes and typical prices side by side, for the windows that must be summed afresh each step
+    if (scratch.length < size * 2) scratch = new Float64Array(size * 2);
+    const closes = scratch;
+    const highs9 = new WindowExtreme(9, true);
+    const lows9 = new WindowExtreme(9, false);
+    const highs15 = new WindowExtreme(15, true);
+    const lows15 = new WindowExtreme(15, false);
+    for (let i = 0; i < size; i++) {
       const entity = list[i];
-      const closePrice = entity.close;
+      const close = entity.close;
+      const high = entity.high;
+      const low = entity.low;
+      closes[i] = close;
+
+      // MA 5/10/20, and the BOLL mean, which is the 20-candle mean summed the same way
+      ma5 += close;
+      ma10 += close;
+      ma20 += close;
+      if (i >= 5) ma5 -= closes[i - 5];
+      if (i >= 10) ma10 -= closes[i - 10];
+      if (i >= 20) ma20 -= closes[i - 20];
+      const mean20 = i >= 19 ? ma20 / 20 : undefined;
+      entity.maValues = [i >= 4 ? ma5 / 5 : 0, i >= 9 ? ma10 / 10 : 0, mean20 ?? 0];
+      // undefined is written only over a value of an earlier run: see KEntity
+      if (mean20 !== undefined || entity.bollMa !== undefined) entity.bollMa = mean20;
+      if (i >= 20) {
+        let md = 0;
+        for (let j = i - 19; j <= i; j++) {
+          const c = closes[j];
+          md += (c - mean20!) * (c - mean20!);
+        }
+        md = Math.sqrt(md / 19);
+        entity.bollMid = mean20;
+        entity.bollUp = mean20! + 2 * md;
+        entity.bollDown = mean20! - 2 * md;
+      } else if (entity.bollMid !== undefined) {
+        // a list that grew at its old end must not keep bands from an earlier run
+        entity.bollMid = entity.bollUp = entity.bollDown = undefined;
+      }
+
+      const vol = entity.vol;
+      volumeMa5 += vol;
+      volumeMa10 += vol;
+      if (i >= 5) volumeMa5 -= list[i - 5].vol;
+      if (i >= 10) volumeMa10 -= list[i - 10].vol;
+      entity.volMa5 = i >= 4 ? volumeMa5 / 5 : 0;
+      entity.volMa10 = i >= 9 ? volumeMa10 / 10 : 0;
+
+      // KDJ over the 9-candle window; WR over 15 (its max and min start from the extreme doubles)
+      highs9.push(i, high);
+      lows9.push(i, low);
+      highs15.push(i, high);
+      lows15.push(i, low);
       if (i === 0) {
-        ema12 = closePrice;
-        ema26 = closePrice;
+        entity.k = k;
+        entity.d = d;
+        entity.j = 50;
       } else {
-        const c2 = closePrice * 2;
+        const max = highs9.first(i - 8);
+        const min = lows9.first(i - 8);
+        let rsv = ((close - min) * 100) / (max - min);
+        // a flat window divides by zero; NaN or an infinity would stay in K and D for good
+        if (!Number.isFinite(rsv)) rsv = 0;
+        k = (2 * k + rsv) / 3;
+        d = (2 * d + k) / 3;
+        entity.k = k;
+        entity.d = d;
+        entity.j = 3 * k - 2 * d;
+      }
+      if (i <= 12) {
+        entity.wr = -10;
+      } else {
+        const max = Math.max(Number.MIN_VALUE, highs15.first(i - 14));
+        const min = Math.min(Number.MAX_VALUE, lows15.first(i - 14));
+        const r = (-100 * (max - close)) / (max - min);
+        if (Number.isFinite(r)) entity.wr = r;
+        else if (entity.wr !== undefined) entity.wr = undefined;
+      }
+
+      // MACD 12/26/9
+      if (i === 0) {
+        ema12 = close;
+        ema26 = close;
+      } else {
+        const c2 = close * 2;
         ema26 = (ema26 * 25) / 27 + c2 / 27;
         ema12 = (ema12 * 11) / 13 + c2 / 13;
       }
@@ -149,72 +118,72 @@ export class KChartDataUtil {
       entity.dif = dif;
       entity.dea = dea;
       entity.macd = (dif - dea) * 2;
-    }
-  }
 
-  static calcRSI(list: KLineEntity[]): void {
-    let rsiMaxEma = 0;
-    let rsiABSEma = 0;
-    for (let i = 0; i < list.length; i++) {
-      const entity = list[i];
+      // RSI 14
       let rsi: number | undefined;
-      if (i === 0) {
-        rsiMaxEma = 0;
-        rsiABSEma = 0;
-      } else {
-        const diff = entity.close - list[i - 1].close;
-        const rise = Math.max(diff, 0);
-        const abs = Math.abs(diff);
-        rsiABSEma = (abs + 13 * rsiABSEma) / 14;
-        rsiMaxEma = (rise + 13 * rsiMaxEma) / 14;
+      if (i > 0) {
+        const diff = close - closes[i - 1];
+        rsiABSEma = (Math.abs(diff) + 13 * rsiABSEma) / 14;
+        rsiMaxEma = (Math.max(diff, 0) + 13 * rsiMaxEma) / 14;
         rsi = (rsiMaxEma / rsiABSEma) * 100;
       }
-      entity.rsi = i > 12 && rsi !== undefined && !Number.isNaN(rsi) ? rsi : undefined;
-    }
-  }
+      if (i > 12 && rsi !== undefined && !Number.isNaN(rsi)) entity.rsi = rsi;
+      else if (entity.rsi !== undefined) entity.rsi = undefined;
 
-  static calcWR(list: KLineEntity[]): void {
-    for (let i = 0; i < list.length; i++) {
-      const entity = list[i];
-      const start = Math.max(0, i - 14);
-      let max = Number.MIN_VALUE;
-      let min = Number.MAX_VALUE;
-      for (let j = start; j <= i; j++) {
-        const t = list[j];
-        max = Math.max(max, t.high);
-        min = Math.min(min, t.low);
-      }
-      if (i <= 12) {
-        entity.wr = -10;
-      } else {
-        const r = (-100 * (max - entity.close)) / (max - min);
-        // a flat window gives NaN or, when the close lies off it, an infinity: neither is a value
-        entity.wr = Number.isFinite(r) ? r : undefined;
-      }
-    }
-  }
-
-  static calcCCI(list: KLineEntity[]): void {
-    const size = list.length;
-    const count = 14;
-    // each typical price is read by up to 28 window passes: work it out once
-    const tps = new Float64Array(size);
-    for (let i = 0; i < size; i++) {
-      const t = list[i];
-      tps[i] = (t.high + t.low + t.close) / 3;
-    }
-    for (let i = 0; i < size; i++) {
-      const tp = tps[i];
-      const start = Math.max(0, i - count + 1);
+      // CCI 14 over the typical prices
+      const tp = (high + low + close) / 3;
+      closes[size + i] = tp;
+      const start = i < 13 ? 0 : i - 13;
       let sum = 0;
-      for (let n = start; n <= i; n++) sum += tps[n];
+      for (let n = size + start; n <= size + i; n++) sum += closes[n];
       const m = i - start + 1;
       const ma = sum / m;
       sum = 0;
-      for (let n = start; n <= i; n++) sum += Math.abs(ma - tps[n]);
-      const md = sum / m;
-      const cci = (tp - ma) / 0.015 / md;
-      list[i].cci = Number.isNaN(cci) ? 0 : cci;
+      for (let n = size + start; n <= size + i; n++) sum += Math.abs(ma - closes[n]);
+      const cci = (tp - ma) / 0.015 / (sum / m);
+      entity.cci = Number.isNaN(cci) ? 0 : cci;
     }
+  }
+
+}
+
+/** Grows to the longest list seen; calculate runs on the main thread only, one call at a time. */
+let scratch = new Float64Array(0);
+
+/**
+ * Largest (or smallest) value of a sliding window in constant time per step: a queue of the
+ * candidates, each later and smaller (larger) than the one before it.
+ */
+class WindowExtreme {
+  private readonly index: Int32Array;
+  private readonly value: Float64Array;
+  private head = 0;
+  private tail = 0;
+
+  constructor(
+    private readonly size: number,
+    private readonly max: boolean,
+  ) {
+    this.index = new Int32Array(size + 1);
+    this.value = new Float64Array(size + 1);
+  }
+
+  push(i: number, v: number): void {
+    const last = this.size;
+    while (this.tail !== this.head) {
+      const prev = this.tail === 0 ? last : this.tail - 1;
+      const pv = this.value[prev];
+      if (this.max ? pv > v : pv < v) break;
+      this.tail = prev;
+    }
+    this.index[this.tail] = i;
+    this.value[this.tail] = v;
+    this.tail = this.tail === last ? 0 : this.tail + 1;
+  }
+
+  /** The extreme of the values pushed at indices from `start` on. */
+  first(start: number): number {
+    while (this.index[this.head] < start) this.head = this.head === this.size ? 0 : this.head + 1;
+    return this.value[this.head];
   }
 }

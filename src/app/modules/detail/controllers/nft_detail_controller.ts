@@ -65,9 +65,9 @@ export class NftDetailController extends BaseController {
     const { id, sizeId } = this;
     if (id == null || sizeId == null) return;
     const was = this.isFavorite;
-    GetExtension.loading();
+    const closeOverlay = GetExtension.open();
     const done = await this.callDataService(this.request.changeFavoriteStatus(id, sizeId, !was), QUIET);
-    GetExtension.dismiss();
+    closeOverlay();
     if (done !== true) return;
     showToast(was ? '取消收藏' : '收藏成功');
     this.isFavorite = !was;

@@ -103,7 +103,7 @@ export class BiddingRankingState {
   async _onBid(priceText: string): Promise<void> {
     // Checked first: a user who cannot pay must not leave an unpaid bid order behind.
     if (!PaymentManager._beforePayCheck()) return;
-    GetExtension.loading();
+    const closeOverlay = GetExtension.open();
     const price = Number(priceText);
     let limit: number | null = null;
     try {
@@ -112,18 +112,18 @@ export class BiddingRankingState {
       this.logger.e('price summary failed', error);
     }
     if (limit !== null && price < limit) {
-      GetExtension.dismiss();
+      closeOverlay();
       showToast(`竞价必须高于寄售限价, 限价${limit}`);
       return;
     }
     await this._getData();
     if (this.list.length > 0 && rankingYuan(this.list[0].price) >= price) {
-      GetExtension.dismiss();
+      closeOverlay();
       showToast('竞价必须高于当前最高竞价');
       return;
     }
     const orderId = await this.attempt('bid order', this.request.biddingCreateOrder(price * 100, this.id, this.sizeId, this.isBid ? this.myBidId : null));
-    GetExtension.dismiss();
+    closeOverlay();
     if (orderId === null) return;
     const dialog = this.bidDialog;
     PaymentManager.showBiddingSheet(price, orderId, (paid) => {
@@ -149,9 +149,9 @@ export class BiddingRankingState {
   }
 
   private async cancelBid(): Promise<void> {
-    GetExtension.loading();
+    const closeOverlay = GetExtension.open();
     const done = await this.attempt('bid cancel', this.request.biddingCancelOrder(this.myBidId));
-    GetExtension.dismiss();
+    closeOverlay();
     if (done === true) await this._getData();
   }
 }

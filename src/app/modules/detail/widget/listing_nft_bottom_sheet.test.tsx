@@ -106,6 +106,19 @@ describe('on-sale list sheet', () => {
     expect(c.loading.value).toBe(false);
   });
 
+  it('a load-more asked while page 1 loads waits for it and does not overtake it', async () => {
+    await open();
+    const c = controller();
+    const first = deferred<OnSaleListResp>();
+    const spy = vi.spyOn(c.request, 'onSaleList').mockImplementationOnce(() => first.promise);
+    act(() => c.onListEnabledChange());
+    const more = c.onLoading();
+    await act(async () => first.resolve(page([9])));
+    await act(() => more);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect([c.items.map((i) => i.second_id), c.page, c.refreshController.footerStatus]).toEqual([[9], 1, 'idle']);
+  });
+
   it.each([
     ['a reader error', new JsonTypeError('bad'), null],
     ['an app error', new AppException('网络异常'), '网络异常'],

@@ -46,6 +46,8 @@ export class ListingNftBottomSheetController extends Controller {
   private readonly logger: Logger;
   // Quick sort or filter taps overlap: only the latest load may change the list.
   private readonly guard = new ListGuard();
+  /** The page-1 load in flight: a load-more waits for it instead of overtaking it. */
+  private firstPage: Promise<LoadOutcome> | null = null;
 
   constructor(
     readonly productId: number,
@@ -74,7 +76,17 @@ export class ListingNftBottomSheetController extends Controller {
     return null;
   }
 
-  async _getListData(next = false): Promise<LoadOutcome> {
+  _getListData(next = false): Promise<LoadOutcome> {
+    if (next) return this.firstPage ? this.firstPage.then(() => undefined) : this.load(true);
+    const load = this.load(false);
+    this.firstPage = load;
+    void load.finally(() => {
+      if (this.firstPage === load) this.firstPage = null;
+    });
+    return load;
+  }
+
+  private async load(next: boolean): Promise<LoadOutcome> {
     const ticket = this.guard.next();
     this.loading.value = true;
     const page = next ? this.page + 1 : 1;

@@ -13,6 +13,8 @@ describe('parseNftDetailLink', () => {
     ['https://h5.velmora.example/in/nft-detail?id=7&size_id=0', { id: 7, sizeId: 0 }],
     ['velm://velmora/in/nft-detail?id=12&size_id=3&from=share#top', { id: 12, sizeId: 3 }],
     ['velm://velmora/in/nft-detail?id=-4&size_id=3', { id: -4, sizeId: 3 }],
+    ['velm://velmora/in/nft-detail?id=+12&size_id=%2B3', { id: 12, sizeId: 3 }],
+    ['velm://velmora/in/nft-detail?id=%2012&size_id=3%20', { id: 12, sizeId: 3 }],
   ])('%s opens %j', (text, expected) => {
     expect(parseNftDetailLink(link(text))).toEqual(expected);
   });
@@ -25,7 +27,8 @@ describe('parseNftDetailLink', () => {
     'velm://velmora/in/nft-detail?id=1.5&size_id=3',
     'velm://velmora/in/nft-detail?id=0x10&size_id=3',
     'velm://velmora/in/nft-detail?id=1e3&size_id=3',
-    'velm://velmora/in/nft-detail?id=%2012&size_id=3',
+    'velm://velmora/in/nft-detail?id=%2B-1&size_id=3',
+    'velm://velmora/in/nft-detail?id=1%202&size_id=3',
     'velm://velmora/in/nft-detail?id=99999999999999999999&size_id=3',
     'velm://velmora/in/nft-detail/?id=12&size_id=3',
     'velm://velmora/in/NFT-detail?id=12&size_id=3',

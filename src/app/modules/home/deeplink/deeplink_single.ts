@@ -39,7 +39,9 @@ export const demoLinkSource: LinkSource = {
   listen: (onLink) => capacitorLinkSource.listen(onLink),
 };
 
-const DECIMAL_INTEGER = /^-?\d+$/;
+// An optional sign, then decimal digits, blanks around ignored. A "+" left raw in a query
+// reads as a blank, so "id=+12" is 12 as well as "id=%2B12".
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
 function readInt(text: string | null): number | null {
   if (text === null || !DECIMAL_INTEGER.test(text)) return null;
@@ -64,8 +66,15 @@ export function openLink(link: URL | null | undefined): void {
   if (target) goToNftDetail(target.id, target.sizeId);
 }
 
-// Links that H5 pages try to open come here too.
-setOpenLinkHandler(openLink);
+/**
+ * Makes `openLink` the dispatcher of links that H5 pages open. Start-up calls it, so a page
+ * opened from the splash (an agreement) already reaches it.
+ */
+export function installLinkDispatcher(): void {
+  setOpenLinkHandler(openLink);
+}
+
+installLinkDispatcher();
 
 let instance: DeeplinkSingle | null = null;
 

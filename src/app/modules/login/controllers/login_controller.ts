@@ -89,15 +89,19 @@ export class LoginController extends BaseController {
     return this.countdown.title;
   }
 
-  async onTapGetCode(): Promise<void> {
-    if (!this.isValidPhone.value) return;
-    if (!this.countdown.canRequest) return;
+  /** Asks for a code; resolves to whether one was sent (and the countdown started). */
+  async onTapGetCode(): Promise<boolean> {
+    if (!this.isValidPhone.value) return false;
+    if (!this.countdown.canRequest) return false;
     const resend = this.countdown.isCodeSent;
-    // A failed request has shown its toast; the countdown runs all the same.
-    await this.callDataService(this.req.getCode(this.phone));
+    let failed = false;
+    await this.callDataService(this.req.getCode(this.phone), { onError: () => (failed = true) });
+    // A failure has shown its toast and starts no countdown: the user may correct and ask again.
+    if (failed) return false;
     // A reply that arrives after the screen closed starts no timer.
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     this.countdown.start(resend);
+    return true;
   }
 
   async onTapNext(): Promise<void> {

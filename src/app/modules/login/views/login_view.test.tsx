@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/node';
@@ -119,20 +119,31 @@ describe('login form', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('leaves the code button without effect for a number that is not 11 long', async () => {
+  it('a number that is not 11 long does nothing and leaves the throttle free for the corrected tap', async () => {
+    const sent = requests('send_vcode');
     await openLogin();
     await userEvent.type(phoneField(), '1391234567');
     await userEvent.click(codeButton());
     expect(mockLogin().codeRequests).toEqual([]);
     expect(codeButton()).toHaveTextContent('获取验证码');
+    await userEvent.type(phoneField(), '8');
+    await userEvent.click(codeButton());
+    await screen.findByRole('button', { name: '重新获取59秒' });
+    expect(sent).toEqual([{ username: PHONE, app_type: '0' }]);
   });
 
-  it('a failed code request shows the server message and still starts the countdown', async () => {
+  it('a failed code request shows the server message, starts no countdown, and a corrected number is sent at once', async () => {
+    const sent = requests('send_vcode');
     await openLogin();
     await userEvent.type(phoneField(), '12345678901');
     await userEvent.click(codeButton());
+    await waitFor(() => expect(currentToast()).toBe('请输入正确的手机号'));
+    expect(codeButton()).toHaveTextContent('获取验证码');
+    await userEvent.clear(phoneField());
+    await userEvent.type(phoneField(), PHONE);
+    await userEvent.click(codeButton());
     await screen.findByRole('button', { name: '重新获取59秒' });
-    expect(currentToast()).toBe('请输入正确的手机号');
+    expect(sent.map((b) => b.username)).toEqual(['12345678901', PHONE]);
   });
 
   it('asks for the agreement before sending anything', async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type MouseEvent } from 'react';
 import { usePut } from '@/platform/route_context';
 import { useRefuseSystemBack } from '@/platform/system_back';
-import { FunctionExt } from '@/app/util/extension/debounce';
+import { FunctionProxy } from '@/app/util/extension/debounce';
 import { LoginController } from '../controllers/login_controller';
 import './login_view.css';
 
@@ -29,7 +29,19 @@ export const LoginView = observer(function LoginView() {
   useRefuseSystemBack();
 
   // One throttle for the screen's life: the screen re-renders on every digit and countdown tick.
-  const onTapCode = useMemo(() => FunctionExt.throttleWithTimeout(() => void c.onTapGetCode(), CODE_THROTTLE_MS), [c]);
+  // A failed request ends its window, so a corrected number can be sent at once.
+  const codeThrottle = useMemo(() => {
+    const proxy: FunctionProxy = new FunctionProxy(() => {
+      void c.onTapGetCode().then((sent) => {
+        if (!sent) proxy.release();
+      });
+    }, CODE_THROTTLE_MS);
+    return proxy;
+  }, [c]);
+  // A number the local check refuses never reaches the throttle.
+  const onTapCode = () => {
+    if (c.isValidPhone.value) codeThrottle.throttleWithTimeout();
+  };
   const validPhone = c.isValidPhone.value;
   const codeActive = c.isCodeSent ? validPhone && c.seconds < 1 : validPhone;
 
@@ -45,6 +57,7 @@ export const LoginView = observer(function LoginView() {
             className="login-input"
             type="tel"
             inputMode="numeric"
+            autoComplete="tel"
             aria-label="手机号"
             placeholder="请输入手机号（新号码将自动注册）"
             value={c.phoneTextEditingController.text}
@@ -61,6 +74,7 @@ export const LoginView = observer(function LoginView() {
             className="login-input"
             type="tel"
             inputMode="numeric"
+            autoComplete="one-time-code"
             aria-label="验证码"
             placeholder="请输入验证码"
             value={c.codeTextEditingController.text}
@@ -73,7 +87,7 @@ export const LoginView = observer(function LoginView() {
           <span className="login-divider" aria-hidden="true" />
           <button
             type="button"
-            className="login-code-button"
+            className="login-code-button vl-hit-44"
             style={{ color: codeActive ? '#ffffff' : 'rgba(255, 255, 255, 0.5)' }}
             onClick={onTapCode}
           >
@@ -85,16 +99,16 @@ export const LoginView = observer(function LoginView() {
         </button>
         <div className="login-spacer" />
         <div className="login-agreement">
-          <button type="button" role="checkbox" className="login-check" aria-checked={c.isSelect.value} aria-label="同意服务协议和隐私政策" onClick={() => c.onTapSelect()}>
+          <button type="button" role="checkbox" className="login-check vl-hit-44" aria-checked={c.isSelect.value} aria-label="同意服务协议和隐私政策" onClick={() => c.onTapSelect()}>
             <img src={c.isSelect.value ? '/assets/images/login/icon_selected.svg' : '/assets/images/login/icon_unselected.svg'} alt="" />
           </button>
           <p style={{ margin: 0 }}>
             未注册的手机号将自动创建账号，登录即代表您同意并接受
-            <button type="button" className="login-link" onClick={() => c.onTapServiceAgreement()}>
+            <button type="button" className="login-link vl-hit-44" onClick={() => c.onTapServiceAgreement()}>
               《服务协议》
             </button>
             和
-            <button type="button" className="login-link" onClick={() => c.onTapPrivacyPolicy()}>
+            <button type="button" className="login-link vl-hit-44" onClick={() => c.onTapPrivacyPolicy()}>
               《隐私政策》
             </button>
           </p>

@@ -102,13 +102,13 @@ export abstract class PaymentSheetCore extends BaseController {
   }
 
   async getWalletData(): Promise<void> {
-    GetExtension.loading();
+    const closeOverlay = GetExtension.open();
     try {
       await this._getZEVWallet();
       await this._getZEVAccount();
       await this._getUserAccount();
     } finally {
-      GetExtension.dismiss();
+      closeOverlay();
     }
     this._setUpDefaultPay();
   }

@@ -121,12 +121,14 @@ describe('payment sheets', () => {
 
   it('Alipay pays a copy through the consigned-copy order and ends on the me tab', async () => {
     AlipayManager.resetForTests(new FakeAlipayBridge({ payAnswer: (s) => (settleAlipayOrderString(s), FakeAlipayBridge.payResult('9000')) }));
-    act(() => PaymentManager.showSecondarySheet(copy()));
+    const item = copy();
+    act(() => PaymentManager.showSecondarySheet(item));
     const sheet = await sheetReady();
     await choose(sheet, '支付宝');
     await pay(sheet);
     await waitFor(() => expect(home.changToMeTab).toHaveBeenCalled());
-    expect([...mockPayment().orders.values()].map((o) => [o.kind, o.status, o.pay_channel])).toEqual([['secondary', 'paid', 2]]);
+    const orders = [...mockPayment().orders.values()].filter((o) => o.secondId === item.second_id);
+    expect(orders.map((o) => [o.kind, o.status, o.pay_channel])).toEqual([['secondary', 'paid', 2]]);
     AlipayManager.resetForTests();
   });
 

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { Nav } from '@/platform/navigator';
 import { currentToast } from '@/platform/toast';
 import { Routes } from '@/app/routes/app_routes';
+import { DioProvider } from '@/app/network/dio_provider';
+import { PrettyDioLogger } from '@/app/network/pretty_dio_logger';
 import { WalletBindBankModel } from '@/app/modules/mine/wallet/repository/models/wallet_bind_bank_model';
 import { recordBodies, type SentBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
 import { zevCard } from '@/app/modules/mine/wallet/testing/wallet_harness';
@@ -61,7 +63,9 @@ describe('"/zevFastBuy"', () => {
     return () => sent.stop();
   });
 
-  it('a copy: the order is made once, a wrong code keeps the page, the retry reuses the order, then the me tab', async () => {
+  it('a copy: the order is made once, a wrong code keeps the page, the retry reuses the order, then the me tab; the log holds no card id or code', async () => {
+    const lines: string[] = [];
+    DioProvider.resetForTests({ logger: new PrettyDioLogger({ enabled: true, print: (l) => lines.push(l) }) });
     const log = recordRequests();
     await openCashier(copyModel());
     expect(screen.getByRole('button', { name: '中国工商银行（1234）' })).toBeInTheDocument();
@@ -79,11 +83,18 @@ describe('"/zevFastBuy"', () => {
       'v1/order/prepay',
       'v1/payment/zev/confirm',
     ]);
-    const [order] = [...mockPayment().orders.values()];
+    const [order] = [...mockPayment().orders.values()].filter((o) => o.secondId === 5001);
     expect(await sent.to('/velmora/v1/order/prepay')).toEqual(Array(2).fill(`{"order_id":${order.id},"pay_channel":3,"source":0,"card_id":"card-1"}`));
     expect((await sent.to('/velmora/v1/payment/zev/confirm'))[1]).toMatch(/^\{"order_no":"ZEV\d+","pay_channel":3,"confirm_flag":"1","sms_code":"666666"\}$/);
     expect(Nav.currentRoute).toBe(Routes.HOME);
+    const printed = lines.join('\n');
+    expect(printed).toContain('v1/order/prepay');
+    // The card list's reply names its cards by `id`; what must not show is the id a prepay sent.
+    expect(printed).not.toMatch(/card_id[^\n]*card-1/);
+    expect(printed).toMatch(/card_id[^\n]*\*{6}/);
+    expect(printed).not.toContain(DEMO_QUICK_PAY_SMS_CODE);
     log.stop();
+    DioProvider.resetForTests();
   });
 
   it('a bid ends with true and no tab switch; the card sheet ticks without choosing until "确定"', async () => {
@@ -100,7 +111,7 @@ describe('"/zevFastBuy"', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     expect(screen.getByRole('button', { name: '招商银行（5678）' })).toBeInTheDocument();
     await pay();
-    expect(screen.getByText('银行预留手机号 13900001111')).toBeInTheDocument();
+    expect(screen.getByText('银行预留手机号 139****1111')).toBeInTheDocument();
     await typeCode(DEMO_QUICK_PAY_SMS_CODE, '请输入手机验证码');
     await expect(result).resolves.toBe(true);
     expect(home.changToMeTab).not.toHaveBeenCalled();
@@ -153,6 +164,6 @@ describe('"/zevFastBuy"', () => {
     await typeCode(DEMO_QUICK_PAY_SMS_CODE, '请输入手机验证码');
     await waitFor(() => expect(currentToast()).toBe('银行处理中'));
     expect(Nav.currentRoute).toBe(Routes.ZEV_FAST_BUY);
-    expect([...mockPayment().orders.values()].map((o) => o.status)).toEqual(['unpaid']);
+    expect([...mockPayment().orders.values()].filter((o) => o.secondId === 5001).map((o) => o.status)).toEqual(['unpaid']);
   });
 });

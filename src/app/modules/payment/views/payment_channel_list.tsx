@@ -5,21 +5,44 @@ import type { PaymentInfoModel } from '../controllers/payment_info_model';
 
 function ChannelRow({ c, row }: { c: PaymentSheetCore; row: PaymentInfoModel }) {
   const selected = c.isSelected(row);
+  const choose = () => c.changePayment(row);
+  // A radio row that holds the rule icon's own button beside the title.
   return (
-    <div className="payment-row">
-      <button type="button" className="payment-row-main" role="radio" aria-checked={selected} aria-label={row.title} onClick={() => c.changePayment(row)}>
-        <img className="payment-row-icon" src={assetUrl(row.icon)} alt="" />
-        <span className="payment-row-texts">
-          <span className="payment-row-title">{row.title}</span>
-          {row.subTitle !== '' && <span className="payment-row-sub">{row.subTitle}</span>}
+    <div
+      className="payment-row-main"
+      role="radio"
+      tabIndex={0}
+      aria-checked={selected}
+      aria-label={row.title}
+      onClick={choose}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          choose();
+        }
+      }}
+    >
+      <img className="payment-row-icon" src={assetUrl(row.icon)} alt="" />
+      <span className="payment-row-texts">
+        <span className="payment-row-title">
+          {row.title}
+          {row.ruleIcon !== '' && (
+            <button
+              type="button"
+              className="payment-row-rule"
+              aria-label="银行卡协议"
+              onClick={(e) => {
+                e.stopPropagation();
+                c.clickBankRule();
+              }}
+            >
+              <img src={assetUrl(row.ruleIcon)} alt="" />
+            </button>
+          )}
         </span>
-        <img className="payment-row-mark" src={assetUrl(`assets/images/mine/${selected ? 'icon_box_selected' : 'icon_box_unselected'}.svg`)} alt="" />
-      </button>
-      {row.ruleIcon !== '' && (
-        <button type="button" className="payment-row-rule" aria-label="银行卡协议" onClick={() => c.clickBankRule()}>
-          <img src={assetUrl(row.ruleIcon)} alt="" />
-        </button>
-      )}
+        {row.subTitle !== '' && <span className="payment-row-sub">{row.subTitle}</span>}
+      </span>
+      <img className="payment-row-mark" src={assetUrl(`assets/images/mine/${selected ? 'icon_box_selected' : 'icon_box_unselected'}.svg`)} alt="" />
     </div>
   );
 }

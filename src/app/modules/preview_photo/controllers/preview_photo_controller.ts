@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Nav, type RouteEntry } from '@/platform/navigator';
 import { rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
@@ -21,7 +22,7 @@ export class PreviewPhotoController extends BaseController {
       queueMicrotask(() => this.close());
       return;
     }
-    this.images.replace(pictures);
+    runInAction(() => this.images.replace(pictures));
   }
 
   close(): void {

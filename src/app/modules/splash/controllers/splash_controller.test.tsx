@@ -19,10 +19,15 @@ function HomeStub() {
   return <p>home</p>;
 }
 
+function LoginStub() {
+  return <p>login</p>;
+}
+
 function routes() {
   Nav.setRoutes([
     { name: '/splash', page: () => SplashView, binding: () => new SplashBinding() },
     { name: '/home', page: () => HomeStub },
+    { name: '/login', page: () => LoginStub },
   ]);
 }
 
@@ -135,13 +140,15 @@ describe('splash retries', () => {
     expect(offAll).toHaveBeenCalledWith('/home');
   });
 
-  it('a failing channel call is retried too, and retries stop once the splash is gone', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it('a failing channel call is retried too, in one loop however often the splash is ready, and retries stop once it is gone', async () => {
+    // The registry runs onReady after a frame: fake the frame too, so none fires on its own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const channel = vi.fn().mockRejectedValue(new Error('no plugin'));
     await start({ init_agreement: 'true' }, channel);
     const c = Registry.put(SplashController, new SplashController());
     c.onReady();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(channel).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(AUDIT_RETRY_MS);
     expect(channel).toHaveBeenCalledTimes(2);
     Registry.delete(SplashController);
@@ -163,5 +170,37 @@ describe('splash retries', () => {
     await screen.findByText('home');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(prefs.getBool(PreferenceManager.keyInitAudit)).toBe(true);
+  });
+});
+
+const pageNames = () => Nav.stack.filter((e) => e.kind === 'page').map((e) => e.name);
+
+describe('splash and a signed-out reply', () => {
+  it('a 401 on the audit request signs out at once, but "/login" waits above "/home" until the agreement and the decision are done', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let asked = 0;
+    server.use(
+      http.get('*/velmora/p/ad/tmaster/float/config', () =>
+        HttpResponse.json(++asked === 1 ? { code: 401, msg: '请重新登录' } : { code: 0, data: { open_time_float: 1 } }),
+      ),
+    );
+    const { prefs, user } = await start({ user_token: 'T-1', user_info: JSON.stringify({ user_id: 7 }) }, () => 'vivo');
+    render(<NavigatorHost />);
+    await act(async () => void Nav.offAllNamed('/splash'));
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await vi.waitFor(() => expect(user.isLogin).toBe(false));
+    expect(user.userInfo.user_id).toBeUndefined();
+    expect(screen.getByRole('dialog', { name: '个人信息保护指引' })).toBeInTheDocument();
+    expect(pageNames()).toEqual(['/splash']);
+
+    await act(() => vi.advanceTimersByTimeAsync(AUDIT_RETRY_MS));
+    await vi.waitFor(() => expect(prefs.getString(PreferenceManager.keyInitAudit)).toBe('false'));
+    expect(pageNames()).toEqual(['/splash']);
+
+    vi.useRealTimers();
+    await userEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    await screen.findByText('login');
+    expect(pageNames()).toEqual(['/home', '/login']);
+    expect(prefs.getBool(PreferenceManager.keyInitAgreement)).toBe(true);
   });
 });

@@ -21,9 +21,13 @@ export class SplashController extends Controller {
   private readonly dataWait = new Completer();
   private readonly preferenceManager = Registry.find(PreferenceManager);
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
 
   override onReady(): void {
     super.onReady();
+    // A second call would start a second retry loop beside the first.
+    if (this.started) return;
+    this.started = true;
     this._checkAgreement();
     void this._initData();
     void Promise.all([this.agreementWait.future, this.dataWait.future]).then(() => {

@@ -21,11 +21,11 @@ export function AgreementDialog({ onAgree }: { onAgree: () => void }) {
       <h2 className="agreement-title">个人信息保护指引</h2>
       <p className="agreement-text">
         感谢您信任并使用Velmora！我们十分重视您的个人信息和隐私保护。为了更好的保障您的个人权益，请您仔细阅读
-        <button type="button" className="agreement-link" onClick={() => openPage(H5Pages.privacyPolicy)}>
+        <button type="button" className="agreement-link vl-hit-44" onClick={() => openPage(H5Pages.privacyPolicy)}>
           《隐私协议》
         </button>
         和
-        <button type="button" className="agreement-link" onClick={() => openPage(H5Pages.userAgreement)}>
+        <button type="button" className="agreement-link vl-hit-44" onClick={() => openPage(H5Pages.userAgreement)}>
           《用户协议》
         </button>
         ，建议您在操作前仔细阅读。

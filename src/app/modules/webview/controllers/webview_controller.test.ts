@@ -5,12 +5,15 @@ import { currentToast } from '@/platform/toast';
 import { FakeWebViewController } from '@/platform/webview/fake_web_view_controller';
 import type { FilePickers } from '@/platform/webview/file_pickers';
 import { UserService } from '@/app/service/user_service';
-import { GallerySaverExtension } from '@/app/util/gallery_saver_util';
+import { GallerySaverExtension, NotAPictureError } from '@/app/util/gallery_saver_util';
 import { DEEPLINK_PREFIX, setOpenLinkHandler } from '@/app/util/deeplink_prefix';
 import { H5Hosts } from '../h5_hosts';
-import { WebviewController } from './webview_controller';
+import { PAGE_LOAD_TIMEOUT_MS, WebviewController } from './webview_controller';
 
-vi.mock('@/app/util/gallery_saver_util', () => ({ GallerySaverExtension: { saveImageBase64: vi.fn() } }));
+vi.mock('@/app/util/gallery_saver_util', async (actual) => ({
+  ...(await actual<typeof import('@/app/util/gallery_saver_util')>()),
+  GallerySaverExtension: { saveImageBase64: vi.fn() },
+}));
 
 const H5 = 'https://h5.velmora.example';
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -90,6 +93,43 @@ describe('WebviewController start', () => {
     android = false;
     await open(`${H5}/a`);
     expect(web.fileSelector).toBeNull();
+  });
+});
+
+describe('WebviewController loading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('loads until the frame\'s load event; one that never comes fails after 15 s, and a retry loads again', async () => {
+    const c = await open(`${H5}/a`);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    expect(c.loading.value).toBe(true);
+    web.finish(c.webUrl, 'A');
+    expect(c.loading.value).toBe(false);
+
+    c.retryLoad();
+    vi.advanceTimersByTime(PAGE_LOAD_TIMEOUT_MS - 1);
+    expect([c.loading.value, c.loadFailed.value]).toEqual([true, false]);
+    vi.advanceTimersByTime(1);
+    expect([c.loading.value, c.loadFailed.value]).toEqual([false, true]);
+
+    c.retryLoad();
+    expect([c.loading.value, c.loadFailed.value]).toEqual([true, false]);
+    expect(web.loaded).toEqual([c.webUrl, c.webUrl, c.webUrl]);
+    web.finish(c.webUrl, 'A');
+    vi.advanceTimersByTime(PAGE_LOAD_TIMEOUT_MS * 2);
+    expect(c.loadFailed.value).toBe(false);
+  });
+
+  it('offline: fails at once, or as soon as the connection drops while loading', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const c = await open(`${H5}/a`);
+    expect(c.loadFailed.value).toBe(true);
+    expect(web.loaded).toEqual([]);
+    online.mockReturnValue(true);
+    c.retryLoad();
+    expect(c.loading.value).toBe(true);
+    window.dispatchEvent(new Event('offline'));
+    expect([c.loading.value, c.loadFailed.value]).toEqual([false, true]);
   });
 });
 
@@ -223,6 +263,13 @@ describe('JavaScript channels', () => {
     await vi.waitFor(() => expect(save).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
     expect(currentToast()).toBeNull();
+  });
+
+  it('"saveImage" of bytes that are not a picture says "保存失败"', async () => {
+    vi.mocked(GallerySaverExtension.saveImageBase64).mockRejectedValue(new NotAPictureError());
+    await open(`${H5}/a`);
+    web.post('saveImage', PNG);
+    await vi.waitFor(() => expect(currentToast()).toBe('保存失败'));
   });
 
   it.each(['', 'https://h5.velmora.example/a.png', 'data:text/html;base64,PGI+', 'data:image/png,raw'])('"saveImage" ignores %j', async (message) => {

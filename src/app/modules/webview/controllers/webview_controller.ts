@@ -5,10 +5,10 @@ import { showToast } from '@/platform/toast';
 import { SystemUi } from '@/platform/system_ui';
 import { capacitorFilePickers, type FilePickers } from '@/platform/webview/file_pickers';
 import { createWebViewController } from '@/platform/webview';
-import type { FileSelectorParams, WebViewController } from '@/platform/webview/web_view_controller';
+import { isLoadableAddress, type FileSelectorParams, type WebViewController } from '@/platform/webview/web_view_controller';
 import { BaseController } from '@/app/base/base_controller';
 import { UserService } from '@/app/service/user_service';
-import { GallerySaverExtension } from '@/app/util/gallery_saver_util';
+import { GallerySaverExtension, NotAPictureError, SAVE_FAILED } from '@/app/util/gallery_saver_util';
 import { isDeepLink, openLink } from '@/app/util/deeplink_prefix';
 import { debugPrint } from '@/app/util/debug_print';
 import { StringExtension } from '@/app/util/extension/string_util';
@@ -27,6 +27,10 @@ export interface WebviewDependencies {
 
 const IMAGE_DATA_URL = /^data:image\/[\w.+-]+;base64,/i;
 
+/** A page that has not loaded after this long shows the failure view. */
+export const PAGE_LOAD_TIMEOUT_MS = 15_000;
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+
 /** One H5 page of the platform inside the app. */
 export class WebviewController extends BaseController {
   readonly title = rx('');
@@ -38,8 +42,17 @@ export class WebviewController extends BaseController {
   /** CSS colour of the system navigation bar. */
   readonly navigationBarColor = rx(colorToCss(WHITE));
 
+  /** From the start of a load until the frame's load event. */
+  readonly loading = rx(false);
+  /** Nothing loaded in time, or the device is offline: the failure view with its retry. */
+  readonly loadFailed = rx(false);
+
   private readonly deps: Required<WebviewDependencies>;
   private route: RouteEntry | undefined;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onOffline = () => {
+    if (this.loading.value) this.failLoad();
+  };
 
   constructor(deps: WebviewDependencies = {}) {
     super();
@@ -65,8 +78,45 @@ export class WebviewController extends BaseController {
   }
 
   override onClose(): void {
+    this.stopLoadWatch();
     this.webController?.dispose();
     super.onClose();
+  }
+
+  /** Loads `webUrl`, watching for a load that never ends. */
+  private load(): void {
+    // What is never loaded (a deep link, a script address) has no load to watch.
+    if (!isLoadableAddress(this.webUrl)) {
+      void this.webController.loadRequest(this.webUrl);
+      return;
+    }
+    this.stopLoadWatch();
+    this.loadFailed.value = false;
+    this.loading.value = true;
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      this.failLoad();
+      return;
+    }
+    this.loadTimer = setTimeout(() => this.failLoad(), PAGE_LOAD_TIMEOUT_MS);
+    if (typeof window !== 'undefined') window.addEventListener('offline', this.onOffline);
+    void this.webController.loadRequest(this.webUrl);
+  }
+
+  /** The failure view's tap: loads the page again. */
+  retryLoad(): void {
+    this.load();
+  }
+
+  private failLoad(): void {
+    this.stopLoadWatch();
+    this.loading.value = false;
+    this.loadFailed.value = true;
+  }
+
+  private stopLoadWatch(): void {
+    if (this.loadTimer) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+    if (typeof window !== 'undefined') window.removeEventListener('offline', this.onOffline);
   }
 
   initController(): void {
@@ -90,10 +140,13 @@ export class WebviewController extends BaseController {
     if (this.deps.isAndroid() && web.supportsFileSelector) {
       web.setOnShowFileSelector((params) => this._androidFilePicker(params));
     }
-    void web.loadRequest(this.webUrl);
+    this.load();
   }
 
   async onPageFinished(_url: string): Promise<void> {
+    // A frame cannot see another origin's HTTP errors: its load event is the end of the load.
+    this.stopLoadWatch();
+    this.loading.value = false;
     this.title.value = (await this.webController.getTitle()) ?? '';
   }
 
@@ -163,6 +216,7 @@ export class WebviewController extends BaseController {
       if ((await GallerySaverExtension.saveImageBase64(dataUrl)) === true) showToast('保存成功');
     } catch (error) {
       debugPrint(`saveImage: ${String(error)}`);
+      if (error instanceof NotAPictureError) showToast(SAVE_FAILED);
     }
   }
 

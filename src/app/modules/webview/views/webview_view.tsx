@@ -6,7 +6,7 @@ import { useSystemBackOverride } from '@/platform/system_back';
 import { BaseView } from '@/app/base/base_view';
 import { AppBarTitle, CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
-import { WebviewController } from '../controllers/webview_controller';
+import { LOAD_FAILED_TEXT, WebviewController } from '../controllers/webview_controller';
 import './webview_view.css';
 
 const TitleBar = observer(function TitleBar({ controller }: { controller: WebviewController }) {
@@ -31,7 +31,15 @@ export const WebviewView = observer(function WebviewView() {
         data-status-bar-icons={controller.brightness.value}
       >
         <TitleBar controller={controller} />
-        <WebViewWidget controller={controller.webController} />
+        <div className="webview-frame-area">
+          {controller.loading.value && <div className="webview-progress" role="progressbar" aria-label="页面加载中" />}
+          <WebViewWidget controller={controller.webController} />
+          {controller.loadFailed.value && (
+            <button type="button" className="webview-failed" onClick={() => controller.retryLoad()}>
+              {LOAD_FAILED_TEXT}
+            </button>
+          )}
+        </div>
         <div className="webview-navigation-bar" aria-hidden="true" style={{ background: controller.navigationBarColor.value }} />
       </div>
     </BaseView>

@@ -10,17 +10,25 @@ export function asObject(value: unknown, what = 'value'): Json {
   return value as Json;
 }
 
+/**
+ * Whether a JSON number is held exactly: beyond ±(2^53 − 1) a double has lost its last digits
+ * (an id, a balance in fen), so such a value is as unreadable as one of the wrong type.
+ */
+export function isSafeNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER;
+}
+
 export function optInt(json: Json, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(`"${key}" is not an integer`);
-  return v;
+  if (!Number.isSafeInteger(v)) throw new JsonTypeError(`"${key}" is not an integer`);
+  return v as number;
 }
 
 export function optNum(json: Json, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') throw new JsonTypeError(`"${key}" is not a number`);
+  if (!isSafeNumber(v)) throw new JsonTypeError(`"${key}" is not a number`);
   return v;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { SlidePainter, type IndicatorSpec, type Paint } from './slide_painter';
 
 /** Duration of the bright bar's slide. */
@@ -17,9 +17,27 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
   const { barWidth, barHeight, gap, count, color, selectedColor, index } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
   const paint = useRef<Paint>({ color });
-  const [progress, setProgress] = useState(index);
+  const progress = useRef(index);
   const previous = useRef(index);
   const painted = useRef<SlidePainter | null>(null);
+
+  const width = count * barWidth + Math.max(0, count - 1) * gap;
+  const height = Math.max(barHeight, (barWidth + barHeight) / 2);
+  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+
+  // Painted straight onto the canvas: a slide costs no React render per frame.
+  const draw = useRef<(at: number) => void>(() => {});
+  draw.current = (at: number) => {
+    progress.current = at;
+    const context = canvas.current?.getContext('2d');
+    if (!context) return;
+    const painter = new SlidePainter({ barWidth, barHeight, gap, count, color, selectedColor }, at, paint.current);
+    if (painted.current && !painter.shouldRepaint(painted.current) && painted.current.indicator.count === count) return;
+    painted.current = painter;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, width, height);
+    painter.paintOn(context);
+  };
 
   useEffect(() => {
     const from = previous.current;
@@ -29,7 +47,7 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
     let frame = 0;
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / INDICATOR_SLIDE_MS);
-      setProgress(from + (index - from) * t);
+      draw.current(from + (index - from) * t);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
@@ -37,20 +55,11 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
     return () => cancelAnimationFrame(frame);
   }, [index]);
 
-  const width = count * barWidth + Math.max(0, count - 1) * gap;
-  const height = Math.max(barHeight, (barWidth + barHeight) / 2);
-  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-
+  // A new size or colour paints the bars where they stand.
   useEffect(() => {
-    const context = canvas.current?.getContext('2d');
-    if (!context) return;
-    const painter = new SlidePainter({ barWidth, barHeight, gap, count, color, selectedColor }, progress, paint.current);
-    if (painted.current && !painter.shouldRepaint(painted.current) && painted.current.indicator.count === count) return;
-    painted.current = painter;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
-    painter.paintOn(context);
-  }, [progress, barWidth, barHeight, gap, count, color, selectedColor, width, height, ratio]);
+    painted.current = null;
+    draw.current(progress.current);
+  }, [barWidth, barHeight, gap, count, color, selectedColor, width, height, ratio]);
 
   return (
     <div className="market-carousel-indicator" style={{ width, height: barHeight }} aria-hidden="true">

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import type { IObservableArray } from 'mobx';
 import { rxList } from '@/platform/rx';
@@ -42,7 +43,7 @@ export class MyBankCardController extends BaseController {
       onStart: () => {
         if (!isRefresh) this.showLoading();
       },
-      onSuccess: (list) => this.cards.replace(list),
+      onSuccess: (list) => runInAction(() => this.cards.replace(list)),
       onComplete: () => {
         if (isRefresh) {
           this.refreshController.refreshCompleted();

@@ -29,6 +29,8 @@ export const WithdrawalToasts = {
 export interface AlipayWithdrawalArguments {
   /** The available change balance in yuan. */
   balance: number;
+  /** The same balance in whole fen, exact (the yuan double loses fen beyond 2^53 / 100). */
+  balanceFen?: number;
   /** The encrypted trade password. */
   pwd: string;
 }
@@ -184,7 +186,8 @@ export class WalletWithdrawalDetailController extends BaseController {
   /** "小额提现": the Alipay withdrawal takes this screen's place. */
   async onTapAlipayWithdrawal(): Promise<void> {
     if (!(await this.ensureAccount()) || this.isClosed) return;
-    const args: AlipayWithdrawalArguments = { balance: (this.availableFen ?? 0) / 100, pwd: this.password };
+    const fen = this.availableFen ?? 0;
+    const args: AlipayWithdrawalArguments = { balance: fen / 100, balanceFen: Math.floor(fen), pwd: this.password };
     try {
       await Nav.offNamed(Routes.ALIPAY_WITHDRAWAL, { arguments: args });
     } catch (error) {

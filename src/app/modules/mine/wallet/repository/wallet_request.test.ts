@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { BuildSettings } from '@/app/flavors/build_settings';
@@ -25,11 +25,17 @@ function recordRequests(): Sent[] {
   return sent;
 }
 
+/** The request to `path` once its body has been read (reading is asynchronous). */
+function sentTo(sent: Sent[], path: string): Promise<Sent> {
+  return vi.waitFor(() => {
+    const hit = sent.filter((s) => s.url.pathname === path).pop();
+    if (!hit) throw new Error(`nothing sent to ${path}`);
+    return hit;
+  });
+}
+
 async function lastBody(sent: Sent[], path: string): Promise<string> {
-  await new Promise((r) => setTimeout(r, 0));
-  const hit = sent.filter((s) => s.url.pathname === path).pop();
-  if (!hit) throw new Error(`nothing sent to ${path}`);
-  return hit.body;
+  return (await sentTo(sent, path)).body;
 }
 
 function answer(path: string, body: object) {
@@ -78,8 +84,7 @@ describe('WalletRequest', () => {
 
   it('reads sent without a body are bodiless, signed POSTs', async () => {
     await req.getZEVAccount();
-    await new Promise((r) => setTimeout(r, 0));
-    const hit = sent.find((s) => s.url.pathname === WALLET_PATHS.zevAccount)!;
+    const hit = await sentTo(sent, WALLET_PATHS.zevAccount);
     expect(hit.body).toBe('');
     expect(hit.headers.get('sign')).toMatch(/^[0-9a-f]{32}$/);
     expect(hit.headers.get('token')).toBe(BuildConfig.instance.config.token);
@@ -127,8 +132,7 @@ describe('WalletRequest', () => {
   describe('checkBindChangeCard', () => {
     it('asks the card service with its three query keys in order and no app header', async () => {
       await expect(req.checkBindChangeCard('6222020000001234')).resolves.toBe('ICBC');
-      await new Promise((r) => setTimeout(r, 0));
-      const hit = sent.find((s) => s.url.pathname === '/validateAndCacheCardInfo.json')!;
+      const hit = await sentTo(sent, '/validateAndCacheCardInfo.json');
       expect(hit.url.origin).toBe(new URL(BuildSettings.cardInfoBaseUrl).origin);
       expect(hit.url.search).toBe('?_input_charset=utf-8&cardBinCheck=true&cardNo=6222020000001234');
       for (const name of ['token', 'sign', 'timestamp', 'version', 'platform', 'appname', 'channel']) expect(hit.headers.get(name)).toBeNull();

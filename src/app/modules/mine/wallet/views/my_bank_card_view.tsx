@@ -20,11 +20,11 @@ function CardMenu({ menu, onSetWithdrawal, onUnbind }: { menu: VLCustomPopupMenu
   };
   return (
     <div className="wallet-bank-menu">
-      <button type="button" role="menuitem" className="wallet-bank-menu-item" onClick={run(onSetWithdrawal)}>
+      <button type="button" role="menuitem" className="wallet-bank-menu-item vl-hit-44" onClick={run(onSetWithdrawal)}>
         设为提现银行卡
       </button>
       <div className="wallet-bank-menu-line" />
-      <button type="button" role="menuitem" className="wallet-bank-menu-item" onClick={run(onUnbind)}>
+      <button type="button" role="menuitem" className="wallet-bank-menu-item vl-hit-44" onClick={run(onUnbind)}>
         解绑银行卡
       </button>
     </div>

@@ -89,7 +89,7 @@ function DebitPage({ controller: c }: { controller: WalletAddCardController }) {
           <IdentityRows controller={c} />
           <label className="wallet-form-row">
             <span className="wallet-form-label">银行卡号</span>
-            <FormField field={c.dCardTfController} label="银行卡号" hint="请输入银行卡号" />
+            <FormField field={c.dCardTfController} label="银行卡号" hint="请输入银行卡号" numeric />
           </label>
           <label className="wallet-form-row">
             <span className="wallet-form-label">预留手机号</span>
@@ -124,7 +124,7 @@ function CreditPage({ controller: c }: { controller: WalletAddCardController }) 
           <IdentityRows controller={c} />
           <label className="wallet-form-row">
             <span className="wallet-form-label">信用卡号</span>
-            <FormField field={c.cCardTfController} label="信用卡号" hint="请输入信用卡号" />
+            <FormField field={c.cCardTfController} label="信用卡号" hint="请输入信用卡号" numeric />
           </label>
           <label className="wallet-form-row">
             <span className="wallet-form-label">预留手机号</span>

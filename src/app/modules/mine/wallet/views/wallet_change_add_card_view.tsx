@@ -66,7 +66,7 @@ export const WalletChangeAddCardView = observer(function WalletChangeAddCardView
             label="银行卡号"
             hint="请输入银行卡号"
             controller={c.dCardTfController}
-            inputMode="text"
+            inputMode="numeric"
             autoComplete="cc-number"
             onNext={() => phoneInput.current?.focus()}
           />

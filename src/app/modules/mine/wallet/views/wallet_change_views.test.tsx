@@ -199,7 +199,7 @@ describe('"/walletChangeWithDrawal"', () => {
   it('the card sheet: a tick without "确定" changes nothing; "确定" chooses the ticked card', async () => {
     await openDetail([changeCard('ub-1', '中国工商银行', '6222020000001234'), changeCard('ub-2', '招商银行', '6225880000005678')]);
     const row = () => screen.getByRole('button', { name: /^到账银行卡/ });
-    expect(row()).toHaveTextContent('中国工商银行（6222020000001234）');
+    expect(row()).toHaveTextContent('中国工商银行（************1234）');
     await userEvent.click(row());
     let sheet = await screen.findByRole('dialog', { name: '选择到账银行卡' });
     await userEvent.click(within(sheet).getByRole('radio', { name: /招商银行/ }));
@@ -212,7 +212,7 @@ describe('"/walletChangeWithDrawal"', () => {
     expect(within(sheet).getByRole('radio', { name: /中国工商银行/ })).toHaveAttribute('aria-checked', 'true');
     await userEvent.click(within(sheet).getByRole('radio', { name: /招商银行/ }));
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
-    expect(row()).toHaveTextContent('招商银行（6225880000005678）');
+    expect(row()).toHaveTextContent('招商银行（************5678）');
   });
 
   it('without a card "添加银行卡" opens the add-card route with the password; true reloads and selects the first card', async () => {
@@ -222,15 +222,15 @@ describe('"/walletChangeWithDrawal"', () => {
     expect(LAST_ARGUMENTS.value).toBe(ENC);
     mockWallet().changeCards = [changeCard('ub-9', '中国银行', '6216610000009999')];
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    expect(await screen.findByRole('button', { name: '到账银行卡 中国银行（6216610000009999）' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '到账银行卡 中国银行（************9999）' })).toBeInTheDocument();
   });
 
-  it('"小额提现" puts the Alipay withdrawal in this screen\'s place with the balance in yuan and the password', async () => {
+  it('"小额提现" puts the Alipay withdrawal in this screen\'s place with the balance in yuan and exact fen, and the password', async () => {
     mockWallet().changeUseFen = 5000;
     const { result } = await openDetail();
     await userEvent.click(screen.getByRole('button', { name: '小额提现' }));
     await screen.findByRole('heading', { name: `stand-in ${Routes.ALIPAY_WITHDRAWAL}` });
-    expect(LAST_ARGUMENTS.value).toEqual({ balance: 50, pwd: ENC });
+    expect(LAST_ARGUMENTS.value).toEqual({ balance: 50, balanceFen: 5000, pwd: ENC });
     expect(Nav.contains(Routes.WALLET_CHANGE_WITHDRAWAL)).toBe(false);
     // The screen below learns at once that this one is gone.
     await expect(result).resolves.toBeUndefined();

@@ -89,6 +89,23 @@ describe('"/walletOrderList"', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部']);
   });
 
+  it('a tab whose bills do not fill the view asks for page 1 once, then page 2 once the first answered', async () => {
+    // jsdom lays nothing out: give the lists a view taller than their content.
+    const height = (value: number) => ({ configurable: true, get(this: HTMLElement) { return this.classList.contains('vl-refresher') ? value : 0; } });
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', height(100));
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', height(600));
+    try {
+      mockWallet().bills = bills(15);
+      await openBills();
+      const c = await allTab();
+      await waitFor(() => expect(c.items).toHaveLength(15));
+      expect(await pagesAsked()).toEqual([1, 2]);
+    } finally {
+      delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+      delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+    }
+  });
+
   it('a failed page is asked for again, not skipped; the rows shown stay', async () => {
     mockWallet().bills = bills(25);
     await openBills();

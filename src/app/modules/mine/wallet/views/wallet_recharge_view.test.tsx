@@ -59,7 +59,7 @@ describe('"/walletRecharge"', () => {
     expect(amountField()).toHaveValue('2000');
     await userEvent.click(screen.getByRole('button', { name: '充值' }));
     const dialog = await screen.findByRole('dialog', { name: '请输入手机验证码' });
-    expect(within(dialog).getByText('银行预留手机号 13900001111')).toBeInTheDocument();
+    expect(within(dialog).getByText('银行预留手机号 139****1111')).toBeInTheDocument();
     expect(await sent.to(WALLET_PATHS.rechargeApply)).toEqual(['{"card_id":"card-1","amount":200000}']);
     await userEvent.type(within(dialog).getByRole('textbox'), DEMO_RECHARGE_SMS_CODE);
     await expect(result).resolves.toBe(true);

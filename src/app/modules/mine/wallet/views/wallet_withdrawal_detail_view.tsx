@@ -60,7 +60,7 @@ const AmountCard = observer(function AmountCard({ c }: { c: WalletWithdrawalDeta
           }}
           onKeyDown={onKeyDown}
         />
-        <button type="button" className="wallet-change-all" onClick={() => c.clickTotal()}>
+        <button type="button" className="wallet-change-all vl-hit-44" onClick={() => c.clickTotal()}>
           全部
         </button>
       </div>

@@ -41,7 +41,7 @@ const WithdrawalAmount = observer(function WithdrawalAmount({ controller: c }: {
       }}
       onEnter={() => c.onTapSearch()}
     >
-      <button type="button" className="wallet-amount-total" onClick={() => c.clickTotal()}>
+      <button type="button" className="wallet-amount-total vl-hit-44" onClick={() => c.clickTotal()}>
         全部
       </button>
     </AmountField>

@@ -19,9 +19,11 @@ interface FieldProps {
   inputRef?: React.RefObject<HTMLInputElement | null>;
   onNext?: () => void;
   autoComplete: string;
+  /** Card and phone numbers open the digit keyboard. */
+  numeric?: boolean;
 }
 
-const Field = observer(function Field({ label, hint, controller, inputRef, onNext, autoComplete }: FieldProps) {
+const Field = observer(function Field({ label, hint, controller, inputRef, onNext, autoComplete, numeric = false }: FieldProps) {
   const onKeyDown = enterMovesOn(onNext);
   return (
     <label className="wallet-open-row">
@@ -30,6 +32,7 @@ const Field = observer(function Field({ label, hint, controller, inputRef, onNex
         ref={inputRef}
         className="wallet-open-input"
         type="text"
+        inputMode={numeric ? 'numeric' : 'text'}
         enterKeyHint="next"
         autoComplete={autoComplete}
         placeholder={hint}
@@ -54,8 +57,8 @@ const DetailsCard = observer(function DetailsCard({ c }: { c: WalletZEVOpenAccou
         <span className="wallet-open-label">身份证号</span>
         <span className="wallet-open-value">***************{c.identity.value.card_no}</span>
       </div>
-      <Field label="实名手机号" hint="请输入实名手机号" controller={c.dPhoneTfController} onNext={() => cardInput.current?.focus()} autoComplete="tel" />
-      <Field label="银行卡号" hint="请输入银行卡号" controller={c.dCardTfController} inputRef={cardInput} autoComplete="cc-number" />
+      <Field label="实名手机号" hint="请输入实名手机号" controller={c.dPhoneTfController} onNext={() => cardInput.current?.focus()} autoComplete="tel" numeric />
+      <Field label="银行卡号" hint="请输入银行卡号" controller={c.dCardTfController} inputRef={cardInput} autoComplete="cc-number" numeric />
     </div>
   );
 });

@@ -56,6 +56,9 @@ describe('ZEV wallet screen', () => {
     mockWallet().zevBalanceFen = 4200;
     const paths = recordPaths();
     await userEvent.click(screen.getByRole('button', { name: leave }));
+    // A reload is awaited; its absence can only be seen once the stand-in has closed.
+    if (reloads) await waitFor(() => expect(balance()).toHaveTextContent('¥ 42.00'));
+    else await waitFor(() => expect(screen.queryByRole('heading', { name: `stand-in ${route}` })).toBeNull());
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(paths.includes(WALLET_PATHS.zevWallet)).toBe(reloads);
     expect(balance()).toHaveTextContent(reloads ? '¥ 42.00' : '¥ 0.00');

@@ -13,11 +13,11 @@ export function ZevAgreementLine() {
   return (
     <div className="wallet-agreement-line">
       《
-      <button type="button" className="wallet-agreement-link" onClick={() => open(WalletAgreements.zevPrivacy)}>
+      <button type="button" className="wallet-agreement-link vl-hit-44" onClick={() => open(WalletAgreements.zevPrivacy)}>
         快付通隐私政策
       </button>
       》《
-      <button type="button" className="wallet-agreement-link" onClick={() => open(WalletAgreements.zevService)}>
+      <button type="button" className="wallet-agreement-link vl-hit-44" onClick={() => open(WalletAgreements.zevService)}>
         快付通服务协议
       </button>
       》

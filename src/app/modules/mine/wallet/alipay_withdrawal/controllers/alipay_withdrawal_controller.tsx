@@ -4,8 +4,7 @@ import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { ALIPAY_NOT_INSTALLED, AlipayManager, authResultValue } from '@/app/modules/payment/alipay_manager';
-import { parseYuanToFen } from '@/app/util/money_util';
-import { doubleToString } from '@/app/util/number_util';
+import { fenToShortYuan, parseYuanToFen } from '@/app/util/money_util';
 import { SmsCountdown } from '@/app/util/sms_countdown';
 import { AlipayStatus } from '@/platform/alipay';
 import { TextEditingController } from '../../controllers/text_editing_controller';
@@ -30,10 +29,13 @@ export function alipayAmountInputFilter(text: string): string {
   return /^([1-9]\d*|0)(\.\d{0,2})?/.exec(text)?.[0] ?? '';
 }
 
-function readArguments(args: unknown): { balance: number; pwd: string } {
+function readArguments(args: unknown): { balance: number; balanceFen: number; pwd: string } {
   const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   const balance = typeof map.balance === 'number' && Number.isFinite(map.balance) && map.balance > 0 ? map.balance : 0;
-  return { balance, pwd: typeof map.pwd === 'string' ? map.pwd : '' };
+  // The fen, when given, are exact; yuan as a double lose the last fen of a large balance.
+  const fen = map.balanceFen;
+  const balanceFen = Number.isSafeInteger(fen) && (fen as number) > 0 ? (fen as number) : Math.floor(balance * 100 + 1e-6);
+  return { balance, balanceFen, pwd: typeof map.pwd === 'string' ? map.pwd : '' };
 }
 
 /** "小额提现": the change balance to the user's bound Alipay account, with an SMS code. */
@@ -42,6 +44,8 @@ export class AlipayWithdrawalController extends BaseController {
   isBind = false;
   btnEnable = false;
   balance = 0;
+  /** The withdrawable balance in whole fen. */
+  private balanceFen = 0;
   readonly countdown = new SmsCountdown(() => this.update());
   alipayInfo: AlipayInfo | null = null;
   authLink = '';
@@ -65,8 +69,9 @@ export class AlipayWithdrawalController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const { balance, pwd } = readArguments(Nav.arguments);
+    const { balance, balanceFen, pwd } = readArguments(Nav.arguments);
     this.balance = balance;
+    this.balanceFen = balanceFen;
     this._pwd = pwd;
   }
 
@@ -83,14 +88,9 @@ export class AlipayWithdrawalController extends BaseController {
     super.onClose();
   }
 
-  /** The withdrawable balance in whole fen. */
-  private get balanceFen(): number {
-    return Math.floor(this.balance * 100 + 1e-6);
-  }
-
-  /** The balance as the hint and "全部" write it (100 yuan is "100.0"). */
+  /** The balance as the hint and "全部" write it (100 yuan is "100.0"), exact to the fen. */
   get balanceText(): string {
-    return doubleToString(this.balance);
+    return fenToShortYuan(this.balanceFen);
   }
 
   async _reqAlipayLink(): Promise<void> {
@@ -155,8 +155,10 @@ export class AlipayWithdrawalController extends BaseController {
     }
     const bound = await this.callDataService(this.req.bindAlipay(authCode, userId));
     if (bound !== true || this.isClosed) return;
-    void this._reqAlipayInfo();
+    const reload = this._reqAlipayInfo();
     showToast(AlipayWithdrawalToasts.bound);
+    // "绑定" stays inert until the account shows the bind: a tap before that would bind again.
+    await reload;
   }
 
   get isCodeSent(): boolean {

@@ -145,6 +145,33 @@ describe('"/alipay-withdrawal"', () => {
     expect(await screen.findByText('支付宝用户0001')).toBeInTheDocument();
   });
 
+  it('"绑定" stays inert from the tap until the account has been reloaded after the bind', async () => {
+    alipay.authAnswer = () => ({ resultStatus: '9000', result: 'auth_code=A1b2&user_id=2088000099990001' });
+    await openAlipay(123.45, null);
+    let release!: () => void;
+    const reloaded = new Promise<void>((resolve) => (release = resolve));
+    const { http } = await import('msw');
+    // Hold the reload after the bind; the normal handler answers once it is let through.
+    server.use(http.post(`*${WALLET_PATHS.alipayAccount}`, async () => void (await reloaded)));
+    await userEvent.click(screen.getByRole('button', { name: '绑定' }));
+    await waitFor(() => expect(currentToast()).toBe('绑定成功'));
+    await userEvent.click(screen.getByRole('button', { name: '绑定' }));
+    await waitFor(async () => expect(await sent.to(WALLET_PATHS.alipayAccount)).toHaveLength(2));
+    expect(await sent.to(WALLET_PATHS.alipayBind)).toHaveLength(1);
+    release();
+    expect(await screen.findByText('支付宝用户0001')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '绑定' }));
+    await waitFor(async () => expect(await sent.to(WALLET_PATHS.alipayBind)).toHaveLength(2));
+  });
+
+  it('a balance beyond what yuan as a double hold shows exact to the fen', async () => {
+    mockWallet().alipay.account = null;
+    await openWalletRoute(Routes.ALIPAY_WITHDRAWAL, { args: { balance: 90071992547409.91, balanceFen: 9007199254740991, pwd: enc } });
+    await waitFor(() => expect(amount()).toHaveAttribute('placeholder', '可转出90071992547409.91元'));
+    await userEvent.click(screen.getByRole('button', { name: '全部' }));
+    expect(amount()).toHaveValue('90071992547409.91');
+  });
+
   it.each<[string, AlipayResult, string | null]>([
     ['cancelled, with the codes in its result', { resultStatus: '6001', memo: '用户取消', result: 'auth_code=A1b2&user_id=2088000099990001' }, null],
     ['failed', { resultStatus: '4000', memo: '系统繁忙', result: '' }, '系统繁忙'],
@@ -155,6 +182,7 @@ describe('"/alipay-withdrawal"', () => {
     await openAlipay(123.45, null);
     await userEvent.click(screen.getByRole('button', { name: '绑定' }));
     await waitFor(() => expect(alipay.calls.some((c) => c.method === 'auth')).toBe(true));
+    if (toast) await waitFor(() => expect(currentToast()).toBe(toast));
     await new Promise((r) => setTimeout(r, 20));
     expect(currentToast()).toBe(toast);
     expect(await sent.to(WALLET_PATHS.alipayBind)).toHaveLength(0);

@@ -47,7 +47,7 @@ export const AlipayWithdrawalView = observer(function AlipayWithdrawalView() {
               <span className="alipay-withdrawal-unbound">尚未绑定收款账号</span>
             )}
           </span>
-          <button type="button" className="alipay-withdrawal-action" onClick={() => void c.onTapBind()}>
+          <button type="button" className="alipay-withdrawal-action vl-hit-44" onClick={() => void c.onTapBind()}>
             绑定
           </button>
         </section>
@@ -67,7 +67,7 @@ export const AlipayWithdrawalView = observer(function AlipayWithdrawalView() {
               onClick={cursorToEnd}
               onChange={(e) => c.onAmountChanged(e.target.value)}
             />
-            <button type="button" className="alipay-withdrawal-action" onClick={() => c.onTapAll()}>
+            <button type="button" className="alipay-withdrawal-action vl-hit-44" onClick={() => c.onTapAll()}>
               全部
             </button>
           </div>

@@ -2,6 +2,8 @@
  * Strict readers for the wallet's JSON models. A value of another type than declared fails the
  * whole read with a `TypeError`, so a reply of the wrong shape never shows as data.
  */
+import { isSafeNumber } from '@/app/service/repository/models/json_reader';
+
 export type Json = Record<string, unknown>;
 
 export class WalletJsonError extends TypeError {
@@ -29,8 +31,9 @@ export function readList<T>(value: unknown, what: string, read: (json: Json) => 
 
 type Check = (v: unknown) => boolean;
 const isText: Check = (v) => typeof v === 'string';
-const isInt: Check = (v) => typeof v === 'number' && Number.isInteger(v);
-const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+// Beyond ±(2^53 − 1) a double has lost digits: such a number is unreadable, not a value.
+const isInt: Check = (v) => Number.isSafeInteger(v);
+const isNumber: Check = (v) => isSafeNumber(v);
 
 function required<T>(json: Json, key: string, check: Check, type: string): T {
   const v = json[key];

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import type { KChartController } from '../controllers/k_chart_controller';
+import { MarketTrackRecordProject } from './market_track_record_project';
+
+/** The trade tab: the trades of the size, pulled down to refresh and up for the next page. */
+export const TransactionsView = observer(function TransactionsView({ c }: { c: KChartController }) {
+  c.updateTick();
+  const resp = c.transactionsResp;
+  const trades = resp?.trade_data ?? [];
+  const name = resp?.product_name ?? '';
+  return (
+    <div className="kline-trades">
+      {trades.length === 0 && <div className="kline-trades-empty">暂无数据</div>}
+      <SmartRefresher controller={c.refreshController} enablePullUp onRefresh={c.onRefresh} onLoading={c.onLoading} className="kline-trades-list" label="成交记录列表">
+        <div role="list">
+          {trades.map((item, i) => (
+            <MarketTrackRecordProject key={i} productName={name} item={item} />
+          ))}
+        </div>
+      </SmartRefresher>
+    </div>
+  );
+});
