@@ -113,7 +113,8 @@ test('a long press across 10,000 candles re-renders the info block once per cand
       for (const r of records) if (!infoBlock.contains(r.target)) outside++;
       seen.add(infoBlock.textContent ?? '');
     });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    // The chart's own page: the home page below keeps its banner turning.
+    observer.observe(box.closest('.vl-base-view') ?? document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     const y = rect.top + rect.height / 2;
     let x = rect.left + 20;
     let maxHandlerMs = 0;

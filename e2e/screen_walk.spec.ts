@@ -36,7 +36,13 @@ test.describe('walking the screens', () => {
         },
         [name, argument] as const,
       );
-      // A screen without its arguments may close itself at once; either way it has been built.
+      // The screen's code may take a while to load on a busy machine; a screen without its
+      // arguments may close itself at once, so its name may never be seen on top.
+      const current = () => page.evaluate(async () => (await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`)).Nav.currentRoute);
+      await expect
+        .poll(current, { timeout: 5000 })
+        .toBe(name)
+        .catch(() => undefined);
       await page.waitForTimeout(300);
       await page.evaluate(async () => {
         const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
