@@ -56,5 +56,5 @@ test('bids by ZEV wallet and by quick pay, then a listed copy by quick pay', asy
   await page.getByRole('button', { name: '确认支付' }).click();
   await page.getByRole('textbox', { name: '请输入手机验证码' }).pressSequentially('666666');
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  expect(await fakePlatform(page, 'return detail.mockDetail().holdings.length;')).toBe(1);
+  expect(await fakePlatform(page, 'return detail.mockDetail().holdings.filter((h) => h.productId === 1001 && h.sizeId === 2).length;')).toBe(1);
 });

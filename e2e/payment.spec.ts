@@ -47,6 +47,7 @@ test('a verified user buys a copy by ZEV wallet after a wrong password, then ano
   await page.goto(link(1001, 1));
   await expect(page.getByRole('heading', { name: '星河漫游者 · 典藏版', level: 1 })).toBeVisible();
   await fakePlatform(page, 'wallet.mockWallet().zevAccount.status = 2; wallet.mockWallet().zevBalanceFen = 500000;');
+  const heldBefore = (await fakePlatform(page, 'return detail.mockDetail().holdings.length;')) as number;
 
   await buyFirstOtherCopy(page);
   const sheet = page.getByRole('dialog', { name: '支付' });
@@ -75,6 +76,6 @@ test('a verified user buys a copy by ZEV wallet after a wrong password, then ano
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   expect(await fakePlatform(page, 'return [wallet.mockWallet().changeUseFen, detail.mockDetail().holdings.length];')).toEqual([
     12345 - price,
-    2,
+    heldBefore + 2,
   ]);
 });

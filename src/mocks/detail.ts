@@ -1,9 +1,7 @@
 import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
-import { HttpResponse } from 'msw';
-import { fail, jsonBody, ok } from './envelope';
-import { api } from './signature';
+import { fail, ok } from './envelope';
 import { registerMockState } from './state';
-import { mockUser, signedIn } from './user';
+import { mockUser } from './user';
 
 export const DETAIL_MOCK_PATHS = {
   product: '/velmora/v1/nft/second/product',
@@ -55,14 +53,28 @@ export interface MockCopy {
   locked: boolean;
 }
 
-/** A copy the demo user holds after paying for it. */
+/** A copy the demo user holds. */
 export interface MockHolding {
+  /** The user's order for the copy. */
+  id: number;
   productId: number;
   sizeId: number;
-  code: number;
+  /** Null while the copy is being issued. */
+  code: number | null;
   title: string;
   picture: string;
   paidFen: number;
+  /** The consignment (a copy on sale) while the copy is on consignment. */
+  secondId: number | null;
+}
+
+/** A finished trade of a size, newest first in `deals`. */
+export interface MockDeal {
+  productId: number;
+  sizeId: number;
+  priceFen: number;
+  city: string;
+  region: string;
 }
 
 export interface MockBid {
@@ -82,6 +94,7 @@ export interface MockDetailState {
   /** "productId/sizeId" of the demo user's favourites. */
   focus: Set<string>;
   holdings: MockHolding[];
+  deals: MockDeal[];
   /** Paid bids of every bidder, any size. */
   bids: MockBid[];
   faults: Partial<Record<DetailPath, DetailFault>>;
@@ -112,6 +125,8 @@ export const DEMO_SIZES = {
   moon: { productId: 1002, sizeId: 1 },
   /** 3000 copies on sale. */
   crowd: { productId: 1003, sizeId: 1 },
+  /** The size of the account centre's owned copies (src/mocks/order.ts). */
+  owned: { productId: 101, sizeId: 201 },
 } as const;
 
 function copiesOf(size: MockSize, count: number, firstId: number, basePriceFen: number): MockCopy[] {
@@ -220,16 +235,59 @@ function initialState(): MockDetailState {
       canBatchBuy: 0,
       maxPrice: 500,
     },
+    {
+      ...DEMO_SIZES.owned,
+      name: '星河数字藏品 1',
+      picture: picture(0, '星河藏品'),
+      extend: null,
+      total: 1000,
+      alive: 1000,
+      remain: 0,
+      displayOption: 2,
+      warn: WARN,
+      isBidding: 0,
+      canBatchBuy: 0,
+      maxPrice: 199,
+    },
     // What the other fakes list (the market, the trend watchlist), with nothing on sale.
     ...listedElsewhere.filter((l) => !isDemoSize(l)).map(listedSize),
   ];
-  const copies = [...copiesOf(sizes[0], 45, 5001, 12000), ...copiesOf(sizes[1], 4, 6001, 88800), ...copiesOf(sizes[3], 3000, 10001, 3000)];
+  const copies = [
+    ...copiesOf(sizes[0], 45, 5001, 12000),
+    ...copiesOf(sizes[1], 4, 6001, 88800),
+    ...copiesOf(sizes[3], 3000, 10001, 3000),
+    ...copiesOf(sizes[4], 3, 20001, 8800),
+  ];
+  const own = (size: MockSize, id: number, code: number | null, paidFen: number, secondId: number | null = null): MockHolding => ({
+    id,
+    productId: size.productId,
+    sizeId: size.sizeId,
+    code,
+    title: size.name,
+    picture: size.picture,
+    paidFen,
+    secondId,
+  });
+  // The user's two copies on sale of 1001/1 are held copies on consignment.
+  const consigned = copies.filter((c) => c.seller_user_id === 10086);
+  const holdings: MockHolding[] = [
+    ...consigned.map((c, i) => own(sizes[0], 8001 + i, c.code, 10000, c.second_id)),
+    own(sizes[0], 8011, 77, 9900),
+    own(sizes[0], 8012, 78, 0),
+    own(sizes[0], 8013, null, 12000),
+    own(sizes[2], 8021, 12, 9000),
+    own(sizes[2], 8022, 13, 9500),
+  ];
+  const deals: MockDeal[] = [
+    { ...DEMO_SIZES.starry, priceFen: 12550, city: '杭州市', region: '西湖区' },
+    { ...DEMO_SIZES.starry, priceFen: 11800, city: '深圳市', region: '南山区' },
+  ];
   const bids: MockBid[] = [
     { id: 'bid-1', ...DEMO_SIZES.moon, user_id: 20001, user_name: '藏友小林', head_img: picture(10, '林'), price: 150 },
     { id: 'bid-2', ...DEMO_SIZES.moon, user_id: 20002, user_name: '数字游民', head_img: picture(90, '游'), price: 130 },
     { id: 'bid-3', ...DEMO_SIZES.starry, user_id: 20003, user_name: '山海收藏', head_img: picture(190, '山'), price: 110 },
   ];
-  return { sizes, copies, focus: new Set(), holdings: [], bids, faults: {}, seq: 100 };
+  return { sizes, copies, focus: new Set(), holdings, deals, bids, faults: {}, seq: 100 };
 }
 
 let state: MockDetailState;
@@ -256,7 +314,12 @@ export function findSize(productId: unknown, sizeId: unknown): MockSize | undefi
   return state.sizes.find((s) => s.productId === productId && s.sizeId === sizeId);
 }
 
-const demoUserId = (): number => Number(mockUser().profile.user_id ?? 10086);
+export const demoUserId = (): number => Number(mockUser().profile.user_id ?? 10086);
+
+/** Records a finished trade of a size (the deal history reads it). */
+export function recordDeal(deal: MockDeal): void {
+  state.deals.unshift(deal);
+}
 
 /** Copies of a size on sale now. */
 export function copiesOnSale(size: MockSize): MockCopy[] {
@@ -268,11 +331,11 @@ type Body = MockBody;
 const detail = (path: DetailPath, answer: (body: Body) => Response | undefined) => signedEndpoint(path, () => state.faults[path], answer);
 
 /** The size a body names by `product_id` and `nft_product_size_id` (or `product_nft_size_id`). */
-function sizeOf(body: Body): MockSize | undefined {
+export function sizeOf(body: Body): MockSize | undefined {
   return findSize(body.product_id, body.nft_product_size_id ?? body.product_nft_size_id);
 }
 
-const NO_SIZE = () => fail(1, '藏品不存在');
+export const NO_SIZE = () => fail(1, '藏品不存在');
 
 /**
  * The size a detail load names; other screens of the demo (watchlist, materials) link sizes this
@@ -302,22 +365,6 @@ function sizeOrMadeUp(body: Body): MockSize | undefined {
   state.sizes.push(size);
   state.copies.push(...copiesOf(size, 6, 100000 + nextDetailId() * 10, 9900));
   return size;
-}
-
-/** The price summary, for the sizes this fake sells; any other size goes on to the next handler. */
-function priceNumOfSoldSizes(answer: (body: Body) => Response) {
-  return api.post(
-    DETAIL_MOCK_PATHS.priceNum,
-    signedIn(async ({ request }) => {
-      const body = await jsonBody<Body>(request.clone());
-      if (!sizeOf(body)) return undefined;
-      const fault = state.faults[DETAIL_MOCK_PATHS.priceNum];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault === 'malformed') return ok('unexpected');
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(body);
-    }),
-  );
 }
 
 function copyJson(c: MockCopy, size: MockSize) {
@@ -351,14 +398,14 @@ const ORDERS: Record<string, (a: MockCopy, b: MockCopy) => number> = {
   '-price': (a, b) => b.price_in_fen - a.price_in_fen || a.code - b.code,
 };
 
-const positive = (v: unknown, fallback: number): number => (Number.isInteger(v) && (v as number) > 0 ? (v as number) : fallback);
+export const positive = (v: unknown, fallback: number): number => (Number.isInteger(v) && (v as number) > 0 ? (v as number) : fallback);
 
 /** The demo user's bid on a size, if any. */
 function ownBid(size: MockSize): MockBid | undefined {
   return state.bids.find((b) => b.productId === size.productId && b.sizeId === size.sizeId && b.user_id === demoUserId());
 }
 
-function rankingOf(size: MockSize): MockBid[] {
+export function rankingOf(size: MockSize): MockBid[] {
   return state.bids.filter((b) => b.productId === size.productId && b.sizeId === size.sizeId).sort((a, b) => b.price - a.price);
 }
 
@@ -421,9 +468,10 @@ export const detailHandlers = [
     });
   }),
 
-  // A size this fake does not sell belongs to the owned-copy fake (src/mocks/order.ts), which answers it.
-  priceNumOfSoldSizes((body) => {
-    const size = sizeOf(body)!;
+  detail(DETAIL_MOCK_PATHS.priceNum, (body) => {
+    const size = sizeOf(body);
+    // The owned copies' size (src/mocks/order.ts) is one of this fake's sizes: it prices them too.
+    if (!size) return NO_SIZE();
     const prices = copiesOnSale(size).map((c) => c.price_in_fen);
     const min = prices.length ? Math.min(...prices) / 100 : null;
     const max = prices.length ? Math.max(...prices) / 100 : null;

@@ -4,6 +4,7 @@ import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
 import { identityHandlers } from './identity';
 import { detailHandlers } from './detail';
+import { tradeHandlers } from './detail_trade';
 import { paymentHandlers } from './payment';
 import { kChartHandlers } from './k_chart';
 import { marketHandlers } from './market';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...walletHandlers,
   ...identityHandlers,
   ...detailHandlers,
+  ...tradeHandlers,
   ...paymentHandlers,
   ...kChartHandlers,
   // The followed products come before the market's own list, which answers every other query.

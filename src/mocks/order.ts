@@ -7,6 +7,7 @@ import { signedIn } from './user';
 
 export const ORDER_PATHS = {
   detail: '/velmora/p/product_order/detail',
+  /** Answered by the detail fake, which knows the copies on sale of the owned copies' size. */
   priceNum: '/velmora/v1/nft/second/product/price/num',
   secretUrl: '/velmora/p/product_order/get_secret_url',
   cancel: '/velmora/p/nft_second/sell/cancel',
@@ -48,8 +49,6 @@ export interface MockSellRecord {
 
 export interface MockOrderState {
   copies: Map<number, MockOwnedCopy>;
-  /** Copies on consignment per product size, for the price summary. */
-  saleCount: number;
   /** Consignment records by the copy's code. */
   records: Map<string, MockSellRecord[]>;
   seq: number;
@@ -106,7 +105,6 @@ registerMockState(() => {
       [7003, copy(7003, { forbid: 1, secretUrl: 'no-data' })],
       [7004, copy(7004, { forbid: 1, second_id: 3004, nft_second_sale_price: 50 })],
     ]),
-    saleCount: 3,
     records: new Map([['0001', records(25)]]),
     seq: 4000,
   };
@@ -133,15 +131,6 @@ export const orderHandlers = [
       if (!found) return fail(404, '订单不存在');
       const { secretUrl: _secret, ...detail } = found;
       return ok({ ...detail, second_nft_transfer_warn: null });
-    }),
-  ),
-
-  api.post(
-    ORDER_PATHS.priceNum,
-    signedIn(async ({ request }) => {
-      const body = await jsonBody<{ product_id?: unknown; nft_product_size_id?: unknown }>(request);
-      if (!Number.isInteger(body.product_id) || !Number.isInteger(body.nft_product_size_id)) return fail(400, '参数错误');
-      return ok({ sale_count: state.saleCount, min_price: 88, max_price: 199 });
     }),
   ),
 

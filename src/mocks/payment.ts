@@ -1,4 +1,4 @@
-import { copiesOnSale, findSize, mockDetail, setBidOrderMaker } from './detail';
+import { copiesOnSale, findSize, mockDetail, nextDetailId, recordDeal, setBidOrderMaker } from './detail';
 import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
 import { fail, ok } from './envelope';
 import { registerMockState } from './state';
@@ -115,7 +115,10 @@ function markPaid(order: MockPaymentOrder, channel: number): void {
     if (copy) {
       detail.copies = detail.copies.filter((c) => c !== copy);
       const size = findSize(copy.productId, copy.sizeId);
+      recordDeal({ productId: copy.productId, sizeId: copy.sizeId, priceFen: order.amountFen, city: copy.city, region: copy.region });
       detail.holdings.push({
+        id: nextDetailId(),
+        secondId: null,
         productId: copy.productId,
         sizeId: copy.sizeId,
         code: copy.code,

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { server } from '../mocks/node';
 import { resetMockState } from '../mocks/state';
@@ -40,4 +40,23 @@ afterEach(() => {
   resetMockState();
   localStorage.clear();
 });
-afterAll(() => server.close());
+// A reply still on its way when a file's last test ends would land in a torn-down page (an
+// unhandled error on a busy machine): the file waits for its requests before it closes.
+let inFlight = 0;
+const started = () => void (inFlight += 1);
+const ended = () => void (inFlight -= 1);
+beforeEach(() => {
+  // Tests may drop every listener; these are put back for each test.
+  server.events.removeListener('request:start', started);
+  server.events.removeListener('request:end', ended);
+  inFlight = 0;
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
+});
+afterAll(async () => {
+  await waitFor(() => {
+    if (inFlight > 0) throw new Error(`${inFlight} requests in flight`);
+  }, { timeout: 10_000 }).catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  server.close();
+});

@@ -4,10 +4,10 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import { RouteContext } from '@/platform/route_context';
 import type { FooterSpec } from '@/platform/pull_to_refresh/refresh_configuration';
-import type { LoadStatus } from '@/platform/pull_to_refresh/refresh_controller';
 import { SystemUi } from '@/platform/system_ui';
 import { showToast as platformToast } from '@/platform/toast';
 import { Loading } from '../common_widget/loading';
+import { SPINNER, tableFooter, type FooterTexts } from '../common_widget/pull_to_refresh/text_footer';
 import type { BaseController } from './base_controller';
 import { PageState } from './page_state';
 import './base_view.css';
@@ -82,42 +82,7 @@ export function BaseView(props: BaseViewProps) {
   );
 }
 
-/**
- * What a load-more footer shows per load state: a text, `SPINNER`, or null for nothing. A failed
- * load's text is a button that loads again.
- */
-export type FooterTexts = Readonly<Record<LoadStatus, string | typeof SPINNER | null>>;
-
-export const SPINNER = Symbol('spinner');
-
-/** A 60-unit footer built from its table of texts. */
-export function tableFooter(texts: FooterTexts): FooterSpec {
-  return {
-    height: 60,
-    render: (status, retry) => {
-      const content = texts[status];
-      if (content === null) return <div className="vl-refresher-footer-box" />;
-      if (content === SPINNER) {
-        return (
-          <div className="vl-refresher-footer-box">
-            <span className="vl-spinner" style={{ width: 20, height: 20 }} aria-label="加载中" role="progressbar" />
-          </div>
-        );
-      }
-      return (
-        <div className="vl-refresher-footer-box">
-          {status === 'failed' ? (
-            <button type="button" className="vl-refresher-retry" onClick={retry}>
-              {content}
-            </button>
-          ) : (
-            content
-          )}
-        </div>
-      );
-    },
-  };
-}
+export { SPINNER, tableFooter, type FooterTexts };
 
 /** The texts of the base footer; a list with other words spreads and overrides them. */
 export const REFRESHER_FOOTER_TEXTS: FooterTexts = {

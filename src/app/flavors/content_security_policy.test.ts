@@ -30,7 +30,7 @@ describe('content security policy', () => {
 
   it('the development server adds Vite\'s inline preamble and styles, its socket and the test pages', () => {
     const dev = directives(contentSecurityPolicy(settings, { devServer: true }));
-    expect(dev['script-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(dev['script-src']).toEqual(["'self'", "'unsafe-inline'", "'unsafe-eval'"]);
     expect(dev['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(dev['connect-src']).toEqual(expect.arrayContaining(['ws:', 'wss:']));
     expect(dev['frame-src']).toEqual(expect.arrayContaining(['http://127.0.0.1:5190', 'http:', 'https:']));

@@ -36,7 +36,8 @@ export function contentSecurityPolicy(settings: PolicySettings, mode: PolicyMode
   const h5 = origins(settings.VITE_H5_BASE_URL, settings.VITE_H5_TEST_BASE_URL, ...extra);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', mode.devServer ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
+    // The development server runs Vite's inline preamble, and its tools evaluate scripts.
+    ['script-src', mode.devServer ? ["'self'", "'unsafe-inline'", "'unsafe-eval'"] : ["'self'"]],
     // Vite's development server injects each stylesheet as a <style> element.
     ['style-src', mode.devServer ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
     // blob: and data: are the app's own pictures (a picked photo, a drawn poster) read back.

@@ -26,3 +26,8 @@ export function doubleToString(value: number | null | undefined): string {
   const text = String(number);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+
+/** The nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

@@ -50,3 +50,21 @@ export function goToNftDetail(productId: number, sizeId: number): void {
   }
   openIdentityCheck();
 }
+
+/**
+ * Replaces the top page with the detail of another product size, behind the same identity gate
+ * (a user who fails it keeps the page and sees the identity check).
+ */
+export function replaceWithNftDetail(productId: number, sizeId: number): Promise<unknown> | null {
+  if (!isVerifiedUser()) {
+    openIdentityCheck();
+    return null;
+  }
+  const tag = nextTag();
+  const args: NftDetailArguments = { productId, sizeId, tag };
+  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')])
+    .then(([{ NftDetailView }, { NftDetailBinding }]) =>
+      Nav.off(NftDetailView, { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag) }),
+    )
+    .catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
+}

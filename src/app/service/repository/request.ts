@@ -44,7 +44,11 @@ export class Request extends BaseRemoteSource {
 
   /** Has the server check a trade password; resolves to the whole reply. */
   async checkPwd(password: string): Promise<Record<string, unknown>> {
-    const pwd = await Encrypt.encryption(password);
+    return this.checkEncryptedPwd(await Encrypt.encryption(password));
+  }
+
+  /** The same check for a password the PIN dialog has already encrypted. */
+  async checkEncryptedPwd(pwd: string): Promise<Record<string, unknown>> {
     const response = await this.callApiWithErrorParser(DioProvider.dioWithHeaderToken.post('/velmora/p/user/password/check', { pwd }));
     return response.data as unknown as Record<string, unknown>;
   }

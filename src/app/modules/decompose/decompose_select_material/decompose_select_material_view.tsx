@@ -6,14 +6,14 @@ import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { MaterialEmpty } from '../../composite/select_material/select_material_view';
-import { textFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
+import { SPINNER, tableFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import { DecomposeSelectMaterialController } from './decompose_select_material_controller';
 import { ItemMaterialProject } from './item_material_project';
 import type { MaterialProjectUiData } from './models/material_project_ui_data';
 import './decompose_select_material_view.css';
 
 /** This list's footer: the end reads "-没有更多哦-". */
-export const decomposeFooter = textFooter({ idle: '上拉加载', failed: '加载失败！点击重试！', canLoading: '松手加载更多!', noMore: '-没有更多哦-' });
+export const decomposeFooter = tableFooter({ idle: '上拉加载', loading: SPINNER, failed: '加载失败！点击重试！', canLoading: '松手加载更多!', noMore: '-没有更多哦-' });
 
 const Body = observer(function Body({ c }: { c: DecomposeSelectMaterialController }) {
   const onTap = useCallback((row: MaterialProjectUiData) => c.updateSelectedIndex(row), [c]);

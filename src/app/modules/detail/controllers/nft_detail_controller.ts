@@ -10,7 +10,9 @@ import type { NftPriceNumResp } from '../repository/models/nft_price_num_resp';
 import type { NftSecondDetailResp } from '../repository/models/nft_second_detail_resp';
 import type { OnSaleListItem } from '../repository/models/on_sale_list_resp';
 import { Request } from '../repository/request';
+import type { MyNftListItem } from '../repository/models/my_nft_list_resp';
 import { showListingNftBottomSheet, type ListingNftSheet } from '../widget/listing_nft_bottom_sheet';
+import { showMyNftBottomSheet, type MyNftSheet } from '../widget/my_nft_bottom_sheet';
 
 export const OWN_COPY_TOAST = '暂不支持购买或代理自己的藏品';
 
@@ -91,6 +93,7 @@ export class NftDetailController extends BaseController {
         sheet.close();
         PaymentManager.showSecondarySheet(item);
       },
+      onDelegationClick: () => this.onDelegation(sheet),
       onBiddingClick: () => this.onBidding(),
     });
     return sheet;
@@ -105,8 +108,28 @@ export class NftDetailController extends BaseController {
     void import('../widget/bidding_ranking_bottom_sheet').then(({ showBiddingRankingSheet }) => showBiddingRankingSheet(this.id!, this.sizeId!));
   }
 
-  /** The holdings sheet comes with selling; until then the button does nothing. */
-  onShowMyNftList(): void {
-    if (!this.data) return;
+  /**
+   * Opens the user's copies of this size. A copy on consignment leaves this screen for its
+   * owned-collectible detail; any other copy opens a new consignment.
+   */
+  onShowMyNftList(): MyNftSheet | null {
+    const { data, id, sizeId } = this;
+    if (!data || id == null || sizeId == null) return null;
+    const sheet = showMyNftBottomSheet(data.product_name ?? '', id, sizeId, (item: MyNftListItem) => {
+      sheet.close();
+      if (item.is_on_sale === 1) {
+        Nav.back();
+        void Nav.toNamed(Routes.DIGITAL_DETAIL_ORDER, { arguments: { secondInfo: item } });
+        return;
+      }
+      void Nav.toNamed(Routes.CONSIGNMENT_SALES, { arguments: { id, sizeId, info: data, secondInfo: item } });
+    });
+    return sheet;
+  }
+
+  /** A delegated purchase of this size (from the on-sale sheet, which closes first). */
+  onDelegation(sheet: ListingNftSheet): void {
+    sheet.close();
+    void Nav.toNamed(Routes.DELEGATION_PURCHASE, { arguments: { id: this.id, sizeId: this.sizeId, info: this.data } });
   }
 }

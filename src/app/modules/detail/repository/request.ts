@@ -5,6 +5,9 @@ import { DioProvider } from '@/app/network/dio_provider';
 import { asObject, JsonTypeError, type Json } from '@/app/service/repository/models/json_reader';
 import { BiddingCreateOrderReq, BIDDING_PAGE_SIZE, BiddingRankingResp } from './models/bidding_ranking_resp';
 import { CommonNftQueryReq } from './models/common_nft_query_req';
+import { ConsignSaleReq } from './models/consign_sale_req';
+import { CreateDelegationOrderReq, DelegationThresholdResp, SecondOrderHistoryResp } from './models/delegation_models';
+import { MyNftListReq, MyNftListResp, QuickSellReq } from './models/my_nft_list_resp';
 import { NftPriceNumResp } from './models/nft_price_num_resp';
 import { NftSecondDetailResp } from './models/nft_second_detail_resp';
 import { OnSaleListReq, OnSaleListResp, type OnSaleSortEnum } from './models/on_sale_list_resp';
@@ -19,7 +22,21 @@ export const DETAIL_PATHS = {
   biddingCreateOrder: '/velmora/v1/product/bidding/create',
   biddingCancelOrder: '/velmora/v1/product/bidding/cancel',
   onSaleList: '/velmora/v1/nft/second/product/consignment/list',
+  myNftList: '/velmora/v1/user/nft/product/details',
+  quickSell: '/velmora/v1/order/bidding/quick_sell',
+  onConsignment: '/velmora/p/nft_second/sell/save',
+  changeConsignPrice: '/velmora/p/nft_second/sell/change_price',
+  delegationThreshold: '/velmora/v1/delegate_order/threshold',
+  orderHistory: '/velmora/v1/nft/second/order/notable',
+  createDelegationOrder: '/velmora/v1/delegate_order/create_order',
 } as const;
+
+/** A text of whole yuan ("500"), or null for anything else ("500.5", "", "abc"). */
+export function wholeYuan(text: string | null | undefined): number | null {
+  if (text == null || !/^\d+$/.test(text)) return null;
+  const yuan = Number(text);
+  return Number.isSafeInteger(yuan * 100) ? yuan : null;
+}
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -91,5 +108,50 @@ export class Request extends BaseRemoteSource {
   async biddingCancelOrder(bidId: string): Promise<boolean> {
     const envelope = await this.post(DETAIL_PATHS.biddingCancelOrder, { id: bidId });
     return envelope.code === 0;
+  }
+
+  async myNftList(page: number, productId: number, sizeId: number): Promise<MyNftListResp> {
+    const envelope = await this.post(DETAIL_PATHS.myNftList, new MyNftListReq(page, productId, sizeId).toJson());
+    return MyNftListResp.fromJson(envelope.data);
+  }
+
+  /** Sells the copy `id` to the top bid; `encryptedPwd` is the trade password the sale was confirmed with. */
+  async quickSell(productId: number, sizeId: number, topBid: string, id: number, rangeMatch: boolean, encryptedPwd: string): Promise<boolean> {
+    const yuan = wholeYuan(topBid);
+    if (yuan === null) throw new JsonTypeError(`top bid "${topBid}" is not whole yuan`);
+    const body = new QuickSellReq(productId, sizeId, yuan * 100, id, rangeMatch ? 1 : 0, encryptedPwd).toJson();
+    const envelope = await this.post(DETAIL_PATHS.quickSell, body);
+    return envelope.code === 0;
+  }
+
+  /** A new consignment of the owned copy `orderId` at the typed whole-yuan price. */
+  async onConsignment(orderId: number, price: string, encryptedPwd: string): Promise<boolean> {
+    const envelope = await this.post(DETAIL_PATHS.onConsignment, new ConsignSaleReq(orderId, null, price, encryptedPwd).toJson());
+    return envelope.code === 0;
+  }
+
+  /** A new price for the consignment `secondId` of the owned copy `orderId`. */
+  async changeConsignPrice(orderId: number, price: string, encryptedPwd: string, secondId: number): Promise<boolean> {
+    const envelope = await this.post(DETAIL_PATHS.changeConsignPrice, new ConsignSaleReq(orderId, secondId, price, encryptedPwd).toJson());
+    return envelope.code === 0;
+  }
+
+  async delegationThreshold(): Promise<DelegationThresholdResp> {
+    const envelope = await this.post(DETAIL_PATHS.delegationThreshold, {});
+    return DelegationThresholdResp.fromJson(envelope.data);
+  }
+
+  async orderHistory(productId: number, sizeId: number): Promise<SecondOrderHistoryResp> {
+    const envelope = await this.post(DETAIL_PATHS.orderHistory, this.query(productId, sizeId));
+    return SecondOrderHistoryResp.fromJson(envelope.data);
+  }
+
+  /** The new delegate order's id, or null when the reply has no data. */
+  async createDelegationOrder(productId: number, sizeId: number, count: number, priceYuan: number): Promise<number | null> {
+    const envelope = await this.post(DETAIL_PATHS.createDelegationOrder, new CreateDelegationOrderReq(productId, sizeId, count, priceYuan * 100).toJson());
+    if (envelope.data === undefined || envelope.data === null) return null;
+    const orderId = asObject(envelope.data, 'delegate order').order_id;
+    if (typeof orderId !== 'number' || !Number.isInteger(orderId)) throw new JsonTypeError('"order_id" is not an integer');
+    return orderId;
   }
 }

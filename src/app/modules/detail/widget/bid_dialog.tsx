@@ -3,18 +3,13 @@ import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
 import { OkContent } from '@/app/common_widget/ok_content';
 import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
-import { allowInputFilter, positiveIntegerReg } from '@/app/util/text_util';
+import { nextWholeText, PRICE_MAX_DIGITS } from './trade_form_widgets';
 
-/** Whole yuan without a leading zero, six digits at most. */
-const BID_FILTER = allowInputFilter(positiveIntegerReg);
-export const BID_MAX_DIGITS = 6;
+export const BID_MAX_DIGITS = PRICE_MAX_DIGITS;
 
-/** What the price field holds after an edit: the filter's result, and a seventh digit refused. */
+/** What the price field holds after an edit: whole yuan without a leading zero, a seventh digit refused. */
 export function nextBidText(previous: string, edited: string): string {
-  if (edited.length > BID_MAX_DIGITS) return previous;
-  const kept = BID_FILTER(edited);
-  // The filter keeps only whole matches: "05" or "0" leave the field empty.
-  return kept === edited ? kept : '';
+  return nextWholeText(previous, edited, BID_MAX_DIGITS);
 }
 
 const RULES = ['1、出价不得低于当前最高竞价', '2、每次更新出价不能低于当前最高竞价', '3、修改出价需要重新支付，原竞价付款原路退回', '4、竞价订单有效期24小时，到期未成交自动取消并退款'].join('\n');

@@ -1,13 +1,11 @@
 import { Controller } from '@/platform/controller';
 import type { Logger } from '@/platform/logger';
 import { rx } from '@/platform/rx';
-import { showToast } from '@/platform/toast';
-import { ListGuard } from '@/app/base/paging_controller';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
-import { BaseException } from '@/app/network/exceptions';
 import { OnSaleSortEnum, type OnSaleListItem, type OnSaleListResp } from '../repository/models/on_sale_list_resp';
 import { Request } from '../repository/request';
+import { SheetPaging, type LoadOutcome } from './sheet_paging';
 
 export enum FilterButtonStatus {
   unselect = 'unselect',
@@ -26,18 +24,13 @@ export function nextFilterStatus(status: FilterButtonStatus): FilterButtonStatus
   return FilterButtonStatus.unselect;
 }
 
-/**
- * A page load's outcome: true rows applied, false a further page held nothing, null failed,
- * undefined superseded by a later load (its reply was dropped).
- */
-export type LoadOutcome = boolean | null | undefined;
+export type { LoadOutcome } from './sheet_paging';
 
 /** The on-sale list sheet's state, registered under its type while the sheet is open. */
 export class ListingNftBottomSheetController extends Controller {
   lastResponse: OnSaleListResp | null = null;
   items: OnSaleListItem[] = [];
   page = 1;
-  readonly loading = rx(false);
   readonly onlyPurchasable = rx(true);
   readonly numSort = rx(FilterButtonStatus.unselect);
   readonly priceSort = rx(FilterButtonStatus.unselect);
@@ -45,9 +38,8 @@ export class ListingNftBottomSheetController extends Controller {
   readonly refreshController = new CustomRefreshController();
   private readonly logger: Logger;
   // Quick sort or filter taps overlap: only the latest load may change the list.
-  private readonly guard = new ListGuard();
-  /** The page-1 load in flight: a load-more waits for it instead of overtaking it. */
-  private firstPage: Promise<LoadOutcome> | null = null;
+  private readonly paging: SheetPaging;
+  readonly loading;
 
   constructor(
     readonly productId: number,
@@ -57,6 +49,8 @@ export class ListingNftBottomSheetController extends Controller {
     super();
     this.logger = BuildConfig.instance.config.logger;
     this.request = new Request(this.logger);
+    this.paging = new SheetPaging(this.logger, 'on-sale list');
+    this.loading = this.paging.loading;
   }
 
   override onInit(): void {
@@ -64,7 +58,7 @@ export class ListingNftBottomSheetController extends Controller {
   }
 
   override onClose(): void {
-    this.guard.cancel();
+    this.paging.cancel();
     this.refreshController.dispose();
   }
 
@@ -77,31 +71,14 @@ export class ListingNftBottomSheetController extends Controller {
   }
 
   _getListData(next = false): Promise<LoadOutcome> {
-    if (next) return this.firstPage ? this.firstPage.then(() => undefined) : this.load(true);
-    const load = this.load(false);
-    this.firstPage = load;
-    void load.finally(() => {
-      if (this.firstPage === load) this.firstPage = null;
-    });
-    return load;
+    return this.paging.run(next, (more) => this.load(more));
   }
 
   private async load(next: boolean): Promise<LoadOutcome> {
-    const ticket = this.guard.next();
-    this.loading.value = true;
     const page = next ? this.page + 1 : 1;
-    let response: OnSaleListResp | null = null;
-    try {
-      response = await this.request.onSaleList(page, this.productId, this.sizeId, this.onlyPurchasable.value, this.sort);
-    } catch (error) {
-      if (!this.guard.isCurrent(ticket)) return undefined;
-      if (error instanceof BaseException) showToast(error.message);
-      else this.logger.e('on-sale list failed', error);
-      return null;
-    } finally {
-      if (this.guard.isCurrent(ticket)) this.loading.value = false;
-    }
-    if (!this.guard.isCurrent(ticket)) return undefined;
+    const fetched = await this.paging.fetch(() => this.request.onSaleList(page, this.productId, this.sizeId, this.onlyPurchasable.value, this.sort));
+    if (!fetched) return fetched;
+    const response = fetched.reply;
     this.lastResponse = response;
     const items = response.items ?? [];
     if (next) {

@@ -13,7 +13,8 @@ import { PreferenceManager } from '@/app/service/preference/preference_manager';
 import { UserService } from '@/app/service/user_service';
 import { PRODUCT_HOME_URL } from '@/app/util/clipboard_util';
 import { H5Pages } from '@/app/util/h5_pages';
-import { showMyNftBottomSheet, type MyNftListItem } from '../../detail/my_nft_sheet_stand_in';
+import type { MyNftListItem } from '../../detail/repository/models/my_nft_list_resp';
+import { showMyNftBottomSheet } from '../../detail/widget/my_nft_bottom_sheet';
 import { HomeController } from '../../home/controllers/home_controller';
 import { isVerifiedUser, openIdentityCheck } from '../../identity/identity_gate';
 import { CollectionItem } from '../repository/models/collection_list_model';
@@ -256,8 +257,8 @@ export class MineController extends BaseController {
     if (this.selectedTabType !== TabType.collection) return;
     const { product_spu_id: productId, product_sku_id: sizeId } = item;
     if (productId === null || sizeId === null) return;
-    void showMyNftBottomSheet(item.product_title ?? '', productId, sizeId, (copy: MyNftListItem) => {
-      Nav.back();
+    const sheet = showMyNftBottomSheet(item.product_title ?? '', productId, sizeId, (copy: MyNftListItem) => {
+      sheet.close();
       this.open(Routes.DIGITAL_DETAIL_ORDER, { secondInfo: copy });
     });
   }

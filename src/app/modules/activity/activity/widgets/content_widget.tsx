@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
-import { loadMoreFooter } from '@/app/common_widget/pull_to_refresh/load_more_footer';
+import { quietEndFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import type { TabViewController } from '../controllers/tab_view_controller';
 import { CartItem } from './cart_item';
 import { EmptyWidget } from './empty_widget';
@@ -15,7 +15,7 @@ export const ContentWidget = observer(function ContentWidget({ controller, tabIn
       enablePullUp
       onRefresh={() => void controller.onRefresh()}
       onLoading={() => void controller.onLoadMore()}
-      footer={loadMoreFooter}
+      footer={quietEndFooter}
       className="activity-list"
       label={label}
     >

@@ -1,7 +1,7 @@
-import { asObject, optList, optNum, optObject, optStr, type Json } from '@/app/service/repository/models/json_reader';
+import { asObject, optBool, optList, optNum, optObject, optStr, type Json } from '@/app/service/repository/models/json_reader';
 
-/** How one wire key is read: a JSON number, a text, a list or an object (kept as received). */
-export type FieldKind = 'num' | 'str' | 'list' | 'obj';
+/** How one wire key is read: a JSON number, a text, a boolean, a list or an object (kept as received). */
+export type FieldKind = 'num' | 'str' | 'bool' | 'list' | 'obj';
 
 /** The keys of a model in wire order with their kinds. */
 export type ModelSpec = readonly (readonly [key: string, kind: FieldKind])[];
@@ -10,6 +10,7 @@ const keep = (value: unknown) => value;
 const readers = {
   num: optNum,
   str: optStr,
+  bool: optBool,
   list: (json: Json, key: string) => optList(json, key, keep),
   obj: (json: Json, key: string) => optObject(json, key, keep),
 } as const;

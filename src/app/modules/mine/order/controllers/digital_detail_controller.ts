@@ -9,8 +9,8 @@ import { Routes } from '@/app/routes/app_routes';
 import { ClipboardUtil } from '@/app/util/clipboard_util';
 import { StringExtension } from '@/app/util/extension/string_util';
 import { GallerySaverExtension } from '@/app/util/gallery_saver_util';
-import { showListingNftBottomSheet } from '../../../detail/listing_nft_sheet_stand_in';
-import { NftPriceNumResp } from '../../../detail/nft_price_num_resp_stand_in';
+import { showListingNftBottomSheet } from '../../../detail/widget/listing_nft_bottom_sheet';
+import { NftPriceNumResp } from '../../../detail/repository/models/nft_price_num_resp';
 import { DigitalDetailModel } from '../models/digital_detail_model';
 import { Request } from '../repository/request';
 
@@ -119,7 +119,7 @@ export class DigitalDetailController extends BaseController {
   onLookPriceList(): void {
     const model = this.model.value;
     if (!model.product) return;
-    void showListingNftBottomSheet(model.product.id, model.nft_product_size_id, { total: this.number.value.sale_count });
+    showListingNftBottomSheet(model.product.id, model.nft_product_size_id, { total: this.number.value.sale_count });
   }
 
   async onCopyClick(): Promise<void> {

@@ -1,7 +1,7 @@
 import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
 import { asObject, JsonTypeError } from '@/app/service/repository/models/json_reader';
-import { NftPriceNumResp } from '../../../detail/nft_price_num_resp_stand_in';
+import { NftPriceNumResp } from '../../../detail/repository/models/nft_price_num_resp';
 import { DigitalDetailModel } from '../models/digital_detail_model';
 
 /** The owned-copy detail's requests. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { RefreshController } from '@/platform/pull_to_refresh/refresh_controller';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { BoxEmpty } from '@/app/common_widget/box_empty';
-import { loadMoreFooter } from '@/app/common_widget/pull_to_refresh/load_more_footer';
+import { quietEndFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import type { NoticeModel } from '../models/notice_model';
 import { NoticeCard } from './notice_card';
 
@@ -37,7 +37,7 @@ export const NoticeList = observer(function NoticeList({
       enablePullUp
       onRefresh={() => void source.onRefresh()}
       onLoading={() => void source.onLoadMore()}
-      footer={loadMoreFooter}
+      footer={quietEndFooter}
       className={className}
       label={label}
     >
