@@ -1,6 +1,6 @@
 import { expect, test } from './support/journey';
 
-test('signed in from the me tab: a held copy, its consignment, the records, the trade password and the log-off', async ({ journey, page }) => {
+test('signed in from the me tab: a held copy, its consignment cancelled and made again, the records, the trade password and the log-off', async ({ journey, page }) => {
   await journey.start();
   await journey.signInByTaps();
   // A login lands on the first tab.
@@ -23,6 +23,19 @@ test('signed in from the me tab: a held copy, its consignment, the records, the 
   await page.getByRole('dialog', { name: '确定取消本次寄售吗？' }).getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('button', { name: '我要寄售' })).toBeVisible();
   await expect(bid).toHaveCount(0);
+
+  // Consigned again at ¥120: the fee and the income follow the price.
+  await page.getByRole('button', { name: '我要寄售' }).click();
+  await expect(page.getByRole('heading', { name: '我要寄售' })).toBeVisible();
+  await page.getByRole('textbox', { name: '寄售价格' }).fill('120');
+  await expect(page.getByRole('main')).toContainText('¥6.00');
+  await expect(page.getByRole('main')).toContainText('¥114.00');
+  await journey.shot('consign');
+  await page.getByRole('button', { name: '发布寄售' }).click();
+  await journey.tradePassword();
+  await expect(page.getByRole('status')).toHaveText('出价成功');
+  await expect(bid).toContainText('已有4人寄价¥120');
+  await expect(page.getByRole('button', { name: '取消寄售' })).toBeVisible();
   await page.getByRole('button', { name: '查看我的寄售记录 >' }).click();
   await expect(page.getByRole('heading', { name: '寄售记录' })).toBeVisible();
   await expect(page.getByText('取消寄售 ¥99.90')).toBeVisible();
