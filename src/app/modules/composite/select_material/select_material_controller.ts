@@ -5,7 +5,7 @@ import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
 import { ListGuard } from '@/app/base/paging_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
-import type { MaterialInfo } from '../repository/models/combination_detail_model';
+import { MaterialInfo } from '../repository/models/combination_detail_model';
 import type { Data } from '../repository/models/combination_select_nft_model';
 import { SelectModel } from '../repository/models/select_model';
 import { COMPOSITE_PAGE_SIZE, Request } from '../repository/request';
@@ -30,7 +30,8 @@ export class SelectMaterialController extends BaseController {
 
   constructor(args: unknown = Nav.arguments) {
     super();
-    this.materialInfo = args as MaterialInfo;
+    // Opened without a material (a stale link), the picker shows nothing to choose.
+    this.materialInfo = args instanceof MaterialInfo ? args : new MaterialInfo();
   }
 
   get api(): Request {
