@@ -28,7 +28,7 @@ test.describe('activity centre', () => {
     await expect(replace.getByRole('button', { name: '置换活动 2' })).not.toContainText('至');
     await shot(page, test.info().outputPath('activity-replace.png'));
     await panel.getByRole('tablist', { name: '活动分类' }).getByRole('tab', { name: '分解' }).click();
-    await expect(panel.getByText('敬请期待~')).toBeVisible();
+    await expect(panel.getByRole('list', { name: '分解' }).getByRole('listitem')).toHaveCount(3);
 
     // A sale card opens its detail.
     await panel.getByRole('tablist', { name: '活动分类' }).getByRole('tab', { name: '发售' }).click();

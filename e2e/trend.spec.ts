@@ -1,13 +1,9 @@
-import { expect, test } from '@playwright/test';
 import { openApp, shot, signedIn } from './support/wallet';
+import { expect, test } from './support/journey';
 
-test.beforeEach(async ({ page }) => {
-  await signedIn(page, 'trend-e2e-token');
-});
-
-test('the trend tab: card, detail, a buy request with its quantity, a sale with the trade password, and the history', async ({ page }) => {
-  await openApp(page);
-  await page.getByRole('tab', { name: '精选' }).click();
+test('the trend tab: card, detail, a buy request with its quantity, a sale with the trade password, and the history', async ({ journey, page }) => {
+  await journey.start({ token: 'trend-e2e-token' });
+  await journey.tab('精选');
   const card = page.getByRole('button', { name: '趋势藏品·星轨' });
   await expect(card).toBeVisible();
   await shot(page, 'test-results/trend-tab.png');
@@ -54,6 +50,7 @@ test('the trend tab: card, detail, a buy request with its quantity, a sale with 
 });
 
 test('the watchlist opens a collectible behind the identity gate', async ({ page }) => {
+  await signedIn(page, 'trend-e2e-token');
   await openApp(page);
   await page.getByRole('tab', { name: '精选' }).click();
   await page.getByRole('tab', { name: '自选' }).click();

@@ -6,6 +6,8 @@ import { expect, type Page } from '@playwright/test';
  */
 export async function signedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
+    // Not in the frames of the in-app web view: a sandboxed page may not touch the storage.
+    if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.init_agreement', 'true');
     localStorage.setItem('CapacitorStorage.user_token', t);
     // The profile as the last profile load stored it: certified, adult, with a trade password.

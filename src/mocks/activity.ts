@@ -108,7 +108,7 @@ function initialState(now: number): MockActivityState {
       is_display_time: i % 2 === 0 ? 1 : 0,
       active_type: activeType,
     }));
-  return { sales, combines, displaces: [...displace(0, 5), ...displace(1, 0)], faults: new Map() };
+  return { sales, combines, displaces: [...displace(0, 5), ...displace(1, 3)], faults: new Map() };
 }
 
 registerMockState(() => {

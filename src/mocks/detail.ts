@@ -150,6 +150,33 @@ function copiesOf(size: MockSize, count: number, firstId: number, basePriceFen: 
   });
 }
 
+/** A collectible another fake lists: the detail answers for it too, so that a tap opens a detail. */
+export interface ListedCollectible {
+  productId: number;
+  sizeId: number;
+  name: string;
+  picture: string;
+  maxPrice: number;
+}
+
+const listedElsewhere: ListedCollectible[] = [];
+
+const isDemoSize = (l: ListedCollectible) => Object.values(DEMO_SIZES).some((d) => d.productId === l.productId && d.sizeId === l.sizeId);
+
+/** A collectible that is listed with nothing on sale. */
+function listedSize({ productId, sizeId, name, picture, maxPrice }: ListedCollectible): MockSize {
+  return { productId, sizeId, name, picture, extend: null, total: 1000, alive: 0, remain: 1000, displayOption: 0, warn: WARN, isBidding: 0, canBatchBuy: 0, maxPrice };
+}
+
+/**
+ * Called by the fakes that list collectibles (once, as they load). The other fakes import this
+ * one, not the other way round, so that no import cycle forms.
+ */
+export function listCollectibles(items: readonly ListedCollectible[]): void {
+  listedElsewhere.push(...items);
+  state?.sizes.push(...items.filter((l) => !isDemoSize(l)).map(listedSize));
+}
+
 function initialState(): MockDetailState {
   const sizes: MockSize[] = [
     {
@@ -222,6 +249,8 @@ function initialState(): MockDetailState {
       canBatchBuy: 0,
       maxPrice: 199,
     },
+    // What the other fakes list (the market, the trend watchlist), with nothing on sale.
+    ...listedElsewhere.filter((l) => !isDemoSize(l)).map(listedSize),
   ];
   const copies = [
     ...copiesOf(sizes[0], 45, 5001, 12000),

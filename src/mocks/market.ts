@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { BuildSettings } from '@/app/flavors/build_settings';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
+import { listCollectibles } from './detail';
 import { registerMockState } from './state';
 
 export const MARKET_MOCK_PATHS = {
@@ -51,12 +52,14 @@ const asset = (path: string) => `${import.meta.env.BASE_URL ?? '/'}assets/images
 const TITLES = ['星河漫游者', '青铜饕餮纹', '赛博锦鲤', '敦煌飞天', '山海经·白泽', '机械朱雀', '水墨江南', '太空熊猫', '琉璃宫灯', '数字兵马俑', '霓虹麒麟', '云端楼阁'];
 const AUTHORS = ['林墨', '周岚', '陈屿', '苏白'];
 
+/** The market's collectibles; the detail fake knows them all, so that a tap opens a detail. */
 function demoProducts(): MockMarketProduct[] {
   return Array.from({ length: 25 }, (_, i) => {
     const id = 1001 + i;
     return {
       product_id: id,
-      nft_product_size_id: 5001 + i,
+      // The first three are the detail fake's demo collectibles (size 1 of products 1001 to 1003).
+      nft_product_size_id: i < 3 ? 1 : 5001 + i,
       product_title: `${TITLES[i % TITLES.length]} #${String(i + 1).padStart(3, '0')}`,
       product_picture: asset(`nft_${(i % 6) + 1}.svg`),
       // The seventh is delisted; the others step through whole, half and cent prices.
@@ -106,6 +109,10 @@ function changeText(change: number): string {
 }
 
 let state: MockMarketState;
+listCollectibles(
+  demoProducts().map((p) => ({ productId: p.product_id, sizeId: p.nft_product_size_id, name: p.product_title, picture: p.product_picture, maxPrice: 999 })),
+);
+
 registerMockState(() => {
   state = {
     activities: [1, 2, 3].map((n) => ({

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
 import { createPaymentOrder } from './payment';
 import { api } from './signature';
+import { listCollectibles } from './detail';
 import { registerMockState } from './state';
 import { isTradePassword, signedIn } from './user';
 
@@ -101,6 +102,7 @@ function seededOrders(): MockTrendBuyOrder[] {
   ];
 }
 
+/** The followed collectibles; the detail fake knows them too, so that a tap opens a detail. */
 function seededWatchlist(): MockWatchProduct[] {
   const titles = ['星河序曲', '青铜神树', '敦煌飞天', '千里江山', '锦鲤', '祥龙献瑞', '山海经·白泽', '敦煌九色鹿', '长安十二时辰', '故宫瑞兽', '凤鸣岐山', '丝路驼铃', '月下独酌', '大漠孤烟'];
   return Array.from({ length: 27 }, (_, i) => ({
@@ -115,6 +117,10 @@ function seededWatchlist(): MockWatchProduct[] {
 }
 
 let state: MockTrendState;
+
+listCollectibles(
+  seededWatchlist().map((w) => ({ productId: w.product_id, sizeId: w.nft_product_size_id, name: w.product_title, picture: w.product_picture, maxPrice: w.sell_price_max_limit ?? 999 })),
+);
 
 registerMockState(() => {
   state = {

@@ -2,6 +2,7 @@ import { http, type HttpResponseResolver, type PathParams, type DefaultBodyType 
 import { md5 } from 'js-md5';
 import { BuildSettings } from '@/app/flavors/build_settings';
 import { fail } from './envelope';
+import { takeOnceFault } from './fail_once';
 
 /** The platform's answer to a request whose signature does not check out. */
 export const BAD_SIGN_CODE = 401;
@@ -23,7 +24,10 @@ export function apiUrl(path: string): string {
 type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>;
 
 function guard(resolver: Resolver): Resolver {
-  return (info) => (hasValidSignature(info.request) ? resolver(info) : fail(BAD_SIGN_CODE, BAD_SIGN_MSG));
+  return (info) => {
+    if (!hasValidSignature(info.request)) return fail(BAD_SIGN_CODE, BAD_SIGN_MSG);
+    return takeOnceFault(info.request) ?? resolver(info);
+  };
 }
 
 /** Platform endpoints: every handler checks the signature before it answers. */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import { ListGuard, PagingController, loadPage } from './paging_controller';
 
 describe('PagingController', () => {
@@ -22,6 +23,18 @@ describe('PagingController', () => {
     p.loadFailed();
     p.refreshCompleted();
     expect(p.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('changes rows a screen is reading without a MobX warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = new PagingController<number>();
+    const stop = autorun(() => void p.items.length);
+    p.initRefresh();
+    p.appendPage([1]);
+    p.appendLastPage([2]);
+    stop();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('disposing a refresh controller that was never attached does not fail', () => {

@@ -4,7 +4,8 @@ import { CustomRefreshController } from '../common_widget/pull_to_refresh/custom
 
 /**
  * The state of a paged list: the rows loaded so far, the next page to ask for (from 1) and the
- * refresh controller of its list.
+ * refresh controller of its list. The rows change in actions: replies arrive after an await, where
+ * a screen reading them would otherwise re-render on every row and MobX would warn.
  */
 export class PagingController<T> {
   readonly items = rxList<T>();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { w } from '@/platform/screen_util';
 import './common_widget.css';
 
@@ -33,7 +33,8 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
       </div>
       <div className="vl-appbar-center">{title !== undefined ? <AppBarTitle text={title} /> : titleWidget}</div>
       <div className="vl-appbar-actions" style={{ minWidth: leadingWidth }}>
-        {actions}
+        {/* A fixed row: the position is the key, so callers may pass plain elements. */}
+        {actions?.map((action, i) => <Fragment key={i}>{action}</Fragment>)}
       </div>
     </header>
   );

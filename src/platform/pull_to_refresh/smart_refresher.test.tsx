@@ -82,4 +82,33 @@ describe('SmartRefresher', () => {
     });
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
+
+  it('a short list whose owner turns a load down at once asks once per content height, not in a loop', () => {
+    const controller = new RefreshController();
+    // As an owner does while a refresh is on its way: idle again, nothing loaded.
+    const onLoading = vi.fn(() => controller.loadComplete());
+    const view = (rows: number) => (
+      <SmartRefresher controller={controller} enablePullUp onLoading={onLoading} header={header} footer={footer} label="列表">
+        {Array.from({ length: rows }, (_, i) => (
+          <p key={i}>row</p>
+        ))}
+      </SmartRefresher>
+    );
+    const { rerender } = render(view(1));
+    const region = screen.getByRole('region', { name: '列表' });
+    let height = 100;
+    Object.defineProperty(region, 'scrollHeight', { get: () => height });
+    Object.defineProperty(region, 'clientHeight', { value: 600 });
+    // The first page answered.
+    act(() => controller.loadComplete());
+    expect(onLoading).toHaveBeenCalledOnce();
+    rerender(view(1));
+    expect(onLoading).toHaveBeenCalledOnce();
+    // New rows, or the end of a refresh, may ask again.
+    height = 200;
+    rerender(view(2));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.refreshCompleted());
+    expect(onLoading).toHaveBeenCalledTimes(3);
+  });
 });

@@ -87,11 +87,21 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     return () => clearTimeout(timer);
   }, [status, controller, header?.completeDurationMs]);
 
-  // Content shorter than the viewport cannot scroll: load more while the footer shows.
+  // Content shorter than the viewport cannot scroll: load more while the footer shows. Once per
+  // content height: an owner that turns a load down at once (one is already on its way) sets the
+  // footer back to idle, and asking again at the same height would loop without end. A refresh may
+  // bring back the same height, so it clears the mark.
+  const autoLoadedAt = useRef<number | null>(null);
+  useEffect(() => {
+    autoLoadedAt.current = null;
+  }, [status]);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || footerStatus !== 'idle' || !canLoadMore) return;
-    if (el.scrollHeight - el.clientHeight <= LOAD_TRIGGER_PX && el.scrollHeight > 0) startLoading();
+    const height = el.scrollHeight;
+    if (height - el.clientHeight > LOAD_TRIGGER_PX || height === 0 || autoLoadedAt.current === height) return;
+    autoLoadedAt.current = height;
+    startLoading();
   });
 
   const beginDrag = (y: number) => {

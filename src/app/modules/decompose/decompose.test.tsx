@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -151,6 +152,19 @@ describe('decompose and replacement', () => {
     await act(() => again.onLoadNextPage());
     const marked = again.projectList.filter((r) => r.isSelected).map((r) => r.material.order_id);
     expect(marked.sort()).toEqual(chosen.sort());
+  });
+
+  it('a load-more asked while the first page is on its way shows no row twice', async () => {
+    const c = await openActivity('decompose-2', 1);
+    void c.toSelect();
+    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
+    const picker = Registry.find(DecomposeSelectMaterialController);
+    await waitFor(() => expect(picker.projectList.length).toBeGreaterThan(0));
+    // A reload, and the pull-up the short list asks for before its page is back.
+    runInAction(() => picker.paging.initRefresh());
+    await act(() => Promise.all([picker.getMaterialList(), picker.onLoadNextPage()]));
+    const ids = picker.projectList.map((r) => r.material.key);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('a short first page ends the list', async () => {

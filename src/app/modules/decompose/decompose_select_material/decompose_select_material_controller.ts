@@ -59,7 +59,19 @@ export class DecomposeSelectMaterialController extends BaseController {
     super.onClose();
   }
 
+  /** Pages on their way: a list too short to scroll asks for more while the first page loads. */
+  private loadsInFlight = 0;
+
   async getMaterialList({ isLoadNext = false }: { isLoadNext?: boolean } = {}): Promise<void> {
+    this.loadsInFlight++;
+    try {
+      await this._getMaterialList(isLoadNext);
+    } finally {
+      this.loadsInFlight--;
+    }
+  }
+
+  private async _getMaterialList(isLoadNext: boolean): Promise<void> {
     await this.callDataService(this.repo.getMaterialList(this.paging.page, this.detail), {
       onSuccess: (materials) => {
         // A row without its sub title fails the page like a failed load.
@@ -147,6 +159,8 @@ export class DecomposeSelectMaterialController extends BaseController {
   }
 
   async onLoadNextPage(): Promise<void> {
+    // The page on its way would be asked again and shown twice; it settles the footer itself.
+    if (this.loadsInFlight > 0) return;
     await delayRefresh(this.getMaterialList({ isLoadNext: true }));
     if (this.paging.refreshController.footerStatus !== 'noMore') this.paging.loadComplete();
   }

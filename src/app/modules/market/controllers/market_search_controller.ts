@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Registry } from '@/platform/registry';
 import { rx, rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
@@ -60,14 +61,14 @@ export class MarketSearchController extends BaseController {
   async getRecommendProduct(): Promise<void> {
     await this.callDataService(this.repository.fetchRecommendList(), {
       onSuccess: (list) => {
-        this.recommendations.replace(list);
+        runInAction(() => this.recommendations.replace(list));
         this.update();
       },
     });
   }
 
   async getSearchHistory(): Promise<void> {
-    this.history.replace(this.preferences.getStringList(PreferenceManager.keySearchHistory));
+    runInAction(() => this.history.replace(this.preferences.getStringList(PreferenceManager.keySearchHistory)));
     this.update();
   }
 
@@ -78,7 +79,7 @@ export class MarketSearchController extends BaseController {
     const list = this.preferences.getStringList(PreferenceManager.keySearchHistory).filter((k) => k !== keyword);
     list.unshift(keyword);
     void this.preferences.setStringList(PreferenceManager.keySearchHistory, list).catch((error: unknown) => this.logger.e('search history not stored', error));
-    this.history.replace(list);
+    runInAction(() => this.history.replace(list));
     this.update();
     void this.onRefresh();
     this.switchSearchPage(true);
@@ -110,7 +111,7 @@ export class MarketSearchController extends BaseController {
     // A dropped reply must not leave a pull-down spinning.
     if (refresh && !applied && this.pagingController.refreshController.headerStatus === 'refreshing') this.pagingController.refreshCompleted();
     if (!applied || this.isClosed) return;
-    this.results.replace(this.pagingController.items);
+    runInAction(() => this.results.replace(this.pagingController.items));
     this.update();
   }
 
@@ -132,7 +133,7 @@ export class MarketSearchController extends BaseController {
 
   clearHistory(): void {
     void this.preferences.remove(PreferenceManager.keySearchHistory).catch((error: unknown) => this.logger.e('search history not removed', error));
-    this.history.replace([]);
+    runInAction(() => this.history.replace([]));
     this.update();
   }
 }

@@ -177,7 +177,11 @@ export class MineController extends BaseController {
       this.loadsInFlight--;
     }
     if (!this.guard.isCurrent(ticket) || type !== this.selectedTabType) return 'stale';
-    if (failed || items === null) throw new Error('holdings page failed');
+    if (failed || items === null) {
+      // Nothing shown yet: the pull-up that follows asks page 1 again, not page 2.
+      if (isRefresh && this.collectionItems.length === 0) this.page = 0;
+      throw new Error('holdings page failed');
+    }
     this.page = page;
     runInAction(() => {
       if (isRefresh) this.collectionItems.replace(items);

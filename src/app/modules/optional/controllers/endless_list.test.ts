@@ -33,4 +33,16 @@ describe('EndlessList', () => {
     expect(await slow).toBeUndefined();
     expect([...list.items]).toEqual([100, 101]);
   });
+
+  it('a pull-up while page 1 is on its way waits for it instead of dropping it', async () => {
+    const list = new EndlessList<number>();
+    let release!: (value: number[]) => void;
+    const first = list.load(false, () => new Promise<number[]>((resolve) => (release = resolve)));
+    const asked: number[] = [];
+    const more = list.loadMore(async (page) => (asked.push(page), rows(10, 10)));
+    release(rows(10));
+    expect(await first).toBe(true);
+    expect(await more).toBeUndefined();
+    expect([asked, list.page, list.items.length, list.refreshController.footerStatus]).toEqual([[], 1, 10, 'idle']);
+  });
 });

@@ -19,8 +19,19 @@ export class EndlessList<T> {
   page = 1;
   readonly refreshController = new CustomRefreshController();
   private readonly guard = new ListGuard();
+  private pending: Promise<PageOutcome> | null = null;
 
   async load(loadMore: boolean, fetch: (page: number) => Promise<readonly T[] | null>): Promise<PageOutcome> {
+    const run = this._load(loadMore, fetch);
+    this.pending = run;
+    try {
+      return await run;
+    } finally {
+      if (this.pending === run) this.pending = null;
+    }
+  }
+
+  private async _load(loadMore: boolean, fetch: (page: number) => Promise<readonly T[] | null>): Promise<PageOutcome> {
     const ticket = this.guard.next();
     const page = loadMore ? this.page + 1 : 1;
     const rows = await fetch(page);
@@ -48,6 +59,13 @@ export class EndlessList<T> {
 
   /** Pull-up: the footer shows a failure, the end of the list, or readiness for more. */
   async loadMore(fetch: (page: number) => Promise<readonly T[] | null>): Promise<PageOutcome> {
+    // A short list asks for more while its first page is on its way: superseding that load would
+    // drop page 1 and skip ahead. Let it land, then the footer may ask again.
+    if (this.pending) {
+      await this.pending;
+      this.refreshController.loadComplete();
+      return undefined;
+    }
     const outcome = await this.load(true, fetch);
     if (outcome === undefined) return outcome;
     if (outcome === null) this.refreshController.loadFailed();

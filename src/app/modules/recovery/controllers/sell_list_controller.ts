@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { Registry } from '@/platform/registry';
 import { rx, rxList } from '@/platform/rx';
@@ -92,7 +93,7 @@ export class SellListController extends Controller {
       const reply = await this.request.cateList();
       if (this.isClosed) return;
       const list = reply.category_list ?? [];
-      this.categories.replace(list);
+      runInAction(() => this.categories.replace(list));
       this.tabController?.dispose();
       this._tabController.value = list.length > 0 ? new TabController(list.length) : null;
     } catch (error) {
@@ -112,8 +113,10 @@ export class SellListController extends Controller {
       const anchors = goodsAnchors(groups.map((group) => group.list?.length ?? 0));
       groups.forEach((group, i) => (group.offset = anchors[i]));
       this.anchors = anchors;
-      this.data.replace(groups);
-      this.groupTitles.replace(groups.map((group) => group.title));
+      runInAction(() => {
+        this.data.replace(groups);
+        this.groupTitles.replace(groups.map((group) => group.title));
+      });
       if (this.selectedGroup.value >= groups.length) this.selectedGroup.value = 0;
     } catch (error) {
       this.logger.d(`recycle goods failed: ${String(error)}`);
@@ -123,8 +126,10 @@ export class SellListController extends Controller {
   /** A tap on a category tab, the current one too: back to the top of the new groups. */
   onCateChanged(): void {
     this.anchors = [];
-    this.data.clear();
-    this.groupTitles.clear();
+    runInAction(() => {
+      this.data.clear();
+      this.groupTitles.clear();
+    });
     this.selectedGroup.value = 0;
     this.scrollController.jumpTo(0);
     void this._getListData();
@@ -180,7 +185,7 @@ export class SellListController extends Controller {
 
   /** Before the search page opens: the last results go, the text stays. */
   clearSearchResults(): void {
-    this.searchResults.clear();
+    runInAction(() => this.searchResults.clear());
   }
 
   async onSearch(): Promise<void> {
@@ -197,7 +202,7 @@ export class SellListController extends Controller {
       this.logger.d(`recycle search failed: ${String(error)}`);
     }
     close();
-    if (!this.isClosed) this.searchResults.replace(found);
+    if (!this.isClosed) runInAction(() => this.searchResults.replace(found));
   }
 
   private anchorPx(offset: number): number {

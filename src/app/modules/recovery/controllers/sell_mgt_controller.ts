@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { Registry } from '@/platform/registry';
 import { rxList } from '@/platform/rx';
@@ -96,11 +97,11 @@ export class SellMgtController extends Controller {
     if (loadMore) {
       if (!list || list.length === 0) return false;
       this.page += 1;
-      this.orders.push(...list);
+      runInAction(() => this.orders.push(...list));
       return true;
     }
     this.page = 1;
-    this.orders.replace(list ?? []);
+    runInAction(() => this.orders.replace(list ?? []));
     return true;
   }
 
@@ -141,7 +142,7 @@ export class SellMgtController extends Controller {
       return;
     }
     this.lastTappedIndex = index;
-    this.orders.clear();
+    runInAction(() => this.orders.clear());
     this.refreshController.resetNoData();
     void this.getData();
   }

@@ -59,8 +59,9 @@ export abstract class PropPagingController<T> extends BaseController {
     const rows = await this.callDataService(this.fetchPage(page), { onStart: () => {}, onComplete: () => {} });
     if (!this.guard.isCurrent(ticket) || this.isClosed) return 'stale';
     if (rows === null) {
-      // The rows shown stay, and the next pull-up asks for this page again.
-      if (!isRefresh) this.currentPage = page - 1;
+      // The rows shown stay, and the next pull-up asks for this page again (page 1 after a
+      // failed refresh, which an empty list asks for at once).
+      this.currentPage = page - 1;
       return 'failed';
     }
     runInAction(() => this.dataList.push(...rows));

@@ -1,0 +1,67 @@
+import { expect, test } from './support/journey';
+import type { Page } from '@playwright/test';
+
+/** From the market tab: the collectible's cheapest copy, in its payment sheet. */
+async function cheapestCopy(page: Page) {
+  await page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name: '市场' }).click();
+  await page.getByRole('button', { name: '星河漫游者 #001' }).click();
+  await page.getByRole('button', { name: '我要抢购' }).click();
+  await page.getByRole('button', { name: /价格排序/ }).click();
+  // Not a copy of the user's own (藏家8000), which cannot be bought.
+  const rows = page.getByRole('region', { name: '寄售列表' }).getByRole('button').filter({ hasNotText: '藏家8000' });
+  await expect(rows.first()).toContainText(/¥1[23]\d\.\d\d/);
+  const price = /¥(\d+\.\d\d)/.exec((await rows.first().textContent()) ?? '')![1]!;
+  await rows.first().click();
+  const pay = page.getByRole('dialog', { name: '支付' });
+  await expect(pay).toContainText('星河漫游者 · 典藏版');
+  await expect(pay.getByRole('button', { name: `立即支付 ¥${price}` })).toBeVisible();
+  return { pay, price };
+}
+
+test('the market tab to a collectible, bought by change, Alipay and the quick-pay cashier, then the orders', async ({ journey, page }) => {
+  test.setTimeout(60_000);
+  await journey.start({ token: 'journey-market' });
+  await expect(page.getByRole('button', { name: '星河漫游者 #001' })).toContainText('¥12.0');
+  await journey.shot('market');
+  await page.getByRole('button', { name: '星河漫游者 #001' }).click();
+  const detail = page.getByRole('region', { name: '藏品详情' });
+  await expect(detail.getByRole('heading', { name: '星河漫游者 · 典藏版' })).toBeVisible();
+  await expect(detail).toContainText('当前寄售最低价格¥120当前寄售45份');
+  await journey.shot('detail');
+  await page.getByRole('button', { name: '返回' }).first().click();
+
+  let { pay, price } = await cheapestCopy(page);
+  await expect(pay.getByRole('radio', { name: '零钱支付' })).toContainText('可用¥123.45');
+  await journey.shot('pay-sheet');
+  await pay.getByRole('radio', { name: '零钱支付' }).click();
+  await pay.getByRole('button', { name: /立即支付/ }).click();
+  await journey.tradePassword();
+  // A paid purchase lands on the me tab.
+  await expect(journey.homeTabs.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+
+  ({ pay } = await cheapestCopy(page));
+  await pay.getByRole('radio', { name: '支付宝' }).click();
+  await pay.getByRole('button', { name: /立即支付/ }).click();
+  await expect(journey.homeTabs.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+
+  ({ pay, price } = await cheapestCopy(page));
+  // The sheet offers quick pay first.
+  await expect(pay.getByRole('radio', { name: '快付通快捷支付' })).toHaveAttribute('aria-checked', 'true');
+  await pay.getByRole('button', { name: /立即支付/ }).click();
+  await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
+  await expect(page.getByRole('main')).toContainText(`¥ ${price}`);
+  await journey.shot('cashier');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '收银台' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).first().click();
+
+  await journey.tab('我的');
+  await page.getByRole('button', { name: '藏品订单' }).click();
+  const orders = page.getByRole('region', { name: '全部订单' }).getByRole('listitem');
+  // The two paid purchases, newest first.
+  await expect(orders.nth(0)).toContainText('星河漫游者 · 典藏版已完成');
+  await expect(orders.nth(0)).toContainText('¥121.00');
+  await expect(orders.nth(1)).toContainText('星河漫游者 · 典藏版已完成');
+  await expect(orders.nth(1)).toContainText('¥120.00');
+  await journey.shot('orders');
+});

@@ -1,0 +1,94 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { signedIn } from './wallet';
+
+/**
+ * A user's walk through the demo: a fresh fake platform (every page load builds its state anew),
+ * the app started at its splash, screens reached only by taps, and every console error or warning
+ * collected so that the walk fails on one it did not provoke.
+ */
+export interface StartOptions {
+  /** A session from before: the token the fake platform issued and the profile it stored. Omit it to start signed out. */
+  token?: string;
+  /** Extra demo switches for the address, e.g. `{ audit: '1' }`. */
+  query?: Record<string, string>;
+}
+
+export class Journey {
+  private readonly messages: string[] = [];
+  private readonly allowed: RegExp[] = [];
+
+  constructor(
+    readonly page: Page,
+    private readonly name: string,
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') this.messages.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => this.messages.push(`pageerror: ${error.message}`));
+  }
+
+  /** The home tabs after the splash, with the agreement accepted before. */
+  async start(options: StartOptions = {}): Promise<void> {
+    if (options.token) await signedIn(this.page, options.token);
+    else await this.page.addInitScript(() => window === window.top && localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
+    const query = new URLSearchParams(options.query ?? {}).toString();
+    await this.page.goto(query ? `/?${query}` : '/');
+    await expect(this.homeTabs).toBeVisible();
+  }
+
+  get homeTabs(): Locator {
+    return this.page.getByRole('tablist', { name: '首页导航' });
+  }
+
+  /** Taps a home tab. */
+  async tab(name: string): Promise<void> {
+    await this.homeTabs.getByRole('tab', { name, exact: true }).click();
+    await expect(this.homeTabs.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  }
+
+  /** Signs in as a user would: the me tab asks for a login, the demo code is 888888. */
+  async signInByTaps(mobile = '13800138000'): Promise<void> {
+    await this.homeTabs.getByRole('tab', { name: '我的', exact: true }).click();
+    await this.page.getByRole('textbox', { name: '手机号' }).fill(mobile);
+    await this.page.getByRole('button', { name: '获取验证码' }).click();
+    await this.page.getByRole('textbox', { name: '验证码' }).fill('888888');
+    await this.page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
+    await this.page.getByRole('button', { name: '登录' }).click();
+    await expect(this.homeTabs).toBeVisible();
+  }
+
+  /** Types the demo trade password into the dialog that asks for it. */
+  async tradePassword(pin = '123456'): Promise<void> {
+    const dialog = this.page.getByRole('dialog', { name: '请输入交易密码' });
+    await expect(dialog).toBeVisible();
+    await this.page.keyboard.type(pin);
+  }
+
+  /** A screenshot of the screen once its slide-in has settled, in test-results/. */
+  async shot(step: string): Promise<void> {
+    await this.page.waitForTimeout(350);
+    await this.page.screenshot({ path: `test-results/${this.name}-${step}.png` });
+  }
+
+  /** A console message the walk provokes on purpose (a failed request it asks for). */
+  allowConsole(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  /** The console messages nobody asked for. */
+  unexpectedConsole(): string[] {
+    return this.messages.filter((text) => !this.allowed.some((pattern) => pattern.test(text)));
+  }
+}
+
+/** `journey` starts nothing by itself; after the test it checks the console stayed quiet. */
+export const test = base.extend<{ journey: Journey }>({
+  journey: async ({ page }, provide, testInfo) => {
+    const spec = testInfo.file.split('/').at(-1)!.replace(/\.spec\.ts$/, '');
+    const journey = new Journey(page, spec);
+    await provide(journey);
+    expect(journey.unexpectedConsole(), 'console errors and warnings').toEqual([]);
+  },
+});
+
+export { expect };
