@@ -49,14 +49,16 @@ export class OrderDelegateInfoController extends BaseController {
     super.onClose();
   }
 
-  async _getOrderListData({ isLoading = false, isRefresh = false }: { isLoading?: boolean; isRefresh?: boolean } = {}): Promise<boolean> {
+  /** Resolves to whether the page was applied; null when a newer load superseded it. */
+  async _getOrderListData({ isLoading = false, isRefresh = false }: { isLoading?: boolean; isRefresh?: boolean } = {}): Promise<boolean | null> {
     const ticket = this.guard.next();
     const page = isRefresh ? 1 : this.page + 1;
     const info = await this.callDataService(this.payReq.getDelegateOrderInfoListData(page, this.delegateOrderId), {
       onStart: () => isLoading && this.updatePageState(PageState.LOADING),
       onComplete: () => isLoading && this.resetPageState(),
     });
-    if (!this.guard.isCurrent(ticket) || this.isClosed || info === null) return false;
+    if (!this.guard.isCurrent(ticket) || this.isClosed) return null;
+    if (info === null) return false;
     runInAction(() => {
       if (isRefresh) this.dataList.replace([]);
       this.amountText.value = delegateAmountText(info.purchased_amount, info.pre_pay_amount);
@@ -69,7 +71,9 @@ export class OrderDelegateInfoController extends BaseController {
   }
 
   async onRefresh(): Promise<void> {
-    if (await this._getOrderListData({ isRefresh: true })) this.refreshController.refreshCompleted({ resetFooterState: true });
+    const applied = await this._getOrderListData({ isRefresh: true });
+    if (applied === null) return;
+    if (applied) this.refreshController.refreshCompleted({ resetFooterState: true });
     else {
       this.refreshController.refreshFailed();
       this.refreshController.resetNoData();
@@ -83,6 +87,7 @@ export class OrderDelegateInfoController extends BaseController {
       return;
     }
     const applied = await this._getOrderListData();
+    if (applied === null) return;
     if (!applied) this.refreshController.loadFailed();
     else if (this.hasMore) this.refreshController.loadComplete();
   }

@@ -39,15 +39,16 @@ export abstract class OrderRecordsController extends BaseController {
     super.onClose();
   }
 
-  /** Resolves to whether the page was applied. */
-  async _getOrderListData(isRefresh: boolean, isLoading = false, key = ''): Promise<boolean> {
+  /** Resolves to whether the page was applied; null when a newer load superseded it. */
+  async _getOrderListData(isRefresh: boolean, isLoading = false, key = ''): Promise<boolean | null> {
     const ticket = this.guard.next();
     const page = isRefresh ? 1 : this.page + 1;
     const rows = await this.callDataService(this.request(page, key), {
       onStart: () => isLoading && this.updatePageState(PageState.LOADING),
       onComplete: () => isLoading && this.resetPageState(),
     });
-    if (!this.guard.isCurrent(ticket) || this.isClosed || rows === null) return false;
+    if (!this.guard.isCurrent(ticket) || this.isClosed) return null;
+    if (rows === null) return false;
     runInAction(() => {
       if (isRefresh) this.dataList.replace(rows);
       else this.dataList.push(...rows);
@@ -63,6 +64,7 @@ export abstract class OrderRecordsController extends BaseController {
 
   async onRefresh(): Promise<void> {
     const applied = await this._getOrderListData(true, false, this.key);
+    if (applied === null) return;
     if (applied) this.refreshController.refreshCompleted({ resetFooterState: true });
     else {
       this.refreshController.refreshFailed();
@@ -77,6 +79,7 @@ export abstract class OrderRecordsController extends BaseController {
       return;
     }
     const applied = await this._getOrderListData(false, false, this.key);
+    if (applied === null) return;
     if (!applied) this.refreshController.loadFailed();
     else if (this.hasMore) this.refreshController.loadComplete();
   }

@@ -70,14 +70,17 @@ export class PaymentOrderListDetailController extends BaseController {
     return this.payReq.getBiddingOrderListData(page, flag);
   }
 
-  /** Resolves to whether the page was applied; a superseded or failed load changes nothing. */
-  async _getOrderListData(isRefresh: boolean, showLoading = false): Promise<boolean> {
+  /**
+   * Resolves to whether the page was applied (true), failed (false), or was superseded by a newer
+   * load (null), which changes nothing and reports nothing.
+   */
+  async _getOrderListData(isRefresh: boolean, showLoading = false): Promise<boolean | null> {
     const ticket = this.guard.next();
     const page = isRefresh ? 1 : this.page + 1;
     const close = showLoading ? GetExtension.open() : null;
     const rows = await this.callDataService(this.fetch(page), { onError: () => showLoading && this.updatePageState(PageState.FAILED) });
     close?.();
-    if (!this.guard.isCurrent(ticket) || this.isClosed) return false;
+    if (!this.guard.isCurrent(ticket) || this.isClosed) return null;
     if (rows === null) return false;
     runInAction(() => {
       if (isRefresh) this.orderList.replace([...rows]);
@@ -92,6 +95,7 @@ export class PaymentOrderListDetailController extends BaseController {
   /** A failed pull-down keeps the rows: the toast tells, and an empty list would claim no orders. */
   async onRefresh(): Promise<void> {
     const applied = await this._getOrderListData(true);
+    if (applied === null) return;
     if (applied) this.refreshController.refreshCompleted({ resetFooterState: true });
     else {
       this.refreshController.refreshFailed();
@@ -106,6 +110,7 @@ export class PaymentOrderListDetailController extends BaseController {
       return;
     }
     const applied = await this._getOrderListData(false);
+    if (applied === null) return;
     if (applied) {
       if (this.hasMore) this.refreshController.loadComplete();
     } else {
@@ -121,7 +126,7 @@ export class PaymentOrderListDetailController extends BaseController {
     void Nav.toNamed(Routes.WALLET_DELEGATE_DETAIL, { arguments: record.id ?? 0 });
   }
 
-  private reloadWithOverlay(): Promise<boolean> {
+  private reloadWithOverlay(): Promise<boolean | null> {
     return this._getOrderListData(true, true);
   }
 
