@@ -1,7 +1,7 @@
 import { BaseController } from '@/app/base/base_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
-import type { Product } from '../repository/models/market_product';
+import type { Product } from '../../market/repository/models/product';
 import type { TrendNftInfo } from '../repository/models/trend_nft_info';
 import { OptionalRequest } from '../repository/request';
 import { EndlessList, type PageOutcome } from './endless_list';

@@ -2,7 +2,7 @@ import type { Logger } from '@/platform/logger';
 import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
 import { asObject, JsonTypeError } from '@/app/service/repository/models/json_reader';
-import { Product } from './models/market_product';
+import { Product } from '../../market/repository/models/product';
 import { TrendNftInfo } from './models/trend_nft_info';
 import { TrendNftPurchaseReq } from './models/trend_nft_purchase_req';
 import { TrendNftRecordDetailResp } from './models/trend_nft_record_detail_resp';

@@ -7,7 +7,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { mockTrend } from '@/mocks/optional';
 import { openWalletRoute, signIn } from '../../mine/wallet/testing/wallet_harness';
 import { OptionalController } from '../controllers/optional_controller';
-import { Product } from '../repository/models/market_product';
+import { Product } from '../../market/repository/models/product';
 import { rankingTexts } from '../widgets/optional_ranking_item';
 import { gridRows } from '../widgets/optional_ranking_view';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { fenRoundToYuan, fenToYuan } from '@/app/util/money_util';
 import { goToNftDetail } from '../../detail/go_to_nft_detail';
-import type { Product } from '../repository/models/market_product';
+import type { Product } from '../../market/repository/models/product';
 
 /** The texts of a watchlist card. */
 export function rankingTexts(product: Product): { delisted: boolean; price: string; limit: string | null } {

@@ -3,7 +3,7 @@ import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { UpdateBuilder } from '@/platform/update_builder';
 import { AppEmpty } from '@/app/common_widget/app_empty';
 import { OPTIONAL_VIEW, type OptionalController } from '../controllers/optional_controller';
-import type { Product } from '../repository/models/market_product';
+import type { Product } from '../../market/repository/models/product';
 import { OptionalRankingItem } from './optional_ranking_item';
 
 /** Row i holds products 2i and 2i + 1; an odd count leaves the last right half empty. */
