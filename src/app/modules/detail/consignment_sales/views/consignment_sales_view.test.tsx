@@ -139,9 +139,9 @@ describe('consignment screen', () => {
     const holding = mockDetail().holdings.find((h) => h.id === 8001)!;
     const orderInfo = new DigitalDetailModel({ second_id: holding.secondId!, nft_second_sale_price: 123.45, nft_product_size_id: 1 });
     const { result } = await open({ ...DEMO_SIZES.starry, id: 1001, sizeId: 1, orderInfo, secondInfo: MyNftListItem.fromJson({ id: 8001 }) });
-    expect(price()).toHaveValue('123');
+    await waitFor(() => expect(price()).toHaveValue('123'));
     expect(submit()).toHaveAttribute('aria-disabled', 'false');
-    expect(screen.getByText('¥6.15')).toBeInTheDocument();
+    expect(await screen.findByText('¥6.15')).toBeInTheDocument();
     await userEvent.clear(price());
     await userEvent.type(price(), '130');
     await userEvent.click(submit());
