@@ -65,3 +65,36 @@ test('the market tab to a collectible, bought by change, Alipay and the quick-pa
   await expect(orders.nth(1)).toContainText('¥120.00');
   await journey.shot('orders');
 });
+
+test('the ZEV wallet: opened and recharged from the me tab, then it pays for a copy from the market', async ({ journey, page }) => {
+  test.setTimeout(90_000);
+  await journey.start({ token: 'journey-market-zev' });
+  await journey.tab('我的');
+  await page.getByRole('button', { name: /我的钱包/ }).click();
+  const zev = page.getByRole('button', { name: /快付通钱包/ });
+  await zev.click();
+  await expect(page.getByRole('heading', { name: '开通钱包' })).toBeVisible();
+  await page.getByRole('textbox', { name: '银行卡号' }).fill('6222020000001234');
+  await page.getByRole('button', { name: '免费开通钱包' }).click();
+  await expect(zev).toContainText('¥ 0.00');
+  await zev.click();
+  await expect(page.getByRole('heading', { name: '快付通钱包' })).toBeVisible();
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await page.getByRole('button', { name: '¥1000' }).click();
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  const sms = page.getByRole('dialog', { name: '请输入手机验证码' });
+  await sms.getByRole('textbox').pressSequentially('123456');
+  await expect(page.getByLabel('可提现资产余额')).toHaveText('¥ 1000.00');
+  await journey.shot('zev-recharged');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  const { pay, price } = await cheapestCopy(page);
+  await pay.getByRole('radio', { name: '快付通钱包' }).click();
+  await pay.getByRole('button', { name: /立即支付/ }).click();
+  await journey.tradePassword();
+  await expect(journey.homeTabs.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: /我的钱包/ }).click();
+  await expect(zev).toContainText(`¥ ${(1000 - Number(price)).toFixed(2)}`);
+  await journey.shot('zev-paid');
+});
