@@ -32,7 +32,7 @@ function openNotice(): void {
   void Nav.dialog(createElement(OkContent, { title: '公告提醒', content: RECYCLE_NOTICE, buttonText: '我知道了' }), { label: '公告提醒' });
 }
 
-/** A goods row: the specification sheet, then the bid page for the chosen specification. */
+/** A goods row: the sheet of its variants, then the bid page for the chosen variant. */
 function onGoodsTap(item: RecGoodsItem): void {
   if (!SellListController.to.canSell(item)) return;
   openSellBottomSheet(item, (index) => void openBidPage(item.withOnlySpecification(index)));
