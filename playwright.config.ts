@@ -18,6 +18,7 @@ const PORT = Number(process.env.E2E_PORT ?? 5179);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   // Generous for a busy machine: a check ends as soon as it holds.
   expect: { timeout: 15_000 },

@@ -84,8 +84,8 @@ export class Journey {
 /** `journey` starts nothing by itself; after the test it checks the console stayed quiet. */
 export const test = base.extend<{ journey: Journey }>({
   journey: async ({ page }, provide, testInfo) => {
-    const spec = testInfo.file.split('/').at(-1)!.replace(/\.spec\.ts$/, '');
-    const journey = new Journey(page, spec);
+    const name = testInfo.file.split('/').at(-1)!.replace(/\.e2e\.ts$/, '');
+    const journey = new Journey(page, name);
     await provide(journey);
     expect(journey.unexpectedConsole(), 'console errors and warnings').toEqual([]);
   },

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
- * A signed-in start: the agreement accepted before, a token the fake platform issued. Each spec
- * passes its own token so that the fake platform's state of one spec never meets another's.
+ * A signed-in start: the agreement accepted before, a token the fake platform issued. Each test file
+ * passes its own token so that the fake platform's state of one file never meets another's.
  */
 export async function signedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {

@@ -22,7 +22,7 @@ export const RECYCLE_DEPOSIT_FEN = 10000;
 /** Seconds an unpaid order waits for its deposit. */
 export const RECYCLE_PAY_WINDOW_S = 900;
 
-export interface MockSpec {
+export interface MockSku {
   specification: string;
   /** Highest price paid, in fen. */
   price: number;
@@ -34,7 +34,7 @@ export interface MockGoods {
   category_id: number;
   classfication_id: number;
   classfication_name: string;
-  specifications: MockSpec[] | null;
+  specifications: MockSku[] | null;
 }
 
 export interface MockRecycleOrder {
@@ -65,13 +65,13 @@ export interface MockRecoveryState {
   seq: number;
 }
 
-const spec = (specification: string, yuan: number): MockSpec => ({ specification, price: Math.round(yuan * 100) });
+const sku = (specification: string, yuan: number): MockSku => ({ specification, price: Math.round(yuan * 100) });
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 function demoGoods(): MockGoods[] {
   let id = 100;
-  const goods = (category_id: number, classfication_id: number, classfication_name: string, name: string, specifications: MockSpec[] | null): MockGoods => ({
+  const goods = (category_id: number, classfication_id: number, classfication_name: string, name: string, specifications: MockSku[] | null): MockGoods => ({
     id: ++id,
     name,
     category_id,
@@ -80,18 +80,18 @@ function demoGoods(): MockGoods[] {
     specifications,
   });
   return [
-    goods(1, 11, 'iPhone 15 系列', 'iPhone 15 Pro Max', [spec('256G 原色钛金属', 6899), spec('512G 原色钛金属', 7799.99), spec('1T 黑色钛金属', 8999)]),
-    goods(1, 11, 'iPhone 15 系列', 'iPhone 15 Pro', [spec('128G 白色钛金属', 5199), spec('256G 蓝色钛金属', 5799)]),
-    goods(1, 11, 'iPhone 15 系列', 'iPhone 15', [spec('128G 粉色', 3899.5), spec('256G 黑色', 4399)]),
-    goods(1, 12, 'iPhone 14 系列', 'iPhone 14 Pro', [spec('128G 暗紫色', 3999), spec('256G 深空黑', 4499)]),
-    goods(1, 12, 'iPhone 14 系列', 'iPhone 14', [spec('128G 午夜色', 2799)]),
-    goods(1, 13, 'iPhone 13 系列', 'iPhone 13', [spec('128G 星光色', 1999.99)]),
+    goods(1, 11, 'iPhone 15 系列', 'iPhone 15 Pro Max', [sku('256G 原色钛金属', 6899), sku('512G 原色钛金属', 7799.99), sku('1T 黑色钛金属', 8999)]),
+    goods(1, 11, 'iPhone 15 系列', 'iPhone 15 Pro', [sku('128G 白色钛金属', 5199), sku('256G 蓝色钛金属', 5799)]),
+    goods(1, 11, 'iPhone 15 系列', 'iPhone 15', [sku('128G 粉色', 3899.5), sku('256G 黑色', 4399)]),
+    goods(1, 12, 'iPhone 14 系列', 'iPhone 14 Pro', [sku('128G 暗紫色', 3999), sku('256G 深空黑', 4499)]),
+    goods(1, 12, 'iPhone 14 系列', 'iPhone 14', [sku('128G 午夜色', 2799)]),
+    goods(1, 13, 'iPhone 13 系列', 'iPhone 13', [sku('128G 星光色', 1999.99)]),
     goods(1, 14, 'iPad 系列', 'iPad Pro 11 英寸（停收）', null),
-    goods(2, 21, 'Mate 系列', 'HUAWEI Mate 60 Pro', [spec('12+512G 雅川青', 4299), spec('12+1T 雅丹黑', 4999)]),
-    goods(2, 21, 'Mate 系列', 'HUAWEI Mate 50', [spec('8+256G 冰霜银', 1699)]),
-    goods(2, 22, 'Pura 系列', 'HUAWEI Pura 70 Ultra', [spec('16+512G 星芒黑', 5599)]),
-    goods(3, 31, '小米数字系列', 'Xiaomi 14 Ultra', [spec('16+512G 黑色', 3899), spec('16+1T 白色', 4299)]),
-    goods(3, 31, '小米数字系列', 'Xiaomi 14', [spec('12+256G 岩石青', 2399)]),
+    goods(2, 21, 'Mate 系列', 'HUAWEI Mate 60 Pro', [sku('12+512G 雅川青', 4299), sku('12+1T 雅丹黑', 4999)]),
+    goods(2, 21, 'Mate 系列', 'HUAWEI Mate 50', [sku('8+256G 冰霜银', 1699)]),
+    goods(2, 22, 'Pura 系列', 'HUAWEI Pura 70 Ultra', [sku('16+512G 星芒黑', 5599)]),
+    goods(3, 31, '小米数字系列', 'Xiaomi 14 Ultra', [sku('16+512G 黑色', 3899), sku('16+1T 白色', 4299)]),
+    goods(3, 31, '小米数字系列', 'Xiaomi 14', [sku('12+256G 岩石青', 2399)]),
   ];
 }
 
@@ -181,7 +181,7 @@ export function seedRecycleCategory(categoryId: number, name: string, groups: nu
         category_id: categoryId,
         classfication_id: categoryId * 100 + g,
         classfication_name: `系列 ${g}`,
-        specifications: [spec('128G', 1000 + g * 10 + i)],
+        specifications: [sku('128G', 1000 + g * 10 + i)],
       });
     }
   }
@@ -255,7 +255,7 @@ function recycle(path: RecoveryPath, answer: (body: Body) => Response, options: 
 }
 
 function goodsJson(g: MockGoods) {
-  const specs = g.specifications;
+  const skus = g.specifications;
   return {
     id: g.id,
     name: g.name,
@@ -263,11 +263,11 @@ function goodsJson(g: MockGoods) {
     category_id: g.category_id,
     classfication_name: g.classfication_name,
     classfication_id: g.classfication_id,
-    recycle_price: specs && specs.length ? Math.max(...specs.map((s) => s.price)) : 0,
+    recycle_price: skus && skus.length ? Math.max(...skus.map((s) => s.price)) : 0,
     create_at: 1767225600,
-    specifications: specs ? specs.map((s) => ({ ...s })) : null,
+    specifications: skus ? skus.map((s) => ({ ...s })) : null,
     weight: 1,
-    price_trend: [{ date: '2026-12-01', price: specs?.[0]?.price ?? 0 }],
+    price_trend: [{ date: '2026-12-01', price: skus?.[0]?.price ?? 0 }],
   };
 }
 

@@ -22,5 +22,5 @@ export { SystemUi } from './system_ui';
 export { Logger, type LogLevel } from './logger';
 export { AppRoot } from './app_root';
 export { RefreshController, type RefreshStatus, type LoadStatus } from './pull_to_refresh/refresh_controller';
-export { RefreshConfiguration, type HeaderSpec, type FooterSpec } from './pull_to_refresh/refresh_configuration';
+export { RefreshConfiguration, type HeaderConfig, type FooterConfig } from './pull_to_refresh/refresh_configuration';
 export { SmartRefresher, type SmartRefresherProps } from './pull_to_refresh/smart_refresher';

@@ -232,7 +232,7 @@ describe('NavigatorHost', () => {
     ['a drag past a quarter of its height closes it', 120, {}, false],
     ['a shorter drag lets it settle back', 80, {}, true],
     ['a sheet that opts out stays', 300, { enableDrag: false }, true],
-    // jsdom computes no touch-action: the wheel picker's rule is covered in the browser specs.
+    // jsdom computes no touch-action: the wheel picker's rule is covered in the browser tests.
     ['a drag on a part marked as handling its own drags stays', 300, { wheel: true }, true],
   ])('bottom sheet: %s', async (_, dy, { wheel, ...options }: { enableDrag?: boolean; wheel?: boolean }, stays) => {
     const { nav } = setup();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import { RouteContext } from '@/platform/route_context';
-import type { FooterSpec } from '@/platform/pull_to_refresh/refresh_configuration';
+import type { FooterConfig } from '@/platform/pull_to_refresh/refresh_configuration';
 import { SystemUi } from '@/platform/system_ui';
 import { showToast as platformToast } from '@/platform/toast';
 import { Loading } from '../common_widget/loading';
@@ -94,7 +94,7 @@ export const REFRESHER_FOOTER_TEXTS: FooterTexts = {
 };
 
 /** The load-more footer of screens that build their own. */
-export const refresherFooter: FooterSpec = tableFooter(REFRESHER_FOOTER_TEXTS);
+export const refresherFooter: FooterConfig = tableFooter(REFRESHER_FOOTER_TEXTS);
 
 /** Messages from a screen itself. */
 export const showToast = platformToast;

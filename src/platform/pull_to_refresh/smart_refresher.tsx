@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { RefreshConfiguration, type FooterSpec, type HeaderSpec } from './refresh_configuration';
+import { RefreshConfiguration, type FooterConfig, type HeaderConfig } from './refresh_configuration';
 import type { RefreshController } from './refresh_controller';
 import './smart_refresher.css';
 
@@ -10,8 +10,8 @@ export interface SmartRefresherProps {
   enablePullUp?: boolean;
   onRefresh?: () => void | Promise<void>;
   onLoading?: () => void | Promise<void>;
-  header?: HeaderSpec;
-  footer?: FooterSpec;
+  header?: HeaderConfig;
+  footer?: FooterConfig;
   className?: string;
   style?: CSSProperties;
   /** Accessible name of the scrolling region. */

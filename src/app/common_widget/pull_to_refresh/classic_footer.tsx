@@ -1,4 +1,4 @@
-import type { FooterSpec } from '@/platform/pull_to_refresh/refresh_configuration';
+import type { FooterConfig } from '@/platform/pull_to_refresh/refresh_configuration';
 import type { LoadStatus } from '@/platform/pull_to_refresh/refresh_controller';
 import './classic_footer.css';
 
@@ -27,7 +27,7 @@ function Icon({ status }: { status: LoadStatus }) {
 }
 
 /** The app-wide text-and-icon load-more footer. */
-export const classicFooter: FooterSpec = {
+export const classicFooter: FooterConfig = {
   height: 60,
   completeDurationMs: 300,
   render: (status, retry) =>

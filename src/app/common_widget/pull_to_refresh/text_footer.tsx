@@ -1,4 +1,4 @@
-import type { FooterSpec } from '@/platform/pull_to_refresh/refresh_configuration';
+import type { FooterConfig } from '@/platform/pull_to_refresh/refresh_configuration';
 import type { LoadStatus } from '@/platform/pull_to_refresh/refresh_controller';
 import './text_footer.css';
 
@@ -11,7 +11,7 @@ export type FooterTexts = Readonly<Record<LoadStatus, string | typeof SPINNER | 
 export const SPINNER = Symbol('spinner');
 
 /** A 60-unit footer built from its table of texts. */
-export function tableFooter(texts: FooterTexts): FooterSpec {
+export function tableFooter(texts: FooterTexts): FooterConfig {
   return {
     height: 60,
     render: (status, retry) => {

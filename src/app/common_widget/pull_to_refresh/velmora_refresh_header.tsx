@@ -1,4 +1,4 @@
-import type { HeaderSpec } from '@/platform/pull_to_refresh/refresh_configuration';
+import type { HeaderConfig } from '@/platform/pull_to_refresh/refresh_configuration';
 import './velmora_refresh_header.css';
 
 export interface VelmoraGifHeaderOptions {
@@ -36,7 +36,7 @@ function VelmoraGifPicture({ asset }: { asset: string }) {
 }
 
 /** The app's animated refresh header (follow style: it moves down with the content). */
-export function VelmoraGifHeader(options: VelmoraGifHeaderOptions = {}): HeaderSpec {
+export function VelmoraGifHeader(options: VelmoraGifHeaderOptions = {}): HeaderConfig {
   const { height = 80, completeDurationMs = 500, alert = false, useLoadingGif = false } = options;
   const asset = velmoraHeaderAsset(alert, useLoadingGif);
   return {

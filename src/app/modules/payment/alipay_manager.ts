@@ -49,10 +49,10 @@ export function payResultMessage(result: AlipayResult): string {
  */
 export function authResultValue(result: string, key: string): string {
   let value = '';
-  for (const piece of result.split('&')) {
-    const eq = piece.indexOf('=');
-    if (eq < 0 || piece.slice(0, eq).trim() !== key) continue;
-    const raw = piece.slice(eq + 1).trim();
+  for (const pair of result.split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq < 0 || pair.slice(0, eq).trim() !== key) continue;
+    const raw = pair.slice(eq + 1).trim();
     value = raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"') ? raw.slice(1, -1) : raw;
   }
   return value;

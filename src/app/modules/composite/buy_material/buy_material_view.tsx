@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import type { HeaderSpec } from '@/platform/pull_to_refresh/refresh_configuration';
+import type { HeaderConfig } from '@/platform/pull_to_refresh/refresh_configuration';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { useFind } from '@/platform/route_context';
 import { UpdateBuilder } from '@/platform/update_builder';
@@ -22,7 +22,7 @@ const icon = (shape: React.ReactNode) => (
 );
 
 /** The grid's pull-down header: texts by state, "刷新完成" for 600 ms. */
-export const buyMaterialHeader: HeaderSpec = {
+export const buyMaterialHeader: HeaderConfig = {
   height: 50,
   completeDurationMs: 600,
   render: (status) => {

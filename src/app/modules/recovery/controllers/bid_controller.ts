@@ -131,14 +131,14 @@ export class BidController extends Controller {
       void Nav.toNamed(Routes.LOGIN);
       return;
     }
-    const spec = this.specification;
-    if (!spec) {
+    const sku = this.specification;
+    if (!sku) {
       showToast('商品信息获取失败');
       return;
     }
     // Compared in whole fen: a price equal to the ceiling passes.
     const typed = parseYuanToFen(this.priceText.text) ?? 0;
-    if (typed > (spec.price ?? 0)) {
+    if (typed > (sku.price ?? 0)) {
       void Nav.dialog(createElement(OkContent, { title: '暂时无法出价', content: '您的出价过高，请您设置合理的出价', buttonText: '我知道了' }), { label: '暂时无法出价' });
       return;
     }

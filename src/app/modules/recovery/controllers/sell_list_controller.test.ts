@@ -11,13 +11,13 @@ import { priceParts } from '../widgets/goods_list_item';
 import { goodsAnchors, nextSelectedGroup } from './goods_anchors';
 import { LEFT_TAP_QUIET_MS, SellListController } from './sell_list_controller';
 
-const goods = (id: number, group: number, specs = true): MockGoods => ({
+const goods = (id: number, group: number, skus = true): MockGoods => ({
   id,
   name: `机型${id}`,
   category_id: 1,
   classfication_id: group,
   classfication_name: `系列${group}`,
-  specifications: specs ? [{ specification: '128G', price: 100000 }] : null,
+  specifications: skus ? [{ specification: '128G', price: 100000 }] : null,
 });
 
 /** The controller as the home tab makes it, with its first load done. */

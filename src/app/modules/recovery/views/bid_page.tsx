@@ -147,7 +147,7 @@ const PayButton = observer(function PayButton({ c }: { c: BidController }) {
 export const BidPage = observer(function BidPage() {
   const c = useFind(BidController);
   const name = c.data.name ?? '';
-  const spec = c.specification?.specification ?? '';
+  const sku = c.specification?.specification ?? '';
   return (
     <div className="rec-page rec-bid-page">
       <CustomAppBar title="出价" leading={<CustomBackButton />} />
@@ -155,7 +155,7 @@ export const BidPage = observer(function BidPage() {
         <Block>
           <div className="rec-bid-row">
             <span>商品信息</span>
-            <strong className="rec-bid-product">{`${name} ${spec}`}</strong>
+            <strong className="rec-bid-product">{`${name} ${sku}`}</strong>
           </div>
         </Block>
         <CountBlock c={c} />

@@ -16,20 +16,20 @@ export function SellBottomSheet({ name, specifications, onSelected }: SellBottom
     <BottomSheetWrapper
       title={name}
       builder={() => (
-        <div className="rec-spec-grid">
-          {specifications.map((spec, index) => (
+        <div className="rec-sku-grid">
+          {specifications.map((sku, index) => (
             <button
               key={index}
               type="button"
-              className="rec-spec-tile"
+              className="rec-sku-tile"
               onClick={() => {
                 Nav.back();
                 onSelected(index);
               }}
             >
-              <span className="rec-spec-name">{spec.specification ?? ''}</span>
-              <span className="rec-spec-price">¥{fenToYuan(spec.price ?? 0)}</span>
-              <span className="rec-spec-note">最高可卖</span>
+              <span className="rec-sku-name">{sku.specification ?? ''}</span>
+              <span className="rec-sku-price">¥{fenToYuan(sku.price ?? 0)}</span>
+              <span className="rec-sku-note">最高可卖</span>
             </button>
           ))}
         </div>

@@ -1,9 +1,9 @@
 import type { Json } from '@/app/service/repository/models/json_reader';
-import { readSpec, writeSpec, type ModelSpec } from './model_spec';
+import { readFields, writeFields, type ModelFields } from './model_fields';
 
 export const BIDDING_PAGE_SIZE = 20;
 
-const ITEM_SPEC: ModelSpec = [
+const ITEM_FIELDS: ModelFields = [
   ['id', 'str'],
   ['user_name', 'str'],
   ['head_img', 'str'],
@@ -18,15 +18,15 @@ export class BiddingRankingItem {
   price: string | null = null;
 
   static fromJson(value: unknown): BiddingRankingItem {
-    return Object.assign(new BiddingRankingItem(), readSpec(value, ITEM_SPEC, 'bid'));
+    return Object.assign(new BiddingRankingItem(), readFields(value, ITEM_FIELDS, 'bid'));
   }
 
   toJson(): Json {
-    return writeSpec(this, ITEM_SPEC);
+    return writeFields(this, ITEM_FIELDS);
   }
 }
 
-const SPEC: ModelSpec = [
+const FIELDS: ModelFields = [
   ['id', 'str'],
   ['price', 'str'],
   ['list', 'list'],
@@ -40,13 +40,13 @@ export class BiddingRankingResp {
   list: BiddingRankingItem[] | null = null;
 
   static fromJson(value: unknown): BiddingRankingResp {
-    const fields = readSpec(value, SPEC, 'bidding ranking');
+    const fields = readFields(value, FIELDS, 'bidding ranking');
     fields.list = (fields.list as unknown[] | null)?.map(BiddingRankingItem.fromJson) ?? null;
     return Object.assign(new BiddingRankingResp(), fields);
   }
 
   toJson(): Json {
-    return { ...writeSpec(this, SPEC), list: this.list?.map((i) => i.toJson()) ?? null };
+    return { ...writeFields(this, FIELDS), list: this.list?.map((i) => i.toJson()) ?? null };
   }
 }
 

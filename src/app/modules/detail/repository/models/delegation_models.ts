@@ -1,7 +1,7 @@
 import type { Json } from '@/app/service/repository/models/json_reader';
-import { readSpec, writeSpec, type ModelSpec } from './model_spec';
+import { readFields, writeFields, type ModelFields } from './model_fields';
 
-const THRESHOLD_SPEC: ModelSpec = [
+const THRESHOLD_FIELDS: ModelFields = [
   ['threshold_name', 'str'],
   ['need_consume_count', 'num'],
   ['hold_count', 'num'],
@@ -24,15 +24,15 @@ export class DelegationThresholdResp {
   }
 
   static fromJson(value: unknown): DelegationThresholdResp {
-    return new DelegationThresholdResp(readSpec(value, THRESHOLD_SPEC, 'delegation threshold'));
+    return new DelegationThresholdResp(readFields(value, THRESHOLD_FIELDS, 'delegation threshold'));
   }
 
   toJson(): Json {
-    return writeSpec(this, THRESHOLD_SPEC);
+    return writeFields(this, THRESHOLD_FIELDS);
   }
 }
 
-const HISTORY_ITEM_SPEC: ModelSpec = [
+const HISTORY_ITEM_FIELDS: ModelFields = [
   ['product_title', 'str'],
   ['price_in_fen', 'num'],
   ['receiver_city', 'str'],
@@ -48,15 +48,15 @@ export class SecondOrderHistoryItem {
   user_pic_url: string | null = null;
 
   static fromJson(value: unknown): SecondOrderHistoryItem {
-    return Object.assign(new SecondOrderHistoryItem(), readSpec(value, HISTORY_ITEM_SPEC, 'deal'));
+    return Object.assign(new SecondOrderHistoryItem(), readFields(value, HISTORY_ITEM_FIELDS, 'deal'));
   }
 
   toJson(): Json {
-    return writeSpec(this, HISTORY_ITEM_SPEC);
+    return writeFields(this, HISTORY_ITEM_FIELDS);
   }
 }
 
-const HISTORY_SPEC: ModelSpec = [
+const HISTORY_FIELDS: ModelFields = [
   ['items', 'list'],
   ['market_type', 'str'],
 ];
@@ -67,7 +67,7 @@ export class SecondOrderHistoryResp {
   market_type: string | null = null;
 
   static fromJson(value: unknown): SecondOrderHistoryResp {
-    const fields = readSpec(value, HISTORY_SPEC, 'deal history');
+    const fields = readFields(value, HISTORY_FIELDS, 'deal history');
     fields.items = (fields.items as unknown[] | null)?.map(SecondOrderHistoryItem.fromJson) ?? null;
     return Object.assign(new SecondOrderHistoryResp(), fields);
   }

@@ -1,5 +1,5 @@
 import type { Json } from '@/app/service/repository/models/json_reader';
-import { readSpec, writeSpec, type ModelSpec } from './model_spec';
+import { readFields, writeFields, type ModelFields } from './model_fields';
 
 export const MY_NFT_PAGE_SIZE = 30;
 
@@ -16,7 +16,7 @@ export class MyNftListReq {
   }
 }
 
-const ITEM_SPEC: ModelSpec = [
+const ITEM_FIELDS: ModelFields = [
   ['product_item_code', 'str'],
   ['bought_price', 'num'],
   ['bought_price_str', 'str'],
@@ -82,11 +82,11 @@ export class MyNftListItem {
   }
 
   static fromJson(value: unknown): MyNftListItem {
-    return new MyNftListItem(readSpec(value, ITEM_SPEC, 'owned copy'));
+    return new MyNftListItem(readFields(value, ITEM_FIELDS, 'owned copy'));
   }
 
   toJson(): Json {
-    return writeSpec(this, ITEM_SPEC);
+    return writeFields(this, ITEM_FIELDS);
   }
 
   get isIssuing(): boolean {
@@ -99,7 +99,7 @@ export class MyNftListItem {
   }
 }
 
-const SPEC: ModelSpec = [
+const FIELDS: ModelFields = [
   ['item_count', 'num'],
   ['product_title', 'str'],
   ['product_picture', 'str'],
@@ -130,13 +130,13 @@ export class MyNftListResp {
   items: MyNftListItem[] | null = null;
 
   static fromJson(value: unknown): MyNftListResp {
-    const fields = readSpec(value, SPEC, 'holdings');
+    const fields = readFields(value, FIELDS, 'holdings');
     fields.items = (fields.items as unknown[] | null)?.map(MyNftListItem.fromJson) ?? null;
     return Object.assign(new MyNftListResp(), fields);
   }
 
   toJson(): Json {
-    return { ...writeSpec(this, SPEC), items: this.items?.map((i) => i.toJson()) ?? null };
+    return { ...writeFields(this, FIELDS), items: this.items?.map((i) => i.toJson()) ?? null };
   }
 }
 

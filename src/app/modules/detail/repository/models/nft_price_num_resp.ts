@@ -1,7 +1,7 @@
 import type { Json } from '@/app/service/repository/models/json_reader';
-import { readSpec, writeSpec, type ModelSpec } from './model_spec';
+import { readFields, writeFields, type ModelFields } from './model_fields';
 
-const SPEC: ModelSpec = [
+const FIELDS: ModelFields = [
   ['sale_min_price', 'num'],
   ['sale_max_price', 'num'],
   ['sale_count', 'num'],
@@ -44,10 +44,10 @@ export class NftPriceNumResp {
   pwd_rule: string | null = null;
 
   static fromJson(value: unknown): NftPriceNumResp {
-    return Object.assign(new NftPriceNumResp(), readSpec(value, SPEC, 'price summary'));
+    return Object.assign(new NftPriceNumResp(), readFields(value, FIELDS, 'price summary'));
   }
 
   toJson(): Json {
-    return writeSpec(this, SPEC);
+    return writeFields(this, FIELDS);
   }
 }

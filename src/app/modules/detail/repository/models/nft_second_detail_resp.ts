@@ -1,7 +1,7 @@
 import type { Json } from '@/app/service/repository/models/json_reader';
-import { readSpec, writeSpec, type ModelSpec } from './model_spec';
+import { readFields, writeFields, type ModelFields } from './model_fields';
 
-const HEAD_PIC_SPEC: ModelSpec = [
+const HEAD_PIC_FIELDS: ModelFields = [
   ['type', 'str'],
   ['content', 'str'],
 ];
@@ -11,15 +11,15 @@ export class DetailHeadDisplayPicInfo {
   content: string | null = null;
 
   static fromJson(value: unknown): DetailHeadDisplayPicInfo {
-    return Object.assign(new DetailHeadDisplayPicInfo(), readSpec(value, HEAD_PIC_SPEC, 'detail_head_display_pic'));
+    return Object.assign(new DetailHeadDisplayPicInfo(), readFields(value, HEAD_PIC_FIELDS, 'detail_head_display_pic'));
   }
 
   toJson(): Json {
-    return writeSpec(this, HEAD_PIC_SPEC);
+    return writeFields(this, HEAD_PIC_FIELDS);
   }
 }
 
-const SPEC: ModelSpec = [
+const FIELDS: ModelFields = [
   ['id', 'num'],
   ['product_name', 'str'],
   ['new_pictures', 'list'],
@@ -78,14 +78,14 @@ export class NftSecondDetailResp {
   display_option: number | null = null;
 
   static fromJson(value: unknown): NftSecondDetailResp {
-    const fields = readSpec(value, SPEC, 'product detail');
+    const fields = readFields(value, FIELDS, 'product detail');
     const head = fields.detail_head_display_pic;
     fields.detail_head_display_pic = head === null ? null : DetailHeadDisplayPicInfo.fromJson(head);
     return Object.assign(new NftSecondDetailResp(), fields);
   }
 
   toJson(): Json {
-    return { ...writeSpec(this, SPEC), detail_head_display_pic: this.detail_head_display_pic?.toJson() ?? null };
+    return { ...writeFields(this, FIELDS), detail_head_display_pic: this.detail_head_display_pic?.toJson() ?? null };
   }
 
   /** Whether the info line shows the remaining count. */

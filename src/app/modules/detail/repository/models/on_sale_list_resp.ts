@@ -1,5 +1,5 @@
 import type { Json } from '@/app/service/repository/models/json_reader';
-import { readSpec, writeSpec, type ModelSpec } from './model_spec';
+import { readFields, writeFields, type ModelFields } from './model_fields';
 
 /** The list orders, each with the text sent as `order_by`. */
 export enum OnSaleSortEnum {
@@ -34,7 +34,7 @@ export class OnSaleListReq {
   }
 }
 
-const FRAME_SPEC: ModelSpec = [
+const FRAME_FIELDS: ModelFields = [
   ['image_url', 'str'],
   ['special_image_url', 'str'],
   ['text_color', 'str'],
@@ -46,15 +46,15 @@ export class AvatarFrameInfo {
   text_color: string | null = null;
 
   static fromJson(value: unknown): AvatarFrameInfo {
-    return Object.assign(new AvatarFrameInfo(), readSpec(value, FRAME_SPEC, 'avatar_frame'));
+    return Object.assign(new AvatarFrameInfo(), readFields(value, FRAME_FIELDS, 'avatar_frame'));
   }
 
   toJson(): Json {
-    return writeSpec(this, FRAME_SPEC);
+    return writeFields(this, FRAME_FIELDS);
   }
 }
 
-const ITEM_SPEC: ModelSpec = [
+const ITEM_FIELDS: ModelFields = [
   ['second_id', 'num'],
   ['product_id', 'num'],
   ['size_id', 'num'],
@@ -102,17 +102,17 @@ export class OnSaleListItem {
   is_lock: number | null = null;
 
   static fromJson(value: unknown): OnSaleListItem {
-    const fields = readSpec(value, ITEM_SPEC, 'on-sale item');
+    const fields = readFields(value, ITEM_FIELDS, 'on-sale item');
     fields.avatar_frame = fields.avatar_frame === null ? null : AvatarFrameInfo.fromJson(fields.avatar_frame);
     return Object.assign(new OnSaleListItem(), fields);
   }
 
   toJson(): Json {
-    return { ...writeSpec(this, ITEM_SPEC), avatar_frame: this.avatar_frame?.toJson() ?? null };
+    return { ...writeFields(this, ITEM_FIELDS), avatar_frame: this.avatar_frame?.toJson() ?? null };
   }
 }
 
-const RESP_SPEC: ModelSpec = [
+const RESP_FIELDS: ModelFields = [
   ['is_bidding', 'num'],
   ['is_can_batch_buy', 'num'],
   ['is_pack_active', 'num'],
@@ -131,12 +131,12 @@ export class OnSaleListResp {
   items: OnSaleListItem[] | null = null;
 
   static fromJson(value: unknown): OnSaleListResp {
-    const fields = readSpec(value, RESP_SPEC, 'on-sale list');
+    const fields = readFields(value, RESP_FIELDS, 'on-sale list');
     fields.items = (fields.items as unknown[] | null)?.map(OnSaleListItem.fromJson) ?? null;
     return Object.assign(new OnSaleListResp(), fields);
   }
 
   toJson(): Json {
-    return { ...writeSpec(this, RESP_SPEC), items: this.items?.map((i) => i.toJson()) ?? null };
+    return { ...writeFields(this, RESP_FIELDS), items: this.items?.map((i) => i.toJson()) ?? null };
   }
 }

@@ -55,18 +55,18 @@ describe('CarouselPageView', () => {
 });
 
 describe('SlidePainter', () => {
-  const spec = { barWidth: 10, barHeight: 2, gap: 4, count: 3, color: 'rgba(255, 255, 255, 0.3)', selectedColor: '#ffffff' };
+  const style = { barWidth: 10, barHeight: 2, gap: 4, count: 3, color: 'rgba(255, 255, 255, 0.3)', selectedColor: '#ffffff' };
   const rects = (progress: number) => {
     const canvas = new RecordingCanvas();
-    new SlidePainter(spec, progress, { color: '' }).paintOn(canvas);
+    new SlidePainter(style, progress, { color: '' }).paintOn(canvas);
     return canvas.ops.map((o) => [o.op, o.fillStyle, ...(o.args as number[])]);
   };
 
   it('paints the bars half a bar below the box top, then the bright bar at its position', () => {
     expect(rects(1)).toEqual([
-      ['fillRect', spec.color, 0, 4, 10, 2],
-      ['fillRect', spec.color, 14, 4, 10, 2],
-      ['fillRect', spec.color, 28, 4, 10, 2],
+      ['fillRect', style.color, 0, 4, 10, 2],
+      ['fillRect', style.color, 14, 4, 10, 2],
+      ['fillRect', style.color, 28, 4, 10, 2],
       ['fillRect', '#ffffff', 14, 4, 10, 2],
     ]);
   });
@@ -81,7 +81,7 @@ describe('SlidePainter', () => {
 
   it('repaints only for another progress', () => {
     const paint = { color: '' };
-    const a = new SlidePainter(spec, 1, paint);
-    expect([new SlidePainter(spec, 1, paint).shouldRepaint(a), new SlidePainter(spec, 1.5, paint).shouldRepaint(a)]).toEqual([false, true]);
+    const a = new SlidePainter(style, 1, paint);
+    expect([new SlidePainter(style, 1, paint).shouldRepaint(a), new SlidePainter(style, 1.5, paint).shouldRepaint(a)]).toEqual([false, true]);
   });
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { SlidePainter, type IndicatorSpec, type Paint } from './slide_painter';
+import { SlidePainter, type IndicatorStyle, type Paint } from './slide_painter';
 
 /** Duration of the bright bar's slide. */
 export const INDICATOR_SLIDE_MS = 300;
 
-export interface CarouselIndicatorProps extends IndicatorSpec {
+export interface CarouselIndicatorProps extends IndicatorStyle {
   /** 0 to count − 1. */
   index: number;
 }

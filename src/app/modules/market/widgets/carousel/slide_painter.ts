@@ -2,7 +2,7 @@
 export type IndicatorCanvas = Pick<CanvasRenderingContext2D, 'fillRect' | 'fillStyle'>;
 
 /** What the painters read of the indicator. */
-export interface IndicatorSpec {
+export interface IndicatorStyle {
   barWidth: number;
   barHeight: number;
   gap: number;
@@ -19,7 +19,7 @@ export interface Paint {
 /** Draws the bars, then the current one through `draw`. */
 export abstract class BasePainter {
   constructor(
-    readonly indicator: IndicatorSpec,
+    readonly indicator: IndicatorStyle,
     /** Bar position: 0 the first bar, 1 the second, between them while sliding. */
     readonly progress: number,
     readonly paint: Paint,

@@ -1,26 +1,26 @@
 import { asObject, JsonTypeError, optBool, optInt, optList, optNum, optStr, type Json } from '@/app/service/repository/models/json_reader';
 
 type Kind = 'int' | 'text' | 'real' | 'bool' | 'list';
-type Spec = readonly (readonly [string, Kind])[];
+type Fields = readonly (readonly [string, Kind])[];
 
 const read: Record<Kind, (json: Json, key: string) => unknown> = { int: optInt, text: optStr, real: optNum, bool: optBool, list: (json, key) => optList(json, key, (v) => v) };
 
 /** Reads every key of the table; a present value of another type fails the whole page. */
-function readRecord(value: unknown, spec: Spec, what: string): Record<string, unknown> {
+function readRecord(value: unknown, fields: Fields, what: string): Record<string, unknown> {
   const json = asObject(value, what);
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of spec) out[key] = read[kind](json, key) ?? null;
+  for (const [key, kind] of fields) out[key] = read[kind](json, key) ?? null;
   return out;
 }
 
-function writeRecord(model: object, spec: Spec): Json {
+function writeRecord(model: object, fields: Fields): Json {
   const source = model as Record<string, unknown>;
   const out: Json = {};
-  for (const [key] of spec) out[key] = source[key] ?? null;
+  for (const [key] of fields) out[key] = source[key] ?? null;
   return out;
 }
 
-const ORDER_SPEC: Spec = [
+const ORDER_FIELDS: Fields = [
   ['id', 'int'],
   ['trading_hash', 'text'],
   ['status', 'text'],
@@ -75,16 +75,16 @@ export class PaymentOrderListModel {
   [key: string]: unknown;
 
   static fromJson(value: unknown): PaymentOrderListModel {
-    const fields = readRecord(value, ORDER_SPEC, 'collection order');
+    const fields = readRecord(value, ORDER_FIELDS, 'collection order');
     return Object.assign(new PaymentOrderListModel(), fields, { total_amount: (fields.total_amount as number | null) ?? 0, extend: [...((fields.extend as unknown[] | null) ?? [])] });
   }
 
   toJson(): Json {
-    return writeRecord(this, ORDER_SPEC);
+    return writeRecord(this, ORDER_FIELDS);
   }
 }
 
-const DELEGATE_SPEC: Spec = [
+const DELEGATE_FIELDS: Fields = [
   ['id', 'int'],
   ['nft_name', 'text'],
   ['nft_url', 'text'],
@@ -117,7 +117,7 @@ export class PaymentOrderDelegateListModel {
   create_at: string | null = null;
 
   static fromJson(value: unknown): PaymentOrderDelegateListModel {
-    const f = readRecord(value, DELEGATE_SPEC, 'delegated purchase');
+    const f = readRecord(value, DELEGATE_FIELDS, 'delegated purchase');
     return Object.assign(new PaymentOrderDelegateListModel(), f, {
       purchased_amount: (f.purchased_amount as number | null) ?? 0,
       pre_pay_amount: (f.pre_pay_amount as number | null) ?? 0,
@@ -126,11 +126,11 @@ export class PaymentOrderDelegateListModel {
   }
 
   toJson(): Json {
-    return writeRecord(this, DELEGATE_SPEC);
+    return writeRecord(this, DELEGATE_FIELDS);
   }
 }
 
-const BIDDING_SPEC: Spec = [
+const BIDDING_FIELDS: Fields = [
   ['product_title', 'text'],
   ['product_picture', 'text'],
   ['order_no', 'text'],
@@ -151,11 +151,11 @@ export class PaymentOrderBiddingListModel {
   id: string | null = null;
 
   static fromJson(value: unknown): PaymentOrderBiddingListModel {
-    return Object.assign(new PaymentOrderBiddingListModel(), readRecord(value, BIDDING_SPEC, 'bid'));
+    return Object.assign(new PaymentOrderBiddingListModel(), readRecord(value, BIDDING_FIELDS, 'bid'));
   }
 
   toJson(): Json {
-    return writeRecord(this, BIDDING_SPEC);
+    return writeRecord(this, BIDDING_FIELDS);
   }
 }
 

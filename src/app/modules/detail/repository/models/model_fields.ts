@@ -4,7 +4,7 @@ import { asObject, optBool, optList, optNum, optObject, optStr, type Json } from
 export type FieldKind = 'num' | 'str' | 'bool' | 'list' | 'obj';
 
 /** The keys of a model in wire order with their kinds. */
-export type ModelSpec = readonly (readonly [key: string, kind: FieldKind])[];
+export type ModelFields = readonly (readonly [key: string, kind: FieldKind])[];
 
 const keep = (value: unknown) => value;
 const readers = {
@@ -16,20 +16,20 @@ const readers = {
 } as const;
 
 /**
- * Reads every key of `spec` from `value`: absent or null gives null; a present value of another
+ * Reads every key of `fields` from `value`: absent or null gives null; a present value of another
  * JSON type fails the read, so a reply of the wrong shape never shows as data.
  */
-export function readSpec(value: unknown, spec: ModelSpec, what: string): Record<string, unknown> {
+export function readFields(value: unknown, fields: ModelFields, what: string): Record<string, unknown> {
   const json = asObject(value, what);
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of spec) out[key] = readers[kind](json, key) ?? null;
+  for (const [key, kind] of fields) out[key] = readers[kind](json, key) ?? null;
   return out;
 }
 
-/** Every key of `spec` in order, nulls included. */
-export function writeSpec(model: object, spec: ModelSpec): Json {
+/** Every key of `fields` in order, nulls included. */
+export function writeFields(model: object, fields: ModelFields): Json {
   const source = model as Record<string, unknown>;
   const out: Json = {};
-  for (const [key] of spec) out[key] = source[key] ?? null;
+  for (const [key] of fields) out[key] = source[key] ?? null;
   return out;
 }

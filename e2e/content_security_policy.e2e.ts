@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 
-// The production bundle, built and served by this spec alone on a port of its own.
+// The production bundle, built and served by this test file alone on a port of its own.
 const PORT = Number(process.env.E2E_PORT ?? 5179) + 1000;
 const BASE = `http://127.0.0.1:${PORT}`;
 const OUT = `dist-csp-${PORT}`;

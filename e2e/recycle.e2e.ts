@@ -115,7 +115,7 @@ test.describe('recycle market', () => {
     await openRecycleTab(page, 'demo-recycle-bid');
     await goods(page).getByRole('button', { name: /iPhone 15 Pro Max/ }).click();
     await expect(page.getByRole('dialog', { name: 'iPhone 15 Pro Max' })).toBeVisible();
-    await shot(page, test.info().outputPath('recycle-spec-sheet.png'));
+    await shot(page, test.info().outputPath('recycle-variant-sheet.png'));
     await page.getByRole('dialog', { name: 'iPhone 15 Pro Max' }).getByRole('button', { name: /512G/ }).click();
     await expect(page.getByRole('heading', { name: '出价' })).toBeVisible();
     await expect(page.getByText('iPhone 15 Pro Max 512G 原色钛金属')).toBeVisible();
