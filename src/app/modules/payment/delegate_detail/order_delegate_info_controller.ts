@@ -72,13 +72,8 @@ export class OrderDelegateInfoController extends BaseController {
 
   async onRefresh(): Promise<void> {
     const applied = await this._getOrderListData({ isRefresh: true });
-    if (applied === null) return;
-    if (applied) this.refreshController.refreshCompleted({ resetFooterState: true });
-    else {
-      this.refreshController.refreshFailed();
-      this.refreshController.resetNoData();
-      runInAction(() => this.dataList.replace([]));
-    }
+    this.refreshController.settleRefresh(applied);
+    if (applied === false) runInAction(() => this.dataList.replace([]));
   }
 
   async onLoading(): Promise<void> {
@@ -87,8 +82,6 @@ export class OrderDelegateInfoController extends BaseController {
       return;
     }
     const applied = await this._getOrderListData();
-    if (applied === null) return;
-    if (!applied) this.refreshController.loadFailed();
-    else if (this.hasMore) this.refreshController.loadComplete();
+    this.refreshController.settleLoad(applied, this.hasMore);
   }
 }

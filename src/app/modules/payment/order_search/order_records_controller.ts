@@ -64,13 +64,8 @@ export abstract class OrderRecordsController extends BaseController {
 
   async onRefresh(): Promise<void> {
     const applied = await this._getOrderListData(true, false, this.key);
-    if (applied === null) return;
-    if (applied) this.refreshController.refreshCompleted({ resetFooterState: true });
-    else {
-      this.refreshController.refreshFailed();
-      this.refreshController.resetNoData();
-      runInAction(() => this.dataList.replace([]));
-    }
+    this.refreshController.settleRefresh(applied);
+    if (applied === false) runInAction(() => this.dataList.replace([]));
   }
 
   async onLoading(): Promise<void> {
@@ -79,9 +74,7 @@ export abstract class OrderRecordsController extends BaseController {
       return;
     }
     const applied = await this._getOrderListData(false, false, this.key);
-    if (applied === null) return;
-    if (!applied) this.refreshController.loadFailed();
-    else if (this.hasMore) this.refreshController.loadComplete();
+    this.refreshController.settleLoad(applied, this.hasMore);
   }
 }
 

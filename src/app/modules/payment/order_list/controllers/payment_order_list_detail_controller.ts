@@ -95,12 +95,7 @@ export class PaymentOrderListDetailController extends BaseController {
   /** A failed pull-down keeps the rows: the toast tells, and an empty list would claim no orders. */
   async onRefresh(): Promise<void> {
     const applied = await this._getOrderListData(true);
-    if (applied === null) return;
-    if (applied) this.refreshController.refreshCompleted({ resetFooterState: true });
-    else {
-      this.refreshController.refreshFailed();
-      this.refreshController.resetNoData();
-    }
+    this.refreshController.settleRefresh(applied);
     if (applied && !this.hasMore) this.refreshController.loadNoData();
   }
 
@@ -110,12 +105,7 @@ export class PaymentOrderListDetailController extends BaseController {
       return;
     }
     const applied = await this._getOrderListData(false);
-    if (applied === null) return;
-    if (applied) {
-      if (this.hasMore) this.refreshController.loadComplete();
-    } else {
-      this.refreshController.loadFailed();
-    }
+    this.refreshController.settleLoad(applied, this.hasMore);
   }
 
   toTotalPage(): void {
