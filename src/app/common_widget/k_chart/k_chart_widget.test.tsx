@@ -83,6 +83,17 @@ describe('KChartWidget', () => {
     expect(screen.queryByRole('status', { name: 'K线详情' })).toBeNull();
   });
 
+  it('asks for desynchronized contexts on the two page canvases only, not on the grid bitmap', () => {
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} />);
+    const asked = getContext.mock.contexts.map((canvas, i) => [(canvas as HTMLCanvasElement).isConnected, getContext.mock.calls[i][1]]);
+    expect(asked).toEqual([
+      [false, undefined],
+      [true, { desynchronized: true }],
+      [true, { desynchronized: true }],
+    ]);
+  });
+
   it('scrolls on a drag and reports the viewport after each paint', async () => {
     const onViewportChange = vi.fn();
     render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} onViewportChange={onViewportChange} />);

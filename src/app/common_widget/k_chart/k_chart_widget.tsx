@@ -77,7 +77,9 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
     stateRef.current = state;
     const stopInfo = state.infoWindowStream.listen(infoStore.set);
     const detach = attachPointerEvents(box, new CustomGestureDetector(state.gestures));
-    const [grid, ctx, overlay] = canvases.map((c) => c.getContext('2d') ?? undefined);
+    // desynchronized: a canvas hands the compositor a frame only when it drew; a synchronized one
+    // is copied out again on every frame in which anything on the page changed
+    const [grid, ctx, overlay] = canvases.map((c, i) => c.getContext('2d', i === 0 ? undefined : { desynchronized: true }) ?? undefined);
 
     const measure = (): void => {
       const width = box.clientWidth;

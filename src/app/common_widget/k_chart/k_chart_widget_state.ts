@@ -46,8 +46,9 @@ export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTrans
  * Where the chart keeps its layers besides its own canvas. The grid is a bitmap of the chart's
  * size, painted when the size or style changes and copied under the candles in one call; the
  * overlay is a canvas stacked above the chart for the selection. Without them everything is
- * painted on the chart's own canvas. (A third stacked canvas would cost more than the copy: the
- * browser hands every canvas of the page to the compositor again on each frame any of them draws.)
+ * painted on the chart's own canvas. (The grid is a copy, not a third stacked canvas: where a
+ * browser does not honour `desynchronized`, it hands every canvas of the page to the compositor
+ * again on each frame any of them draws.)
  */
 export interface PaintLayers {
   grid?: { target: PaintTarget; image: CanvasImageSource };

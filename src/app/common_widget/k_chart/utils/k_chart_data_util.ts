@@ -47,7 +47,17 @@ export class KChartDataUtil {
       if (i >= 10) ma10 -= closes[i - 10];
       if (i >= 20) ma20 -= closes[i - 20];
       const mean20 = i >= 19 ? ma20 / 20 : undefined;
-      entity.maValues = [i >= 4 ? ma5 / 5 : 0, i >= 9 ? ma10 / 10 : 0, mean20 ?? 0];
+      const maList = entity.maValues;
+      const ma5Value = i >= 4 ? ma5 / 5 : 0;
+      const ma10Value = i >= 9 ? ma10 / 10 : 0;
+      // an earlier run's array is written over: a recalculation then allocates nothing per candle
+      if (maList !== undefined && maList.length === 3) {
+        maList[0] = ma5Value;
+        maList[1] = ma10Value;
+        maList[2] = mean20 ?? 0;
+      } else {
+        entity.maValues = [ma5Value, ma10Value, mean20 ?? 0];
+      }
       // undefined is written only over a value of an earlier run: see KEntity
       if (mean20 !== undefined || entity.bollMa !== undefined) entity.bollMa = mean20;
       if (i >= 20) {
