@@ -45,8 +45,36 @@ async function countColour(page: Page, rgb: [number, number, number]) {
   }, rgb);
 }
 
-const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id?: number }[]) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id?: number }[], timestamp?: number) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, ...(timestamp === undefined ? {} : { timestamp }) });
+
+/**
+ * A one-finger swipe whose events carry their own times, one frame (16 ms) apart: the fling speed
+ * then comes from the swipe, not from how quickly a busy machine delivers the events.
+ */
+async function swipe(cdp: CDPSession, from: { x: number; y: number }, step: number, moves: number): Promise<void> {
+  const start = Date.now() / 1000;
+  await touch(cdp, 'touchStart', [from], start);
+  for (let i = 1; i <= moves; i++) await touch(cdp, 'touchMove', [{ x: from.x + i * step, y: from.y }], start + i * 0.016);
+  await touch(cdp, 'touchEnd', [], start + (moves + 1) * 0.016);
+}
+
+/** Scroll offsets a quarter second apart until two agree: the chart has come to rest. */
+async function settledScroll(page: Page): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = (await readout(page)).scroll;
+        const settled = now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return last;
+}
 
 test.describe('K-line chart', () => {
   test('draws candles red up and green down, and the close line in line mode', async ({ page }) => {
@@ -84,20 +112,12 @@ test.describe('K-line chart', () => {
     const { box } = await open(page);
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
-    await touch(cdp, 'touchStart', [{ x: box.x + 40, y }]);
-    for (let i = 1; i <= 6; i++) {
-      await touch(cdp, 'touchMove', [{ x: box.x + 40 + i * 30, y }]);
-      await page.waitForTimeout(8);
-    }
-    await touch(cdp, 'touchEnd', []);
+    await swipe(cdp, { x: box.x + 40, y }, 30, 6);
     const atLift = (await readout(page)).scroll;
-    await page.waitForTimeout(700);
-    const after = await readout(page);
-    expect(after.scroll).toBeGreaterThan(atLift + 50);
-    expect(after.scroll).toBeLessThan(after.maxScroll);
-    // the fling has ended on its own, short of either end
-    await page.waitForTimeout(200);
-    expect((await readout(page)).scroll).toBe(after.scroll);
+    await expect.poll(async () => (await readout(page)).scroll).toBeGreaterThan(atLift + 50);
+    // the fling ends on its own, short of either end
+    const rest = await settledScroll(page);
+    expect(rest).toBeLessThan((await readout(page)).maxScroll);
     await expect(page.getByTestId('load-more')).toHaveText('');
     await page.screenshot({ path: '/tmp/k_chart_fling.png' });
   });
@@ -106,13 +126,10 @@ test.describe('K-line chart', () => {
     const { box } = await open(page, '?count=60');
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
-    await touch(cdp, 'touchStart', [{ x: box.x + 20, y }]);
-    for (let i = 1; i <= 8; i++) {
-      await touch(cdp, 'touchMove', [{ x: box.x + 20 + i * 40, y }]);
-      await page.waitForTimeout(8);
-    }
-    await touch(cdp, 'touchEnd', []);
+    await swipe(cdp, { x: box.x + 20, y }, 40, 8);
     await expect(page.getByTestId('load-more')).toHaveText('最早端;');
+    await settledScroll(page);
+    expect(await page.getByTestId('load-more').textContent()).toBe('最早端;');
     const r = await readout(page);
     expect(r.scroll).toBe(r.maxScroll);
     expect(r.first).toBe(0);

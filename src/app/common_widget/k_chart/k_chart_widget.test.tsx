@@ -83,6 +83,32 @@ describe('KChartWidget', () => {
     expect(screen.queryByRole('status', { name: 'K线详情' })).toBeNull();
   });
 
+  it('rewrites the window for another candle on the same side without a React render', async () => {
+    let commits = 0;
+    render(
+      <Profiler id="chart" onRender={() => commits++}>
+        <KChartWidget candles={candles} chartStyle={style} chartColors={colors} interactAction="common" showInfoWindow />
+      </Profiler>,
+    );
+    await act(async () => {
+      pointer('pointerdown', 340, 100);
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    const info = screen.getByRole('status', { name: 'K线详情' });
+    const texts = () => Array.from(info.querySelectorAll('.kchart-info-value'), (cell) => cell.textContent);
+    const first = texts();
+    expect(first.every((t) => t !== '')).toBe(true);
+    const shown = commits;
+
+    await act(async () => {
+      pointer('pointermove', 240, 100);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(commits).toBe(shown);
+    expect(info).toHaveClass('kchart-info--left');
+    expect(texts()[0]).not.toBe(first[0]);
+  });
+
   it('asks for desynchronized contexts on the two page canvases only, not on the grid bitmap', () => {
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} />);
