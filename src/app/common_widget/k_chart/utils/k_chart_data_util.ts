@@ -59,7 +59,7 @@ export class KChartDataUtil {
         entity.maValues = [ma5Value, ma10Value, mean20 ?? 0];
       }
       // undefined is written only over a value of an earlier run: see KEntity
-      if (mean20 !== undefined || entity.bollMa !== undefined) entity.bollMa = mean20;
+      if (entity.bollMa !== mean20 || mean20 === 0) entity.bollMa = mean20;
       if (i >= 20) {
         let md = 0;
         for (let j = i - 19; j <= i; j++) {
@@ -67,9 +67,11 @@ export class KChartDataUtil {
           md += (c - mean20!) * (c - mean20!);
         }
         md = Math.sqrt(md / 19);
-        entity.bollMid = mean20;
-        entity.bollUp = mean20! + 2 * md;
-        entity.bollDown = mean20! - 2 * md;
+        const up = mean20! + 2 * md;
+        const down = mean20! - 2 * md;
+        if (differs(entity.bollMid, mean20!)) entity.bollMid = mean20;
+        if (differs(entity.bollUp, up)) entity.bollUp = up;
+        if (differs(entity.bollDown, down)) entity.bollDown = down;
       } else if (entity.bollMid !== undefined) {
         // a list that grew at its old end must not keep bands from an earlier run
         entity.bollMid = entity.bollUp = entity.bollDown = undefined;
@@ -80,8 +82,10 @@ export class KChartDataUtil {
       volumeMa10 += vol;
       if (i >= 5) volumeMa5 -= list[i - 5].vol;
       if (i >= 10) volumeMa10 -= list[i - 10].vol;
-      entity.volMa5 = i >= 4 ? volumeMa5 / 5 : 0;
-      entity.volMa10 = i >= 9 ? volumeMa10 / 10 : 0;
+      const volMa5 = i >= 4 ? volumeMa5 / 5 : 0;
+      const volMa10 = i >= 9 ? volumeMa10 / 10 : 0;
+      if (differs(entity.volMa5, volMa5)) entity.volMa5 = volMa5;
+      if (differs(entity.volMa10, volMa10)) entity.volMa10 = volMa10;
 
       // KDJ over the 9-candle window; WR over 15 (its max and min start from the extreme doubles)
       highs9.push(i, high);
@@ -89,8 +93,8 @@ export class KChartDataUtil {
       highs15.push(i, high);
       lows15.push(i, low);
       if (i === 0) {
-        entity.k = k;
-        entity.d = d;
+        if (differs(entity.k, k)) entity.k = k;
+        if (differs(entity.d, d)) entity.d = d;
         entity.j = 50;
       } else {
         const max = highs9.first(i - 8);
@@ -100,9 +104,10 @@ export class KChartDataUtil {
         if (!Number.isFinite(rsv)) rsv = 0;
         k = (2 * k + rsv) / 3;
         d = (2 * d + k) / 3;
-        entity.k = k;
-        entity.d = d;
-        entity.j = 3 * k - 2 * d;
+        const j = 3 * k - 2 * d;
+        if (differs(entity.k, k)) entity.k = k;
+        if (differs(entity.d, d)) entity.d = d;
+        if (differs(entity.j, j)) entity.j = j;
       }
       if (i <= 12) {
         entity.wr = -10;
@@ -110,7 +115,9 @@ export class KChartDataUtil {
         const max = Math.max(Number.MIN_VALUE, highs15.first(i - 14));
         const min = Math.min(Number.MAX_VALUE, lows15.first(i - 14));
         const r = (-100 * (max - close)) / (max - min);
-        if (Number.isFinite(r)) entity.wr = r;
+        if (Number.isFinite(r)) {
+          if (differs(entity.wr, r)) entity.wr = r;
+        }
         else if (entity.wr !== undefined) entity.wr = undefined;
       }
 
@@ -125,9 +132,10 @@ export class KChartDataUtil {
       }
       const dif = ema12 - ema26;
       dea = (dea * 8) / 10 + (dif * 2) / 10;
-      entity.dif = dif;
-      entity.dea = dea;
-      entity.macd = (dif - dea) * 2;
+      const macd = (dif - dea) * 2;
+      if (differs(entity.dif, dif)) entity.dif = dif;
+      if (differs(entity.dea, dea)) entity.dea = dea;
+      if (differs(entity.macd, macd)) entity.macd = macd;
 
       // RSI 14
       let rsi: number | undefined;
@@ -137,7 +145,9 @@ export class KChartDataUtil {
         rsiMaxEma = (Math.max(diff, 0) + 13 * rsiMaxEma) / 14;
         rsi = (rsiMaxEma / rsiABSEma) * 100;
       }
-      if (i > 12 && rsi !== undefined && !Number.isNaN(rsi)) entity.rsi = rsi;
+      if (i > 12 && rsi !== undefined && !Number.isNaN(rsi)) {
+        if (differs(entity.rsi, rsi)) entity.rsi = rsi;
+      }
       else if (entity.rsi !== undefined) entity.rsi = undefined;
 
       // CCI 14 over the typical prices
@@ -151,10 +161,19 @@ export class KChartDataUtil {
       sum = 0;
       for (let n = size + start; n <= size + i; n++) sum += Math.abs(ma - closes[n]);
       const cci = (tp - ma) / 0.015 / (sum / m);
-      entity.cci = Number.isNaN(cci) ? 0 : cci;
+      const cciValue = Number.isNaN(cci) ? 0 : cci;
+      if (differs(entity.cci, cciValue)) entity.cci = cciValue;
     }
   }
 
+}
+
+/**
+ * Whether a field must be written: a recalculation mostly meets the bits it wrote last time, and
+ * skipping those stores spares a number box per field. A zero is always written, for its sign.
+ */
+function differs(old: number | undefined, value: number): boolean {
+  return old !== value || value === 0;
 }
 
 /** Grows to the longest list seen; calculate runs on the main thread only, one call at a time. */
