@@ -116,3 +116,21 @@ describe('KChartDataUtil.calculate on a list that grew at its oldest end', () =>
     expect(grown[131].volMa10).not.toBe(0);
   });
 });
+
+describe('KChartDataUtil.calculate run again over the same candles', () => {
+  it('matches a fresh run after candles changed in place', () => {
+    const edit = (list: ReturnType<typeof walkCandles>) => {
+      // a flat stretch changes every indicator over it and after it; one close changes a few windows
+      for (let i = 60; i < 120; i++) Object.assign(list[i], { open: 50, high: 50, low: 50, close: 50 });
+      list[140].close += 3;
+    };
+    const again = walkCandles(200);
+    KChartDataUtil.calculate(again);
+    edit(again);
+    KChartDataUtil.calculate(again);
+    const fresh = walkCandles(200);
+    edit(fresh);
+    KChartDataUtil.calculate(fresh);
+    expect(again.map((e) => ({ ...e }))).toEqual(fresh.map((e) => ({ ...e })));
+  });
+});
