@@ -117,8 +117,9 @@ export class KChartDataUtil {
         const r = (-100 * (max - close)) / (max - min);
         if (Number.isFinite(r)) {
           if (differs(entity.wr, r)) entity.wr = r;
+        } else if (entity.wr !== undefined) {
+          entity.wr = undefined;
         }
-        else if (entity.wr !== undefined) entity.wr = undefined;
       }
 
       // MACD 12/26/9
@@ -147,8 +148,9 @@ export class KChartDataUtil {
       }
       if (i > 12 && rsi !== undefined && !Number.isNaN(rsi)) {
         if (differs(entity.rsi, rsi)) entity.rsi = rsi;
+      } else if (entity.rsi !== undefined) {
+        entity.rsi = undefined;
       }
-      else if (entity.rsi !== undefined) entity.rsi = undefined;
 
       // CCI 14 over the typical prices
       const tp = (high + low + close) / 3;
