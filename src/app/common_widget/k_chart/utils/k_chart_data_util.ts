@@ -25,9 +25,11 @@ export class KChartDataUtil {
     let dea = 0;
     let rsiMaxEma = 0;
     let rsiABSEma = 0;
-    // closes and typical prices side by side, for the windows that must be summed afresh each step
-    if (scratch.length < size * 2) scratch = new Float64Array(size * 2);
-    const closes = scratch;
+    // closes, typical prices and volumes read once, for the windows that look back over them
+    if (scratch.length < size * 3) scratch = new Float64Array(size * 3);
+    const closes = scratch.subarray(0, size);
+    const typicals = scratch.subarray(size, 2 * size);
+    const vols = scratch.subarray(2 * size, 3 * size);
     const highs9 = new WindowExtreme(9, true);
     const lows9 = new WindowExtreme(9, false);
     const highs15 = new WindowExtreme(15, true);
@@ -80,8 +82,9 @@ export class KChartDataUtil {
       const vol = entity.vol;
       volumeMa5 += vol;
       volumeMa10 += vol;
-      if (i >= 5) volumeMa5 -= list[i - 5].vol;
-      if (i >= 10) volumeMa10 -= list[i - 10].vol;
+      vols[i] = vol;
+      if (i >= 5) volumeMa5 -= vols[i - 5];
+      if (i >= 10) volumeMa10 -= vols[i - 10];
       const volMa5 = i >= 4 ? volumeMa5 / 5 : 0;
       const volMa10 = i >= 9 ? volumeMa10 / 10 : 0;
       if (differs(entity.volMa5, volMa5)) entity.volMa5 = volMa5;
@@ -154,14 +157,14 @@ export class KChartDataUtil {
 
       // CCI 14 over the typical prices
       const tp = (high + low + close) / 3;
-      closes[size + i] = tp;
+      typicals[i] = tp;
       const start = i < 13 ? 0 : i - 13;
       let sum = 0;
-      for (let n = size + start; n <= size + i; n++) sum += closes[n];
+      for (let n = start; n <= i; n++) sum += typicals[n];
       const m = i - start + 1;
       const ma = sum / m;
       sum = 0;
-      for (let n = size + start; n <= size + i; n++) sum += Math.abs(ma - closes[n]);
+      for (let n = start; n <= i; n++) sum += Math.abs(ma - typicals[n]);
       const cci = (tp - ma) / 0.015 / (sum / m);
       const cciValue = Number.isNaN(cci) ? 0 : cci;
       if (differs(entity.cci, cciValue)) entity.cci = cciValue;
