@@ -93,7 +93,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: CompositeDetailControl
   const second = c.bottomBtnSubTitle;
   return (
     <div className="composite-bottom">
-      <button type="button" className={`composite-start${active ? ' composite-start-active' : ''}`} aria-disabled={!active} onClick={() => c.onTapBottomBtn()}>
+      <button type="button" className={`vl-foot-action${active ? ' composite-start-active' : ''}`} aria-disabled={!active} onClick={() => c.onTapBottomBtn()}>
         <span>{bottomBtnTitle(c.detail)}</span>
         {second && <small>{second}</small>}
       </button>

@@ -25,7 +25,7 @@ export interface ActionButtonProps {
 export function ActionButton({ detail, onTap, label, selected }: ActionButtonProps) {
   const { lines, reacts } = getButtonStatus(detail, label, selected);
   return (
-    <button type="button" className={`decompose-action${reacts ? ' decompose-action-on' : ''}`} aria-disabled={!reacts} onClick={reacts ? onTap : undefined}>
+    <button type="button" className={`vl-foot-action${reacts ? ' decompose-action-on' : ''}`} aria-disabled={!reacts} onClick={reacts ? onTap : undefined}>
       <span>{lines[0]}</span>
       {lines[1] && <small>{lines[1]}</small>}
     </button>
