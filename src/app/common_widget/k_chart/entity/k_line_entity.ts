@@ -1,28 +1,133 @@
+/** Where each indicator value sits in `KEntity.indicators`. */
+export const Indicator = {
+  bollUp: 0,
+  bollMid: 1,
+  bollDown: 2,
+  bollMa: 3,
+  volMa5: 4,
+  volMa10: 5,
+  k: 6,
+  d: 7,
+  j: 8,
+  rsi: 9,
+  wr: 10,
+  cci: 11,
+  dea: 12,
+  dif: 13,
+  macd: 14,
+} as const;
+
+function valueAt(row: number[], slot: number): number | undefined {
+  const v = row[slot];
+  return Number.isNaN(v) ? undefined : v;
+}
+
 /**
- * One candle and the indicator values that `KChartDataUtil.calculate` writes onto it. The indicator
- * fields stay `undefined` until then; the painter only reads them.
+ * One candle and the indicator values that `KChartDataUtil.calculate` writes onto it. They read
+ * `undefined` until then; the painter only reads them.
+ *
+ * The values live unboxed in one row of doubles, NaN standing for "none": a field per value would
+ * hold a number box each, so a recalculation over 10,000 candles would allocate 150,000 boxes and
+ * read them back from all over the heap.
  */
 export class KEntity {
-  // candle overlays
   maValues?: number[];
-  bollUp?: number;
-  bollMid?: number;
-  bollDown?: number;
-  bollMa?: number;
+  /** Written as a literal of doubles so it stays a packed row of them; the setters keep it so. */
+  readonly indicators: number[] = [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN];
+  // candle overlays
+  get bollUp(): number | undefined {
+    return valueAt(this.indicators, Indicator.bollUp);
+  }
+  set bollUp(value: number | undefined) {
+    this.indicators[Indicator.bollUp] = value ?? NaN;
+  }
+  get bollMid(): number | undefined {
+    return valueAt(this.indicators, Indicator.bollMid);
+  }
+  set bollMid(value: number | undefined) {
+    this.indicators[Indicator.bollMid] = value ?? NaN;
+  }
+  get bollDown(): number | undefined {
+    return valueAt(this.indicators, Indicator.bollDown);
+  }
+  set bollDown(value: number | undefined) {
+    this.indicators[Indicator.bollDown] = value ?? NaN;
+  }
+  get bollMa(): number | undefined {
+    return valueAt(this.indicators, Indicator.bollMa);
+  }
+  set bollMa(value: number | undefined) {
+    this.indicators[Indicator.bollMa] = value ?? NaN;
+  }
   // volume means
-  volMa5?: number;
-  volMa10?: number;
+  get volMa5(): number | undefined {
+    return valueAt(this.indicators, Indicator.volMa5);
+  }
+  set volMa5(value: number | undefined) {
+    this.indicators[Indicator.volMa5] = value ?? NaN;
+  }
+  get volMa10(): number | undefined {
+    return valueAt(this.indicators, Indicator.volMa10);
+  }
+  set volMa10(value: number | undefined) {
+    this.indicators[Indicator.volMa10] = value ?? NaN;
+  }
   // KDJ(9,1,3)
-  k?: number;
-  d?: number;
-  j?: number;
-  rsi?: number;
-  wr?: number;
-  cci?: number;
+  get k(): number | undefined {
+    return valueAt(this.indicators, Indicator.k);
+  }
+  set k(value: number | undefined) {
+    this.indicators[Indicator.k] = value ?? NaN;
+  }
+  get d(): number | undefined {
+    return valueAt(this.indicators, Indicator.d);
+  }
+  set d(value: number | undefined) {
+    this.indicators[Indicator.d] = value ?? NaN;
+  }
+  get j(): number | undefined {
+    return valueAt(this.indicators, Indicator.j);
+  }
+  set j(value: number | undefined) {
+    this.indicators[Indicator.j] = value ?? NaN;
+  }
+  get rsi(): number | undefined {
+    return valueAt(this.indicators, Indicator.rsi);
+  }
+  set rsi(value: number | undefined) {
+    this.indicators[Indicator.rsi] = value ?? NaN;
+  }
+  get wr(): number | undefined {
+    return valueAt(this.indicators, Indicator.wr);
+  }
+  set wr(value: number | undefined) {
+    this.indicators[Indicator.wr] = value ?? NaN;
+  }
+  get cci(): number | undefined {
+    return valueAt(this.indicators, Indicator.cci);
+  }
+  set cci(value: number | undefined) {
+    this.indicators[Indicator.cci] = value ?? NaN;
+  }
   // MACD(12,26,9)
-  dea?: number;
-  dif?: number;
-  macd?: number;
+  get dea(): number | undefined {
+    return valueAt(this.indicators, Indicator.dea);
+  }
+  set dea(value: number | undefined) {
+    this.indicators[Indicator.dea] = value ?? NaN;
+  }
+  get dif(): number | undefined {
+    return valueAt(this.indicators, Indicator.dif);
+  }
+  set dif(value: number | undefined) {
+    this.indicators[Indicator.dif] = value ?? NaN;
+  }
+  get macd(): number | undefined {
+    return valueAt(this.indicators, Indicator.macd);
+  }
+  set macd(value: number | undefined) {
+    this.indicators[Indicator.macd] = value ?? NaN;
+  }
 }
 
 export interface KLineCustomValues {
