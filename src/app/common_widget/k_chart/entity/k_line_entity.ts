@@ -17,117 +17,50 @@ export const Indicator = {
   macd: 14,
 } as const;
 
-function valueAt(row: number[], slot: number): number | undefined {
-  const v = row[slot];
-  return Number.isNaN(v) ? undefined : v;
-}
-
 /**
  * One candle and the indicator values that `KChartDataUtil.calculate` writes onto it. They read
  * `undefined` until then; the painter only reads them.
  *
  * The values live unboxed in one row of doubles, NaN standing for "none": a field per value would
  * hold a number box each, so a recalculation over 10,000 candles would allocate 150,000 boxes and
- * read them back from all over the heap.
+ * read them back from all over the heap. Each name in `Indicator` is an accessor over its slot.
  */
 export class KEntity {
   maValues?: number[];
   /** Written as a literal of doubles so it stays a packed row of them; the setters keep it so. */
   readonly indicators: number[] = [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN];
   // candle overlays
-  get bollUp(): number | undefined {
-    return valueAt(this.indicators, Indicator.bollUp);
-  }
-  set bollUp(value: number | undefined) {
-    this.indicators[Indicator.bollUp] = value ?? NaN;
-  }
-  get bollMid(): number | undefined {
-    return valueAt(this.indicators, Indicator.bollMid);
-  }
-  set bollMid(value: number | undefined) {
-    this.indicators[Indicator.bollMid] = value ?? NaN;
-  }
-  get bollDown(): number | undefined {
-    return valueAt(this.indicators, Indicator.bollDown);
-  }
-  set bollDown(value: number | undefined) {
-    this.indicators[Indicator.bollDown] = value ?? NaN;
-  }
-  get bollMa(): number | undefined {
-    return valueAt(this.indicators, Indicator.bollMa);
-  }
-  set bollMa(value: number | undefined) {
-    this.indicators[Indicator.bollMa] = value ?? NaN;
-  }
+  declare bollUp?: number;
+  declare bollMid?: number;
+  declare bollDown?: number;
+  declare bollMa?: number;
   // volume means
-  get volMa5(): number | undefined {
-    return valueAt(this.indicators, Indicator.volMa5);
-  }
-  set volMa5(value: number | undefined) {
-    this.indicators[Indicator.volMa5] = value ?? NaN;
-  }
-  get volMa10(): number | undefined {
-    return valueAt(this.indicators, Indicator.volMa10);
-  }
-  set volMa10(value: number | undefined) {
-    this.indicators[Indicator.volMa10] = value ?? NaN;
-  }
+  declare volMa5?: number;
+  declare volMa10?: number;
   // KDJ(9,1,3)
-  get k(): number | undefined {
-    return valueAt(this.indicators, Indicator.k);
-  }
-  set k(value: number | undefined) {
-    this.indicators[Indicator.k] = value ?? NaN;
-  }
-  get d(): number | undefined {
-    return valueAt(this.indicators, Indicator.d);
-  }
-  set d(value: number | undefined) {
-    this.indicators[Indicator.d] = value ?? NaN;
-  }
-  get j(): number | undefined {
-    return valueAt(this.indicators, Indicator.j);
-  }
-  set j(value: number | undefined) {
-    this.indicators[Indicator.j] = value ?? NaN;
-  }
-  get rsi(): number | undefined {
-    return valueAt(this.indicators, Indicator.rsi);
-  }
-  set rsi(value: number | undefined) {
-    this.indicators[Indicator.rsi] = value ?? NaN;
-  }
-  get wr(): number | undefined {
-    return valueAt(this.indicators, Indicator.wr);
-  }
-  set wr(value: number | undefined) {
-    this.indicators[Indicator.wr] = value ?? NaN;
-  }
-  get cci(): number | undefined {
-    return valueAt(this.indicators, Indicator.cci);
-  }
-  set cci(value: number | undefined) {
-    this.indicators[Indicator.cci] = value ?? NaN;
-  }
+  declare k?: number;
+  declare d?: number;
+  declare j?: number;
+  declare rsi?: number;
+  declare wr?: number;
+  declare cci?: number;
   // MACD(12,26,9)
-  get dea(): number | undefined {
-    return valueAt(this.indicators, Indicator.dea);
-  }
-  set dea(value: number | undefined) {
-    this.indicators[Indicator.dea] = value ?? NaN;
-  }
-  get dif(): number | undefined {
-    return valueAt(this.indicators, Indicator.dif);
-  }
-  set dif(value: number | undefined) {
-    this.indicators[Indicator.dif] = value ?? NaN;
-  }
-  get macd(): number | undefined {
-    return valueAt(this.indicators, Indicator.macd);
-  }
-  set macd(value: number | undefined) {
-    this.indicators[Indicator.macd] = value ?? NaN;
-  }
+  declare dea?: number;
+  declare dif?: number;
+  declare macd?: number;
+}
+
+for (const [name, slot] of Object.entries(Indicator)) {
+  Object.defineProperty(KEntity.prototype, name, {
+    get(this: KEntity): number | undefined {
+      const v = this.indicators[slot];
+      return Number.isNaN(v) ? undefined : v;
+    },
+    set(this: KEntity, value: number | undefined) {
+      this.indicators[slot] = value ?? NaN;
+    },
+    configurable: true,
+  });
 }
 
 export interface KLineCustomValues {
