@@ -99,7 +99,7 @@ describe('WebviewController start', () => {
 describe('WebviewController loading', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('loads until the frame\'s load event; one that never comes fails after 15 s, and a retry loads again', async () => {
+  it('loads until the frame\'s load event; one that never comes fails after 15 s, a late one clears that, and a retry loads again', async () => {
     const c = await open(`${H5}/a`);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     expect(c.loading.value).toBe(true);
@@ -111,6 +111,9 @@ describe('WebviewController loading', () => {
     expect([c.loading.value, c.loadFailed.value]).toEqual([true, false]);
     vi.advanceTimersByTime(1);
     expect([c.loading.value, c.loadFailed.value]).toEqual([false, true]);
+    // the page arrives late after all: the failure view goes
+    web.finish(c.webUrl, 'A');
+    expect([c.loading.value, c.loadFailed.value]).toEqual([false, false]);
 
     c.retryLoad();
     expect([c.loading.value, c.loadFailed.value]).toEqual([true, false]);

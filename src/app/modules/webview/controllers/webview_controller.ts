@@ -147,6 +147,8 @@ export class WebviewController extends BaseController {
     // A frame cannot see another origin's HTTP errors: its load event is the end of the load.
     this.stopLoadWatch();
     this.loading.value = false;
+    // a page that made it after the time-out has loaded all the same
+    this.loadFailed.value = false;
     this.title.value = (await this.webController.getTitle()) ?? '';
   }
 
