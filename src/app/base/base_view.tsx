@@ -82,7 +82,7 @@ export function BaseView(props: BaseViewProps) {
   );
 }
 
-export { SPINNER, tableFooter, type FooterTexts };
+export { tableFooter };
 
 /** The texts of the base footer; a list with other words spreads and overrides them. */
 export const REFRESHER_FOOTER_TEXTS: FooterTexts = {

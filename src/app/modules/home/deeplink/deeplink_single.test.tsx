@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/platform/navigator';
 import { openLink as openFromWebView } from '@/app/util/deeplink_prefix';
 import { profileSeed, startServices } from '../testing/shell_services';
-import { DeeplinkSingle, openLink, parseNftDetailLink, type LinkSource } from './deeplink_single';
+import { DeeplinkSingle, installLinkDispatcher, openLink, parseNftDetailLink, type LinkSource } from './deeplink_single';
 
 const link = (text: string) => new URL(text);
 
@@ -70,8 +70,9 @@ describe('openLink and the detail gate', () => {
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/identity-check'));
   });
 
-  it('is the dispatcher of links that H5 pages open', async () => {
+  it('is the dispatcher of links that H5 pages open, once start-up installed it', async () => {
     await startServices(profileSeed(false));
+    installLinkDispatcher();
     openFromWebView('velm://velmora/in/nft-detail?id=1&size_id=2');
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/identity-check'));
   });

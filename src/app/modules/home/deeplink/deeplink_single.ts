@@ -74,8 +74,6 @@ export function installLinkDispatcher(): void {
   setOpenLinkHandler(openLink);
 }
 
-installLinkDispatcher();
-
 let instance: DeeplinkSingle | null = null;
 
 /** The one listener of platform links in the process. */

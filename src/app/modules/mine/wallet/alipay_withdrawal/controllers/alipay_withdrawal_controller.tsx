@@ -29,13 +29,13 @@ export function alipayAmountInputFilter(text: string): string {
   return /^([1-9]\d*|0)(\.\d{0,2})?/.exec(text)?.[0] ?? '';
 }
 
-function readArguments(args: unknown): { balance: number; balanceFen: number; pwd: string } {
+function readArguments(args: unknown): { balanceFen: number; pwd: string } {
   const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   const balance = typeof map.balance === 'number' && Number.isFinite(map.balance) && map.balance > 0 ? map.balance : 0;
   // The fen, when given, are exact; yuan as a double lose the last fen of a large balance.
   const fen = map.balanceFen;
   const balanceFen = Number.isSafeInteger(fen) && (fen as number) > 0 ? (fen as number) : Math.floor(balance * 100 + 1e-6);
-  return { balance, balanceFen, pwd: typeof map.pwd === 'string' ? map.pwd : '' };
+  return { balanceFen, pwd: typeof map.pwd === 'string' ? map.pwd : '' };
 }
 
 /** "小额提现": the change balance to the user's bound Alipay account, with an SMS code. */
@@ -43,7 +43,6 @@ export class AlipayWithdrawalController extends BaseController {
   private _req: Request | undefined;
   isBind = false;
   btnEnable = false;
-  balance = 0;
   /** The withdrawable balance in whole fen. */
   private balanceFen = 0;
   readonly countdown = new SmsCountdown(() => this.update());
@@ -69,8 +68,7 @@ export class AlipayWithdrawalController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const { balance, balanceFen, pwd } = readArguments(Nav.arguments);
-    this.balance = balance;
+    const { balanceFen, pwd } = readArguments(Nav.arguments);
     this.balanceFen = balanceFen;
     this._pwd = pwd;
   }
