@@ -4,7 +4,7 @@ import { currentToast } from '@/platform/toast';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { goToNftDetail } from '@/app/modules/detail/go_to_nft_detail';
 import { profileSeed, startServices } from '@/app/modules/home/testing/shell_services';
-import { openRoute } from '@/app/modules/mine/wallet/controllers/wallet_navigation';
+import { openRoute } from './route_failure';
 import { BUSY_MESSAGE } from '../network/error_handlers';
 import { Routes } from './app_routes';
 

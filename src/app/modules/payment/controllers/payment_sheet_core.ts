@@ -8,6 +8,7 @@ import { openDialog, ENCRYPT_FAILED_TOAST, type DialogHandle } from '@/app/modul
 import { WalletRequest } from '@/app/modules/mine/wallet/repository/wallet_request';
 import { PhoneVerifyCodeDialog } from '@/app/modules/mine/wallet/widgets/verify_code_dialog';
 import { Routes } from '@/app/routes/app_routes';
+import { openRoute } from '@/app/routes/route_failure';
 import { UserService } from '@/app/service/user_service';
 import { GetExtension } from '@/app/util/get_extension';
 import { H5Pages } from '@/app/util/h5_pages';
@@ -145,7 +146,7 @@ export abstract class PaymentSheetCore extends BaseController {
     const refusal = choiceRefusal(row, this.model.amount);
     if (refusal && 'openZev' in refusal) {
       this.closeSheet();
-      this.openRoute(Routes.ZEV_OPEN);
+      openRoute(this.logger, Routes.ZEV_OPEN);
       return;
     }
     if (refusal) {
@@ -163,12 +164,12 @@ export abstract class PaymentSheetCore extends BaseController {
 
   clickUserAgreement(): void {
     this.closeSheet();
-    this.openRoute(Routes.WEBVIEW, H5Pages.userAgreement);
+    openRoute(this.logger, Routes.WEBVIEW, H5Pages.userAgreement);
   }
 
   clickBankRule(): void {
     if (this.behaviour.ruleClosesSheet) this.closeSheet();
-    this.openRoute(Routes.WEBVIEW, H5Pages.bankCardAgreement);
+    openRoute(this.logger, Routes.WEBVIEW, H5Pages.bankCardAgreement);
   }
 
   async clickPay(): Promise<void> {
@@ -184,7 +185,7 @@ export abstract class PaymentSheetCore extends BaseController {
     if (this.creatingOrder) return;
     if (selected.type === PaymentType.zevFast) {
       this.closeSheet();
-      const pending = this.openRoute<boolean>(Routes.ZEV_FAST_BUY, this.model);
+      const pending = openRoute<boolean>(this.logger, Routes.ZEV_FAST_BUY, this.model);
       if (this.behaviour.awaitsCashier && (await pending) === true) this.callback?.(true);
       return;
     }
@@ -212,7 +213,7 @@ export abstract class PaymentSheetCore extends BaseController {
       return;
     }
     if (!hasTradePassword()) {
-      this.openRoute(Routes.TX_PWD_SETTING);
+      openRoute(this.logger, Routes.TX_PWD_SETTING);
       return;
     }
     if (selected.type === PaymentType.zev) this._payWithZEV(orderId);
@@ -334,12 +335,5 @@ export abstract class PaymentSheetCore extends BaseController {
     }
     Nav.untilNamed(Routes.HOME);
     Registry.tryFind(HomeController)?.changToMeTab();
-  }
-
-  private openRoute<T>(name: string, args?: unknown): Promise<T | undefined> {
-    return Nav.toNamed<T>(name, args === undefined ? {} : { arguments: args }).catch((error: unknown) => {
-      this.logger.e(`could not open ${name}`, error);
-      return undefined;
-    });
   }
 }

@@ -11,7 +11,7 @@ import { WalletRequest } from '../repository/wallet_request';
 import { OkCancelDialog } from '../widgets/ok_cancel_dialog';
 import { BankCardText } from './bank_card_text';
 import { askTradePassword, openDialog } from './wallet_dialog';
-import { openRoute } from './wallet_navigation';
+import { openRoute } from '@/app/routes/route_failure';
 
 export const SET_WITHDRAWAL_TITLE = '确定设置此银行卡为\n提现银行卡吗？';
 export const SET_WITHDRAWAL_NOTICE = '温馨提醒：设置提现银行卡后需要提交系统审核验证，大约需要数分钟，验证通过后您可使用此卡提现。';

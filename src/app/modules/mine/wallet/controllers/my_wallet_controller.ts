@@ -8,7 +8,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
 import { MyWalletModel, WalletStatus, WalletType, walletStatusOf } from '../models/my_wallet_model';
 import { WalletRequest } from '../repository/wallet_request';
-import { openRoute } from './wallet_navigation';
+import { openRoute } from '@/app/routes/route_failure';
 
 /** `update` id of the cards. */
 export const WALLET_CARDS_ID = 'wallet_cards';

@@ -9,7 +9,7 @@ import { Encrypt } from '@/app/util/rsa_encrypt';
 import type { WalletAccountModel } from '../repository/models/wallet_account_model';
 import { WalletRequest } from '../repository/wallet_request';
 import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';
-import { openRoute } from './wallet_navigation';
+import { openRoute } from '@/app/routes/route_failure';
 
 /** Shown for a balance that could not be read: never a zero that was not read. */
 export const UNKNOWN_AMOUNT = '--';

@@ -3,7 +3,7 @@ import { BaseController } from '@/app/base/base_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { WalletRequest } from '../repository/wallet_request';
-import { openRoute } from './wallet_navigation';
+import { openRoute } from '@/app/routes/route_failure';
 
 /** The ZEV wallet screen: its balance and the ways to recharge, withdraw and manage cards. */
 export class WalletFastBuyController extends BaseController {

@@ -14,7 +14,7 @@ import { RechargeCardSheet } from '../widgets/recharge_card_sheet';
 import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';
 import { TextEditingController } from './text_editing_controller';
 import { closeScreen, openDialog } from './wallet_dialog';
-import { openRoute } from './wallet_navigation';
+import { openRoute } from '@/app/routes/route_failure';
 
 export const RECHARGE_PRESETS: readonly string[] = ['1000', '2000', '5000'];
 

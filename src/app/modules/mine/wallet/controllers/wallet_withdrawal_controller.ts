@@ -12,7 +12,7 @@ import { WalletRequest } from '../repository/wallet_request';
 import { BalanceRechargeDialog } from '../widgets/balance_recharge_dialog';
 import { TextEditingController } from './text_editing_controller';
 import { askTradePassword, closeScreen, openDialog } from './wallet_dialog';
-import { openRoute } from './wallet_navigation';
+import { openRoute } from '@/app/routes/route_failure';
 
 /** Above this a withdrawal is refused on the device (5 万元 a withdrawal). */
 export const MAX_WITHDRAWAL_FEN = 5_000_000;

@@ -11,7 +11,7 @@ import { OkCancelDialog } from '../widgets/ok_cancel_dialog';
 import { ChangeCardSheet } from '../widgets/change_card_sheet';
 import { TextEditingController } from './text_editing_controller';
 import { UNKNOWN_AMOUNT } from './wallet_change_withdrawal_controller';
-import { openRoute } from './wallet_navigation';
+import { openRoute, reportRouteFailure } from '@/app/routes/route_failure';
 
 /** Limits of a withdrawal to a bank card, in fen: more than 100 yuan, at most 50000 yuan. */
 export const CARD_WITHDRAWAL_MIN_FEN = 100_00;
@@ -191,7 +191,7 @@ export class WalletWithdrawalDetailController extends BaseController {
     try {
       await Nav.offNamed(Routes.ALIPAY_WITHDRAWAL, { arguments: args });
     } catch (error) {
-      this.logger.e(`could not open ${Routes.ALIPAY_WITHDRAWAL}`, error);
+      reportRouteFailure(this.logger, Routes.ALIPAY_WITHDRAWAL, error);
     }
   }
 
