@@ -33,12 +33,18 @@ function demoH5Pages(demo: boolean): Plugin {
     name: 'demo-h5-pages',
     configureServer(server) {
       if (!demo) return;
-      server.middlewares.use(DEMO_H5_PATH, (req, res, next) => {
+      server.middlewares.use(DEMO_H5_PATH, (req, res) => {
         const path = decodeURIComponent((req.url ?? '/').split(/[?#]/)[0]);
         let file = resolve(join(DEMO_H5_DIR, path));
-        if (file !== DEMO_H5_DIR && !file.startsWith(DEMO_H5_DIR + sep)) return next();
         if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-        if (!existsSync(file) || !statSync(file).isFile()) return next();
+        // a page the demo lacks is a 404, not the app's own index.html inside the web view
+        const inside = file.startsWith(DEMO_H5_DIR + sep);
+        if (!inside || !existsSync(file) || !statSync(file).isFile()) {
+          res.statusCode = 404;
+          res.setHeader('content-type', 'text/plain; charset=utf-8');
+          res.end('404 页面不存在');
+          return;
+        }
         res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
         res.end(readFileSync(file));
       });
@@ -50,13 +56,17 @@ function demoH5Pages(demo: boolean): Plugin {
 }
 
 /** index.html carries the content security policy of its build settings, first in its head. */
-function securityPolicy(mode: string): Plugin {
+function securityPolicy(): Plugin {
+  // the VITE_ settings of the mode's env files, under any the environment itself sets
+  let settings: Record<string, string> = {};
   return {
     name: 'content-security-policy',
+    configResolved(config) {
+      settings = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+    },
     transformIndexHtml: {
       order: 'pre',
       handler(html, context) {
-        const settings = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
         const policy = contentSecurityPolicy(settings, { devServer: context.server !== undefined });
         return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
@@ -64,36 +74,30 @@ function securityPolicy(mode: string): Plugin {
   };
 }
 
-function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
-  return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined));
-}
-
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    dropDemoWorker(mode === 'demo' || process.env.VITE_DEMO === 'true'),
-    demoH5Pages(mode === 'demo' || process.env.VITE_DEMO === 'true'),
-    securityPolicy(mode),
-  ],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  server: { host: '127.0.0.1' },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 600,
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    // Bounds for a busy machine; every wait ends as soon as its condition holds.
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    expect: { poll: { timeout: 15_000 } },
-    css: false,
-    benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const demo = mode === 'demo' || process.env.VITE_DEMO === 'true';
+  return {
+    plugins: [react(), dropDemoWorker(demo), demoH5Pages(demo), securityPolicy()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      // Bounds for a busy machine; every wait ends as soon as its condition holds.
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
+      expect: { poll: { timeout: 15_000 } },
+      css: false,
+      benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
+    },
+  };
+});
