@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenRoundToYuan, fenToYuan, parseYuanToFen, yuanToFen } from './money_util';
+import { feeFen, fenRoundToYuan, fenToYuan, parseRate, parseYuanToFen, yuanToFen } from './money_util';
 import { NumberUtil, doubleToString } from './number_util';
 
 describe('yuanToFen reads the decimal text exactly', () => {
@@ -65,6 +65,37 @@ describe('fen to yuan', () => {
 
   it('round-trips every fen amount up to 100 yuan', () => {
     for (let fen = 0; fen <= 10000; fen++) expect(yuanToFen(fenToYuan(fen))).toBe(fen);
+  });
+});
+
+describe('fees', () => {
+  it.each([
+    // 3000 × 0.0045 is 13.499999999999998 as a double: the decimal half must still round up.
+    [3000, 0.0045, 14],
+    [7000, 0.0045, 32],
+    [12345, 0.025, 309],
+    [100, 0.015, 2],
+    [1000, 0.0044, 4],
+    [1999, 0.05, 100],
+    [50000, 0.05, 2500],
+    [-100, 0.015, -2],
+    [0, 0.05, 0],
+  ])('feeFen(%i, %s) is %i', (fen, rate, fee) => {
+    expect(feeFen(fen, rate)).toBe(fee);
+  });
+
+  it.each([
+    ['0.05', 0.05],
+    [' 0.0045 ', 0.0045],
+    ['0', 0],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['Infinity', null],
+    [null, null],
+    [undefined, null],
+  ])('parseRate(%j) is %s', (text, rate) => {
+    expect(parseRate(text)).toBe(rate);
   });
 });
 

@@ -4,6 +4,8 @@
  * 1998.9999999999998 as a double, which would truncate to 1998 fen.
  */
 
+import { roundHalfAwayFromZero } from './number_util';
+
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
 /**
@@ -61,4 +63,20 @@ export function fenRoundToYuan(fen: number | null | undefined): string {
 export function fenToShortYuan(fen: number): string {
   const text = fenToYuan(fen);
   return text.endsWith('0') ? text.slice(0, -1) : text;
+}
+
+/** A configuration text read as a decimal rate; null when it is not one. */
+export function parseRate(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  const rate = Number(text);
+  return Number.isFinite(rate) ? rate : null;
+}
+
+/**
+ * The fee on `fen` at `rate`, in whole fen, halves away from zero. The half is decided on the
+ * decimal product, not its binary approximation: 3000 × 0.0045 is 13.499999999999998 as a double
+ * but 13.5 fen, so 14.
+ */
+export function feeFen(fen: number, rate: number): number {
+  return roundHalfAwayFromZero(Number((fen * rate).toPrecision(12)));
 }

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { Logger } from '@/platform/logger';
 import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
-import { asObject, JsonTypeError, type Json } from '@/app/service/repository/models/json_reader';
+import { asObject, reqInt, type Json } from '@/app/service/repository/models/json_reader';
 import { BiddingCreateOrderReq, BIDDING_PAGE_SIZE, BiddingRankingResp } from './models/bidding_ranking_resp';
 import { CommonNftQueryReq } from './models/common_nft_query_req';
 import { ConsignSaleReq } from './models/consign_sale_req';
@@ -100,9 +100,7 @@ export class Request extends BaseRemoteSource {
   async biddingCreateOrder(priceFen: number, productId: number, sizeId: number, bidId: string | null): Promise<number> {
     const body = new BiddingCreateOrderReq(sizeId, priceFen, productId, bidId).toJson();
     const envelope = await this.post(DETAIL_PATHS.biddingCreateOrder, body);
-    const orderId = asObject(envelope.data, 'bid order').order_id;
-    if (typeof orderId !== 'number' || !Number.isInteger(orderId)) throw new JsonTypeError('"order_id" is not an integer');
-    return orderId;
+    return reqInt(asObject(envelope.data, 'bid order'), 'order_id');
   }
 
   async biddingCancelOrder(bidId: string): Promise<boolean> {
@@ -115,11 +113,12 @@ export class Request extends BaseRemoteSource {
     return MyNftListResp.fromJson(envelope.data);
   }
 
-  /** Sells the copy `id` to the top bid; `encryptedPwd` is the trade password the sale was confirmed with. */
-  async quickSell(productId: number, sizeId: number, topBid: string, id: number, rangeMatch: boolean, encryptedPwd: string): Promise<boolean> {
-    const yuan = wholeYuan(topBid);
-    if (yuan === null) throw new JsonTypeError(`top bid "${topBid}" is not whole yuan`);
-    const body = new QuickSellReq(productId, sizeId, yuan * 100, id, rangeMatch ? 1 : 0, encryptedPwd).toJson();
+  /**
+   * Sells the copy `id` to the top bid of `topBidYuan` whole yuan; `encryptedPwd` is the trade
+   * password the sale was confirmed with.
+   */
+  async quickSell(productId: number, sizeId: number, topBidYuan: number, id: number, rangeMatch: boolean, encryptedPwd: string): Promise<boolean> {
+    const body = new QuickSellReq(productId, sizeId, topBidYuan * 100, id, rangeMatch ? 1 : 0, encryptedPwd).toJson();
     const envelope = await this.post(DETAIL_PATHS.quickSell, body);
     return envelope.code === 0;
   }
@@ -150,8 +149,6 @@ export class Request extends BaseRemoteSource {
   async createDelegationOrder(productId: number, sizeId: number, count: number, priceYuan: number): Promise<number | null> {
     const envelope = await this.post(DETAIL_PATHS.createDelegationOrder, new CreateDelegationOrderReq(productId, sizeId, count, priceYuan * 100).toJson());
     if (envelope.data === undefined || envelope.data === null) return null;
-    const orderId = asObject(envelope.data, 'delegate order').order_id;
-    if (typeof orderId !== 'number' || !Number.isInteger(orderId)) throw new JsonTypeError('"order_id" is not an integer');
-    return orderId;
+    return reqInt(asObject(envelope.data, 'delegate order'), 'order_id');
   }
 }

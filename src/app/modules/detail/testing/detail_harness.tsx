@@ -9,3 +9,10 @@ export async function openDetail(productId: number, sizeId: number, title: strin
   act(() => goToNftDetail(productId, sizeId));
   await screen.findByRole('heading', { name: title, level: 1 });
 }
+
+/** A promise settled by the test, to hold a reply back while another overtakes it. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}

@@ -1,22 +1,15 @@
 import { useState, type ChangeEvent } from 'react';
 import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
-import { OkContent } from '@/app/common_widget/ok_content';
 import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
-import { nextWholeText, PRICE_MAX_DIGITS } from './trade_form_widgets';
-
-export const BID_MAX_DIGITS = PRICE_MAX_DIGITS;
+import { nextWholeText, PRICE_MAX_DIGITS, showNotice } from './trade_form_widgets';
 
 /** What the price field holds after an edit: whole yuan without a leading zero, a seventh digit refused. */
 export function nextBidText(previous: string, edited: string): string {
-  return nextWholeText(previous, edited, BID_MAX_DIGITS);
+  return nextWholeText(previous, edited, PRICE_MAX_DIGITS);
 }
 
 const RULES = ['1、出价不得低于当前最高竞价', '2、每次更新出价不能低于当前最高竞价', '3、修改出价需要重新支付，原竞价付款原路退回', '4、竞价订单有效期24小时，到期未成交自动取消并退款'].join('\n');
-
-function showRules(): void {
-  void Nav.dialog(<OkContent title="竞价规则" content={RULES} buttonText="我知道了" />, { label: '竞价规则' });
-}
 
 export interface BidDialogProps {
   /** The user's current bid when modifying it. */
@@ -46,7 +39,7 @@ export function BidDialog({ oldPrice, onConfirm }: BidDialogProps) {
     >
       <div className="bid-title">
         {oldPrice !== undefined ? '修改竞价' : '竞价购买'}
-        <button type="button" className="bid-doubt" aria-label="竞价规则" onClick={showRules}>
+        <button type="button" className="bid-doubt" aria-label="竞价规则" onClick={() => showNotice('竞价规则', RULES)}>
           <img src={assetUrl('assets/images/market/icon_doubt.svg')} alt="" />
         </button>
       </div>

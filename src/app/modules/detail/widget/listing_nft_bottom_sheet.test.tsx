@@ -10,7 +10,7 @@ import { AppException } from '@/app/network/exceptions';
 import { JsonTypeError } from '@/app/service/repository/models/json_reader';
 import { DEMO_SIZES, DETAIL_MOCK_PATHS, mockDetail, setDetailFault } from '@/mocks/detail';
 import { OnSaleListItem, OnSaleListResp } from '../repository/models/on_sale_list_resp';
-import { openHome } from '../testing/detail_harness';
+import { deferred, openHome } from '../testing/detail_harness';
 import { showListingNftBottomSheet, type ListingNftSheetOptions } from './listing_nft_bottom_sheet';
 import { FilterButtonStatus, ListingNftBottomSheetController, nextFilterStatus } from './listing_nft_bottom_sheet_controller';
 
@@ -25,13 +25,6 @@ async function open(options: ListingNftSheetOptions = {}, size: { productId: num
   await act(async () => {});
   await settled();
   return sheet;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 const page = (ids: number[]) => OnSaleListResp.fromJson({ items: ids.map((second_id) => ({ second_id, price_in_fen: 100 })) });

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Nav } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { UpdateBuilder } from '@/platform/update_builder';
 import { VelmoraGifHeader } from '@/app/common_widget/pull_to_refresh/velmora_refresh_header';
-import { openSheet, type DialogHandle } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
 import { fenToYuan } from '@/app/util/money_util';
 import type { OnSaleListItem } from '../repository/models/on_sale_list_resp';
+import { openControlledSheet, type ControlledSheet } from './controlled_sheet';
 import { FilterButton } from './filter_button';
 import { ListingNftBottomSheetController, ON_SALE_UPDATE } from './listing_nft_bottom_sheet_controller';
 import './detail_sheets.css';
@@ -140,7 +138,7 @@ function ListingNftBottomSheet({ c, callbacks, close }: { c: ListingNftBottomShe
 }
 
 /** The open on-sale sheet: `closed` settles once it is gone; `close` closes it from a callback. */
-export type ListingNftSheet = DialogHandle<unknown> & { readonly closed: Promise<void> };
+export type ListingNftSheet = ControlledSheet;
 
 /**
  * Opens the on-sale list of one product size. Its controller is registered under its type while
@@ -149,13 +147,7 @@ export type ListingNftSheet = DialogHandle<unknown> & { readonly closed: Promise
 export function showListingNftBottomSheet(productId: number, sizeId: number, options: ListingNftSheetOptions = {}): ListingNftSheet {
   const { total = null, ...callbacks } = options;
   const controller = new ListingNftBottomSheetController(productId, sizeId, total);
-  let handle: DialogHandle<unknown> | null = null;
-  const close = () => handle?.close();
-  handle = openSheet(() => <ListingNftBottomSheet c={controller} callbacks={callbacks} close={close} />, {
-    isScrollControlled: true,
-    label: '寄售列表',
-  });
-  // Owned by the sheet's own route: the registry closes it the moment the sheet leaves.
-  Registry.put(ListingNftBottomSheetController, controller, { owner: Nav.top?.id ?? null });
-  return { result: handle.result, close, closed: handle.result.then(() => undefined) };
+  return openControlledSheet(ListingNftBottomSheetController, controller, '寄售列表', (close) => (
+    <ListingNftBottomSheet c={controller} callbacks={callbacks} close={close} />
+  ));
 }

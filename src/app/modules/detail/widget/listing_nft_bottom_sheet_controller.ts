@@ -24,13 +24,8 @@ export function nextFilterStatus(status: FilterButtonStatus): FilterButtonStatus
   return FilterButtonStatus.unselect;
 }
 
-export type { LoadOutcome } from './sheet_paging';
-
 /** The on-sale list sheet's state, registered under its type while the sheet is open. */
 export class ListingNftBottomSheetController extends Controller {
-  lastResponse: OnSaleListResp | null = null;
-  items: OnSaleListItem[] = [];
-  page = 1;
   readonly onlyPurchasable = rx(true);
   readonly numSort = rx(FilterButtonStatus.unselect);
   readonly priceSort = rx(FilterButtonStatus.unselect);
@@ -38,7 +33,7 @@ export class ListingNftBottomSheetController extends Controller {
   readonly refreshController = new CustomRefreshController();
   private readonly logger: Logger;
   // Quick sort or filter taps overlap: only the latest load may change the list.
-  private readonly paging: SheetPaging;
+  private readonly paging: SheetPaging<OnSaleListItem, OnSaleListResp>;
   readonly loading;
 
   constructor(
@@ -49,7 +44,13 @@ export class ListingNftBottomSheetController extends Controller {
     super();
     this.logger = BuildConfig.instance.config.logger;
     this.request = new Request(this.logger);
-    this.paging = new SheetPaging(this.logger, 'on-sale list');
+    this.paging = new SheetPaging(
+      this.logger,
+      'on-sale list',
+      this.refreshController,
+      (page) => this.request.onSaleList(page, this.productId, this.sizeId, this.onlyPurchasable.value, this.sort),
+      () => this.update([ON_SALE_UPDATE]),
+    );
     this.loading = this.paging.loading;
   }
 
@@ -62,6 +63,18 @@ export class ListingNftBottomSheetController extends Controller {
     this.refreshController.dispose();
   }
 
+  get lastResponse(): OnSaleListResp | null {
+    return this.paging.lastResponse;
+  }
+
+  get items(): OnSaleListItem[] {
+    return this.paging.items;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
   get sort(): OnSaleSortEnum | null {
     if (this.numSort.value === FilterButtonStatus.asc) return OnSaleSortEnum.numAsc;
     if (this.numSort.value === FilterButtonStatus.des) return OnSaleSortEnum.numDes;
@@ -71,31 +84,7 @@ export class ListingNftBottomSheetController extends Controller {
   }
 
   _getListData(next = false): Promise<LoadOutcome> {
-    return this.paging.run(next, (more) => this.load(more));
-  }
-
-  private async load(next: boolean): Promise<LoadOutcome> {
-    const page = next ? this.page + 1 : 1;
-    const fetched = await this.paging.fetch(() => this.request.onSaleList(page, this.productId, this.sizeId, this.onlyPurchasable.value, this.sort));
-    if (!fetched) return fetched;
-    const response = fetched.reply;
-    this.lastResponse = response;
-    const items = response.items ?? [];
-    if (next) {
-      if (items.length === 0) {
-        this.update([ON_SALE_UPDATE]);
-        return false;
-      }
-      this.page += 1;
-      this.items = [...this.items, ...items];
-    } else {
-      this.page = 1;
-      this.items = items;
-      // A new order or filter starts its own paging: the old one's end no longer holds.
-      this.refreshController.loadComplete();
-    }
-    this.update([ON_SALE_UPDATE]);
-    return true;
+    return this.paging.load(next);
   }
 
   async onRefresh(): Promise<void> {
@@ -103,13 +92,8 @@ export class ListingNftBottomSheetController extends Controller {
     this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
-  async onLoading(): Promise<void> {
-    const outcome = await this._getListData(true);
-    if (outcome === true) this.refreshController.loadComplete();
-    else if (outcome === false) this.refreshController.loadNoData();
-    else if (outcome === null) this.refreshController.loadFailed();
-    // Superseded: the newer load settles the footer; until then it must not spin on.
-    else this.refreshController.loadComplete();
+  onLoading(): Promise<void> {
+    return this.paging.loadMore();
   }
 
   onSortChange(column: SortColumn, status: FilterButtonStatus): void {

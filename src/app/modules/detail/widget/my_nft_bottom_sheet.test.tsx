@@ -13,7 +13,7 @@ import { mockUser } from '@/mocks/user';
 import { mockWallet } from '@/mocks/wallet';
 import { BiddingRankingResp } from '../repository/models/bidding_ranking_resp';
 import { MyNftListItem, MyNftListResp } from '../repository/models/my_nft_list_resp';
-import { openHome } from '../testing/detail_harness';
+import { deferred, openHome } from '../testing/detail_harness';
 import { boughtPriceText, copyBadge, showMyNftBottomSheet } from './my_nft_bottom_sheet';
 import { MyNftBottomSheetController, quickSellProceeds } from './my_nft_bottom_sheet_controller';
 
@@ -25,12 +25,6 @@ async function open(size: { productId: number; sizeId: number } = DEMO_SIZES.moo
   await act(async () => {});
   await settled();
   return { sheet, onItemTap };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 const item = (fields: Record<string, unknown>) => MyNftListItem.fromJson(fields);
@@ -180,6 +174,22 @@ describe('holdings sheet', () => {
     await waitFor(() => expect(screen.getByText('¥ 130')).toBeInTheDocument());
     await settled();
     expect(controller().items.map((i) => i.id)).toEqual([8021]);
+  });
+
+  it('the reload after a sale lifts the end of the list, so the next page loads again', async () => {
+    await open();
+    const c = controller();
+    await act(() => c.onLoading());
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    await act(() => c.onQuickSell());
+    await userEvent.click(within(await screen.findByRole('dialog', { name: '确认出售藏品' })).getByRole('button', { name: '确认' }));
+    await typePin();
+    await waitFor(() => expect(c.items).toHaveLength(1));
+    await settled();
+    expect(c.refreshController.footerStatus).toBe('idle');
+    await act(() => c.onLoading());
+    const pages = (await sent.to(TRADE_MOCK_PATHS.holdings)).map((b) => (JSON.parse(b) as Record<string, unknown>).page);
+    expect([pages, c.refreshController.footerStatus]).toEqual([[1, 2, 1, 2], 'noMore']);
   });
 
   it('a wrong password is toasted and sells nothing', async () => {

@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Nav } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { UpdateBuilder } from '@/platform/update_builder';
-import { OkContent } from '@/app/common_widget/ok_content';
 import { VelmoraGifHeader } from '@/app/common_widget/pull_to_refresh/velmora_refresh_header';
-import { openSheet, type DialogHandle } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
 import { fenToYuan } from '@/app/util/money_util';
 import type { MyNftListItem } from '../repository/models/my_nft_list_resp';
+import { openControlledSheet, type ControlledSheet } from './controlled_sheet';
 import { MY_NFT_UPDATE, MyNftBottomSheetController } from './my_nft_bottom_sheet_controller';
+import { showNotice } from './trade_form_widgets';
 import './detail_sheets.css';
 import './my_nft_bottom_sheet.css';
 
@@ -22,10 +20,6 @@ const QUICK_SELL_RULES = [
   '3. 成交价格以实际为准',
   '4. 如接受10元浮动，快捷出售实际成交价格可能与当前显示价格存在10元以内的价差。例如则当藏品价格显示500元时，490-510元价格区间都允许成交',
 ].join('\n');
-
-function showRules(): void {
-  void Nav.dialog(<OkContent title="快捷出售规则" content={QUICK_SELL_RULES} buttonText="我知道了" />, { label: '快捷出售规则' });
-}
 
 /** The corner badge of a copy: being issued, on consignment, or not. */
 export function copyBadge(item: MyNftListItem): { text: string; onSale: boolean } {
@@ -88,7 +82,7 @@ function Header({ c, close }: { c: MyNftBottomSheetController; close: () => void
       ) : (
         <span className="detail-sheet-title mynft-title">
           快捷出售
-          <button type="button" className="mynft-doubt" aria-label="快捷出售规则" onClick={showRules}>
+          <button type="button" className="mynft-doubt" aria-label="快捷出售规则" onClick={() => showNotice('快捷出售规则', QUICK_SELL_RULES)}>
             <img src={assetUrl('assets/images/market/icon_doubt.svg')} alt="" />
           </button>
         </span>
@@ -149,7 +143,7 @@ function MyNftBottomSheet({ c, onItemTap, close }: { c: MyNftBottomSheetControll
 }
 
 /** The open holdings sheet: `closed` settles once it is gone. */
-export type MyNftSheet = DialogHandle<unknown> & { readonly closed: Promise<void> };
+export type MyNftSheet = ControlledSheet;
 
 /**
  * Opens the user's copies of one product size. Its controller is registered under its type while
@@ -157,13 +151,7 @@ export type MyNftSheet = DialogHandle<unknown> & { readonly closed: Promise<void
  */
 export function showMyNftBottomSheet(productName: string, productId: number, sizeId: number, onItemTap: (item: MyNftListItem) => void): MyNftSheet {
   const controller = new MyNftBottomSheetController(productName, productId, sizeId);
-  let handle: DialogHandle<unknown> | null = null;
-  const close = () => handle?.close();
-  handle = openSheet(() => <MyNftBottomSheet c={controller} onItemTap={onItemTap} close={close} />, {
-    isScrollControlled: true,
-    label: productName || '我的藏品',
-  });
-  // Owned by the sheet's own route: the registry closes it the moment the sheet leaves.
-  Registry.put(MyNftBottomSheetController, controller, { owner: Nav.top?.id ?? null });
-  return { result: handle.result, close, closed: handle.result.then(() => undefined) };
+  return openControlledSheet(MyNftBottomSheetController, controller, productName || '我的藏品', (close) => (
+    <MyNftBottomSheet c={controller} onItemTap={onItemTap} close={close} />
+  ));
 }

@@ -10,7 +10,8 @@ import { askTradePassword, openDialog } from '@/app/modules/mine/wallet/controll
 import { BaseException } from '@/app/network/exceptions';
 import { Request as ServiceRequest } from '@/app/service/repository/request';
 import { GetExtension } from '@/app/util/get_extension';
-import { doubleToString, roundHalfAwayFromZero } from '@/app/util/number_util';
+import { feeFen, parseRate } from '@/app/util/money_util';
+import { doubleToString } from '@/app/util/number_util';
 import type { MyNftListItem, MyNftListResp } from '../repository/models/my_nft_list_resp';
 import { Request, wholeYuan } from '../repository/request';
 import { SheetPaging, type LoadOutcome } from './sheet_paging';
@@ -19,15 +20,11 @@ export const MY_NFT_UPDATE = 'my_nft';
 
 /** What a quick sale of a copy at `topBidYuan` brings after the service fee, in yuan. */
 export function quickSellProceeds(topBidYuan: number, feeRate: number): number {
-  const feeFen = roundHalfAwayFromZero(topBidYuan * 100 * feeRate);
-  return topBidYuan - feeFen / 100;
+  return topBidYuan - feeFen(topBidYuan * 100, feeRate) / 100;
 }
 
 /** The holdings sheet's state: the user's copies of one size, the top bid of the others and quick sell. */
 export class MyNftBottomSheetController extends Controller {
-  lastResponse: MyNftListResp | null = null;
-  items: MyNftListItem[] = [];
-  page = 1;
   /** The highest bid of another user, whole yuan as text; null without one. */
   topBid: string | null = null;
   readonly rangeMatch = rx(true);
@@ -38,7 +35,7 @@ export class MyNftBottomSheetController extends Controller {
   readonly serviceRequest: ServiceRequest;
   private readonly logger: Logger;
   // A pull-down and the reload after a sale overlap: only the latest page 1 may set the list.
-  private readonly paging: SheetPaging;
+  private readonly paging: SheetPaging<MyNftListItem, MyNftListResp>;
   readonly loading;
 
   constructor(
@@ -50,7 +47,13 @@ export class MyNftBottomSheetController extends Controller {
     this.logger = BuildConfig.instance.config.logger;
     this.request = new Request(this.logger);
     this.serviceRequest = new ServiceRequest(this.logger);
-    this.paging = new SheetPaging(this.logger, 'holdings');
+    this.paging = new SheetPaging(
+      this.logger,
+      'holdings',
+      this.refreshController,
+      (page) => this.request.myNftList(page, this.productId, this.sizeId),
+      () => this.update([MY_NFT_UPDATE]),
+    );
     this.loading = this.paging.loading;
   }
 
@@ -63,9 +66,22 @@ export class MyNftBottomSheetController extends Controller {
     this.refreshController.dispose();
   }
 
+  get lastResponse(): MyNftListResp | null {
+    return this.paging.lastResponse;
+  }
+
+  get items(): MyNftListItem[] {
+    return this.paging.items;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
   async _getData(): Promise<void> {
-    await this._getBiddingRanking();
-    await this._getListData();
+    await Promise.all([this._getBiddingRanking(), this._getListData()]);
+    // The top bid shows in the header, which the list's own update may have rendered before it came.
+    this.update([MY_NFT_UPDATE]);
   }
 
   async _getBiddingRanking(): Promise<void> {
@@ -79,26 +95,7 @@ export class MyNftBottomSheetController extends Controller {
   }
 
   _getListData(next = false): Promise<LoadOutcome> {
-    return this.paging.run(next, (more) => this.load(more));
-  }
-
-  private async load(next: boolean): Promise<LoadOutcome> {
-    const page = next ? this.page + 1 : 1;
-    const fetched = await this.paging.fetch(() => this.request.myNftList(page, this.productId, this.sizeId));
-    if (!fetched) return fetched;
-    const response = fetched.reply;
-    this.lastResponse = response;
-    const items = response.items ?? [];
-    if (next) {
-      if (items.length === 0) return false;
-      this.page += 1;
-      this.items = [...this.items, ...items];
-    } else {
-      this.page = 1;
-      this.items = items;
-    }
-    this.update([MY_NFT_UPDATE]);
-    return true;
+    return this.paging.load(next);
   }
 
   async onRefresh(): Promise<void> {
@@ -106,20 +103,16 @@ export class MyNftBottomSheetController extends Controller {
     this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
-  async onLoading(): Promise<void> {
-    const outcome = await this._getListData(true);
-    if (outcome === false) this.refreshController.loadNoData();
-    else if (outcome === null) this.refreshController.loadFailed();
-    else this.refreshController.loadComplete();
+  onLoading(): Promise<void> {
+    return this.paging.loadMore();
   }
 
   async _getServiceFeeInfo(): Promise<void> {
     try {
       const item = await this.serviceRequest.staticConfig();
       if (!item) return;
-      const text = item.static_data?.trim() ?? '';
-      const rate = text === '' ? Number.NaN : Number(text);
-      if (!Number.isFinite(rate)) throw new TypeError(`fee rate "${item.static_data}" is not a number`);
+      const rate = parseRate(item.static_data);
+      if (rate === null) throw new TypeError(`fee rate "${item.static_data}" is not a number`);
       this.feeRate = rate;
     } catch (error) {
       this.logger.d(`fee rate failed: ${String(error)}`);
@@ -143,10 +136,9 @@ export class MyNftBottomSheetController extends Controller {
       showToast('服务费信息查询失败');
       return;
     }
-    const topBid = this.topBid;
-    const yuan = wholeYuan(topBid);
-    if (topBid === null || yuan === null) return;
-    const proceeds = doubleToString(quickSellProceeds(yuan, rate));
+    const topBid = wholeYuan(this.topBid);
+    if (topBid === null) return;
+    const proceeds = doubleToString(quickSellProceeds(topBid, rate));
     const confirm = openDialog(
       createElement(OkCancelContent, {
         title: '确认出售藏品',
@@ -163,7 +155,8 @@ export class MyNftBottomSheetController extends Controller {
     );
   }
 
-  private async sell(copyId: number, topBid: string, pwd: string): Promise<void> {
+  /** `topBid` in whole yuan. */
+  private async sell(copyId: number, topBid: number, pwd: string): Promise<void> {
     let close = GetExtension.open();
     let checked: Record<string, unknown> | null = null;
     try {

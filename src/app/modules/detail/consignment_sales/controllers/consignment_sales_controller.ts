@@ -9,7 +9,7 @@ import { DigitalDetailModel } from '@/app/modules/mine/order/models/digital_deta
 import { askTradePassword, closeScreen, openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { Request as ServiceRequest } from '@/app/service/repository/request';
 import { GetExtension } from '@/app/util/get_extension';
-import { roundHalfAwayFromZero } from '@/app/util/number_util';
+import { feeFen, parseRate } from '@/app/util/money_util';
 import { MyNftListItem } from '../../repository/models/my_nft_list_resp';
 import type { NftPriceNumResp } from '../../repository/models/nft_price_num_resp';
 import { NftSecondDetailResp } from '../../repository/models/nft_second_detail_resp';
@@ -29,7 +29,7 @@ export interface ConsignmentSalesArguments {
 
 /** The service fee of a whole-yuan price, exact to the fen (halves away from zero), and what is left. */
 export function consignmentFee(price: number, feeRate: number): { serviceFee: number; income: number } {
-  const serviceFee = roundHalfAwayFromZero(price * 100 * feeRate) / 100;
+  const serviceFee = feeFen(price * 100, feeRate) / 100;
   return { serviceFee, income: price - serviceFee };
 }
 
@@ -115,9 +115,8 @@ export class ConsignmentSalesController extends BaseController {
     const close = GetExtension.open();
     const item = await this.callDataService(this.serviceRequest.staticConfig(), QUIET);
     close();
-    const text = item?.static_data?.trim() ?? '';
-    const rate = text === '' ? Number.NaN : Number(text);
-    if (Number.isFinite(rate)) this.feeRate = rate;
+    const rate = parseRate(item?.static_data);
+    if (rate !== null) this.feeRate = rate;
   }
 
   /** Every edit of the price field. */

@@ -1,4 +1,6 @@
-import { fenToYuan } from '@/app/util/money_util';
+import { feeFen, fenToYuan } from '@/app/util/money_util';
+
+export { parseRate } from '@/app/util/money_util';
 
 /** The rate as a percentage in its shortest form, keeping ".0" for a whole number (0.05 → "5.0"). */
 export function feeRatePercent(rate: number): string {
@@ -11,16 +13,5 @@ export function feeRatePercent(rate: number): string {
 /** The fee line: "平台手续费{rate}%" and "¥{fee}", with "--" while the rate is unknown. */
 export function feeLine(priceFen: number, rate: number | null): { left: string; right: string } {
   if (rate === null) return { left: '平台手续费--%', right: '--' };
-  // The fee in fen may fall on a fraction: cents of a yuan round half away from zero, decided on
-  // the decimal value rather than its binary approximation (12345 × 0.025 = 308.625 → 3.09).
-  const feeFen = Number((priceFen * rate).toPrecision(12));
-  const wholeFen = Math.sign(feeFen) * Math.round(Math.abs(feeFen));
-  return { left: `平台手续费${feeRatePercent(rate)}%`, right: `¥${fenToYuan(wholeFen)}` };
-}
-
-/** A configuration text read as a decimal rate; null when it is not one. */
-export function parseRate(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text.trim() === '') return null;
-  const rate = Number(text);
-  return Number.isFinite(rate) ? rate : null;
+  return { left: `平台手续费${feeRatePercent(rate)}%`, right: `¥${fenToYuan(feeFen(priceFen, rate))}` };
 }
