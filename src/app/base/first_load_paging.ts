@@ -11,7 +11,6 @@ export class FirstLoadPaging<T> {
   private readonly guard = new ListGuard();
   /** True until the first answer for page 1, or the first load-more. */
   firstLoad = true;
-  private inFlight = 0;
 
   constructor(
     private readonly owner: BaseController,
@@ -35,10 +34,9 @@ export class FirstLoadPaging<T> {
   /** Loads page 1 (`refresh`) or the next page; resolves to whether rows were applied. */
   async load(refresh: boolean): Promise<boolean> {
     // A list too short to scroll asks for more at once; the load in flight settles the footer.
-    if (!refresh && this.inFlight > 0) return false;
+    if (!refresh && this.paging.refreshController.isPageLoading) return false;
     const hooks = this.firstLoad ? {} : { onStart: () => {}, onComplete: () => {} };
     if (!refresh) this.firstLoad = false;
-    this.inFlight++;
     const applied = await loadPage({
       paging: this.paging,
       guard: this.guard,
@@ -46,7 +44,7 @@ export class FirstLoadPaging<T> {
       pageSize: this.pageSize,
       clearOnFailedRefresh: true,
       fetch: (page) => this.owner.callDataService(this.fetch(page), hooks),
-    }).finally(() => this.inFlight--);
+    });
     if (refresh) this.firstLoad = false;
     return applied;
   }

@@ -1,11 +1,10 @@
-import { runInAction } from 'mobx';
 import { rxList } from '@/platform/rx';
 import { CustomRefreshController } from '../common_widget/pull_to_refresh/custom_refresh_controller';
 
 /**
  * The state of a paged list: the rows loaded so far, the next page to ask for (from 1) and the
- * refresh controller of its list. The rows change in actions: replies arrive after an await, where
- * a screen reading them would otherwise re-render on every row and MobX would warn.
+ * refresh controller of its list. The rows are an `rxList`: each change of them is an action of
+ * its own, also after an await, so MobX does not warn and a reading screen re-renders once per change.
  */
 export class PagingController<T> {
   readonly items = rxList<T>();
@@ -13,19 +12,19 @@ export class PagingController<T> {
   readonly refreshController = new CustomRefreshController();
 
   initRefresh(): void {
-    runInAction(() => this.items.replace([]));
+    this.items.replace([]);
     this.page = 1;
     this.refreshController.resetNoData();
   }
 
   appendPage(list: readonly T[]): void {
-    runInAction(() => this.items.push(...list));
+    this.items.push(...list);
     this.page += 1;
     this.refreshController.loadComplete();
   }
 
   appendLastPage(list: readonly T[]): void {
-    runInAction(() => this.items.push(...list));
+    this.items.push(...list);
     this.refreshController.loadNoData();
   }
 

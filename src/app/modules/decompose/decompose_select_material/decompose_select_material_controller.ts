@@ -48,7 +48,7 @@ export class DecomposeSelectMaterialController extends BaseController {
     const args = Nav.arguments as { detail?: unknown; selects?: unknown } | null | undefined;
     if (args && typeof args === 'object') {
       if (args.detail instanceof DRActivityDetail) this.detail = args.detail;
-      if (Array.isArray(args.selects)) runInAction(() => this._selected.replace(args.selects as MaterialProjectUiData[]));
+      if (Array.isArray(args.selects)) this._selected.replace(args.selects as MaterialProjectUiData[]);
       void this.getMaterialList();
     }
     super.onInit();
@@ -59,43 +59,37 @@ export class DecomposeSelectMaterialController extends BaseController {
     super.onClose();
   }
 
-  /** Pages on their way: a list too short to scroll asks for more while the first page loads. */
-  private loadsInFlight = 0;
-
   async getMaterialList({ isLoadNext = false }: { isLoadNext?: boolean } = {}): Promise<void> {
-    this.loadsInFlight++;
+    // Marked on the list's controller: a list too short to scroll asks for more while this is on its way.
+    const end = this.paging.refreshController.beginLoad();
     try {
-      await this._getMaterialList(isLoadNext);
-    } finally {
-      this.loadsInFlight--;
-    }
-  }
-
-  private async _getMaterialList(isLoadNext: boolean): Promise<void> {
-    await this.callDataService(this.repo.getMaterialList(this.paging.page, this.detail), {
-      onSuccess: (materials) => {
-        // A row without its sub title fails the page like a failed load.
-        let rows: MaterialProjectUiData[];
-        try {
-          const offset = isLoadNext ? this._projects.length : 0;
-          rows = materials.map((m, i) => {
-            const row = new MaterialProjectUiData(offset + i, m.title ?? '', m.picture ?? '', materialSubTitle(m), false, m);
-            row.isSelected = this._selected.some((s) => row.equals(s));
-            return row;
+      await this.callDataService(this.repo.getMaterialList(this.paging.page, this.detail), {
+        onSuccess: (materials) => {
+          // A row without its sub title fails the page like a failed load.
+          let rows: MaterialProjectUiData[];
+          try {
+            const offset = isLoadNext ? this._projects.length : 0;
+            rows = materials.map((m, i) => {
+              const row = new MaterialProjectUiData(offset + i, m.title ?? '', m.picture ?? '', materialSubTitle(m), false, m);
+              row.isSelected = this._selected.some((s) => row.equals(s));
+              return row;
+            });
+          } catch (error) {
+            this.logger.e('material page unreadable', error);
+            this.failed();
+            return;
+          }
+          runInAction(() => {
+            if (rows.length >= DECOMPOSE_PAGE_SIZE) this.paging.appendPage(rows);
+            else this.paging.appendLastPage(rows);
+            this._projects.replace([...this.paging.items]);
           });
-        } catch (error) {
-          this.logger.e('material page unreadable', error);
-          this.failed();
-          return;
-        }
-        runInAction(() => {
-          if (rows.length >= DECOMPOSE_PAGE_SIZE) this.paging.appendPage(rows);
-          else this.paging.appendLastPage(rows);
-          this._projects.replace([...this.paging.items]);
-        });
-      },
-      onError: () => this.failed(),
-    });
+        },
+        onError: () => this.failed(),
+      });
+    } finally {
+      end();
+    }
   }
 
   private failed(): void {
@@ -160,7 +154,7 @@ export class DecomposeSelectMaterialController extends BaseController {
 
   async onLoadNextPage(): Promise<void> {
     // The page on its way would be asked again and shown twice; it settles the footer itself.
-    if (this.loadsInFlight > 0) return;
+    if (this.paging.refreshController.isPageLoading) return;
     await delayRefresh(this.getMaterialList({ isLoadNext: true }));
     if (this.paging.refreshController.footerStatus !== 'noMore') this.paging.loadComplete();
   }

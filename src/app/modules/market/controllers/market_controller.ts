@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { Logger } from '@/platform/logger';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
@@ -92,7 +92,7 @@ export class MarketController extends BaseController {
   async getActivity(): Promise<void> {
     await this.callDataService(this.repository.fetchActivityList(), {
       onSuccess: (list) => {
-        runInAction(() => this.activityList.replace(list));
+        this.activityList.replace(list);
         this.update();
       },
     });
@@ -102,7 +102,7 @@ export class MarketController extends BaseController {
     await this.callDataService(this.repository.fetchCategoryList(), {
       onSuccess: (list) => {
         const before = this._menus.length;
-        runInAction(() => this._menus.replace([CategoryMenu.all(), CategoryMenu.recommended(), ...list]));
+        this._menus.replace([CategoryMenu.all(), CategoryMenu.recommended(), ...list]);
         if (this._menus.length !== before) this._initTabController();
         this.update();
       },
@@ -157,7 +157,7 @@ export class MarketController extends BaseController {
       fetch: (page) => this.callDataService(this.repository.fetchProductList(categoryType, orderBy, page)),
     });
     if (!applied || this.isClosed) return;
-    runInAction(() => this._projectList.replace(this.pagingController.items));
+    this._projectList.replace(this.pagingController.items);
     this.update();
   }
 

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { Registry } from '@/platform/registry';
 import { rx, rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
@@ -61,14 +60,14 @@ export class MarketSearchController extends BaseController {
   async getRecommendProduct(): Promise<void> {
     await this.callDataService(this.repository.fetchRecommendList(), {
       onSuccess: (list) => {
-        runInAction(() => this.recommendations.replace(list));
+        this.recommendations.replace(list);
         this.update();
       },
     });
   }
 
   async getSearchHistory(): Promise<void> {
-    runInAction(() => this.history.replace(this.preferences.getStringList(PreferenceManager.keySearchHistory)));
+    this.history.replace(this.preferences.getStringList(PreferenceManager.keySearchHistory));
     this.update();
   }
 
@@ -79,7 +78,7 @@ export class MarketSearchController extends BaseController {
     const list = this.preferences.getStringList(PreferenceManager.keySearchHistory).filter((k) => k !== keyword);
     list.unshift(keyword);
     void this.preferences.setStringList(PreferenceManager.keySearchHistory, list).catch((error: unknown) => this.logger.e('search history not stored', error));
-    runInAction(() => this.history.replace(list));
+    this.history.replace(list);
     this.update();
     void this.onRefresh();
     this.switchSearchPage(true);
@@ -111,7 +110,7 @@ export class MarketSearchController extends BaseController {
     // A dropped reply must not leave a pull-down spinning.
     if (refresh && !applied && this.pagingController.refreshController.headerStatus === 'refreshing') this.pagingController.refreshCompleted();
     if (!applied || this.isClosed) return;
-    runInAction(() => this.results.replace(this.pagingController.items));
+    this.results.replace(this.pagingController.items);
     this.update();
   }
 
@@ -133,7 +132,7 @@ export class MarketSearchController extends BaseController {
 
   clearHistory(): void {
     void this.preferences.remove(PreferenceManager.keySearchHistory).catch((error: unknown) => this.logger.e('search history not removed', error));
-    runInAction(() => this.history.replace([]));
+    this.history.replace([]);
     this.update();
   }
 }

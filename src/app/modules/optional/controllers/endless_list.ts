@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { rxList } from '@/platform/rx';
 import { ListGuard } from '@/app/base/paging_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
@@ -19,26 +18,16 @@ export class EndlessList<T> {
   page = 1;
   readonly refreshController = new CustomRefreshController();
   private readonly guard = new ListGuard();
-  private pending: Promise<PageOutcome> | null = null;
 
   async load(loadMore: boolean, fetch: (page: number) => Promise<readonly T[] | null>): Promise<PageOutcome> {
-    const run = this._load(loadMore, fetch);
-    this.pending = run;
-    try {
-      return await run;
-    } finally {
-      if (this.pending === run) this.pending = null;
-    }
-  }
-
-  private async _load(loadMore: boolean, fetch: (page: number) => Promise<readonly T[] | null>): Promise<PageOutcome> {
     const ticket = this.guard.next();
     const page = loadMore ? this.page + 1 : 1;
-    const rows = await fetch(page);
-    if (!this.guard.isCurrent(ticket)) return undefined;
-    if (rows === null) return null;
-    if (loadMore && rows.length === 0) return false;
-    runInAction(() => {
+    const end = this.refreshController.beginLoad();
+    try {
+      const rows = await fetch(page);
+      if (!this.guard.isCurrent(ticket)) return undefined;
+      if (rows === null) return null;
+      if (loadMore && rows.length === 0) return false;
       if (loadMore) {
         this.page += 1;
         this.items.push(...rows);
@@ -46,8 +35,10 @@ export class EndlessList<T> {
         this.page = 1;
         this.items.replace([...rows]);
       }
-    });
-    return true;
+      return true;
+    } finally {
+      end();
+    }
   }
 
   /** Pull-down: page 1, then the indicator ends and the footer can load again, whatever happened. */
@@ -60,9 +51,8 @@ export class EndlessList<T> {
   /** Pull-up: the footer shows a failure, the end of the list, or readiness for more. */
   async loadMore(fetch: (page: number) => Promise<readonly T[] | null>): Promise<PageOutcome> {
     // A short list asks for more while its first page is on its way: superseding that load would
-    // drop page 1 and skip ahead. Let it land, then the footer may ask again.
-    if (this.pending) {
-      await this.pending;
+    // drop page 1 and skip ahead. Let it land; the footer may ask again once it has.
+    if (this.refreshController.isPageLoading) {
       this.refreshController.loadComplete();
       return undefined;
     }
@@ -75,7 +65,7 @@ export class EndlessList<T> {
   }
 
   clear(): void {
-    runInAction(() => this.items.replace([]));
+    this.items.replace([]);
   }
 
   dispose(): void {

@@ -73,7 +73,7 @@ export class OrderDelegateInfoController extends BaseController {
   async onRefresh(): Promise<void> {
     const applied = await this._getOrderListData({ isRefresh: true });
     this.refreshController.settleRefresh(applied);
-    if (applied === false) runInAction(() => this.dataList.replace([]));
+    if (applied === false) this.dataList.replace([]);
   }
 
   async onLoading(): Promise<void> {

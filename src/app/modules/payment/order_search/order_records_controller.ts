@@ -65,7 +65,7 @@ export abstract class OrderRecordsController extends BaseController {
   async onRefresh(): Promise<void> {
     const applied = await this._getOrderListData(true, false, this.key);
     this.refreshController.settleRefresh(applied);
-    if (applied === false) runInAction(() => this.dataList.replace([]));
+    if (applied === false) this.dataList.replace([]);
   }
 
   async onLoading(): Promise<void> {

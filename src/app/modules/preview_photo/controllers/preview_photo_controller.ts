@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { Nav, type RouteEntry } from '@/platform/navigator';
 import { rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
@@ -22,7 +21,7 @@ export class PreviewPhotoController extends BaseController {
       queueMicrotask(() => this.close());
       return;
     }
-    runInAction(() => this.images.replace(pictures));
+    this.images.replace(pictures);
   }
 
   close(): void {

@@ -93,7 +93,7 @@ export class SellListController extends Controller {
       const reply = await this.request.cateList();
       if (this.isClosed) return;
       const list = reply.category_list ?? [];
-      runInAction(() => this.categories.replace(list));
+      this.categories.replace(list);
       this.tabController?.dispose();
       this._tabController.value = list.length > 0 ? new TabController(list.length) : null;
     } catch (error) {
@@ -185,7 +185,7 @@ export class SellListController extends Controller {
 
   /** Before the search page opens: the last results go, the text stays. */
   clearSearchResults(): void {
-    runInAction(() => this.searchResults.clear());
+    this.searchResults.clear();
   }
 
   async onSearch(): Promise<void> {
@@ -202,7 +202,7 @@ export class SellListController extends Controller {
       this.logger.d(`recycle search failed: ${String(error)}`);
     }
     close();
-    if (!this.isClosed) runInAction(() => this.searchResults.replace(found));
+    if (!this.isClosed) this.searchResults.replace(found);
   }
 
   private anchorPx(offset: number): number {

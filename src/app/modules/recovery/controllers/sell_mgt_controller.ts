@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { Registry } from '@/platform/registry';
 import { rxList } from '@/platform/rx';
@@ -97,11 +96,11 @@ export class SellMgtController extends Controller {
     if (loadMore) {
       if (!list || list.length === 0) return false;
       this.page += 1;
-      runInAction(() => this.orders.push(...list));
+      this.orders.push(...list);
       return true;
     }
     this.page = 1;
-    runInAction(() => this.orders.replace(list ?? []));
+    this.orders.replace(list ?? []);
     return true;
   }
 
@@ -142,7 +141,7 @@ export class SellMgtController extends Controller {
       return;
     }
     this.lastTappedIndex = index;
-    runInAction(() => this.orders.clear());
+    this.orders.clear();
     this.refreshController.resetNoData();
     void this.getData();
   }

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import type { IObservableArray } from 'mobx';
 import { rxList } from '@/platform/rx';
@@ -43,7 +42,7 @@ export class MyBankCardController extends BaseController {
       onStart: () => {
         if (!isRefresh) this.showLoading();
       },
-      onSuccess: (list) => runInAction(() => this.cards.replace(list)),
+      onSuccess: (list) => this.cards.replace(list),
       onComplete: () => {
         if (isRefresh) {
           this.refreshController.refreshCompleted();

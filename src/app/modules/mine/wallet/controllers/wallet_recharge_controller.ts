@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import type { IObservableArray } from 'mobx';
 import { Nav } from '@/platform/navigator';
@@ -60,7 +59,7 @@ export class WalletRechargeController extends BaseController {
   async _getBindBankList(): Promise<void> {
     const list = await this.callDataService(this.req.getUserBindBankCardList());
     if (!list || this.isClosed) return;
-    runInAction(() => this.cards.replace(list));
+    this.cards.replace(list);
     if (list.length > 0) {
       this.selectedCard.value = list[0];
       this.sheetChoice.value = list[0];
