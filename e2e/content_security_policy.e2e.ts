@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { loginByCode } from './support/journey';
 
 // The production bundle, built and served by this test file alone on a port of its own.
 const PORT = Number(process.env.E2E_PORT ?? 5179) + 1000;
@@ -49,11 +50,7 @@ test.describe('content security policy of the production bundle', () => {
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await dialog.getByRole('button', { name: '同意并继续' }).click();
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('textbox', { name: '手机号' }).fill('13900001111');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('textbox', { name: '验证码' }).fill('888888');
-    await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await loginByCode(page, '13900001111');
     await expect(page.getByRole('tablist').first()).toBeVisible();
     expect(violations).toEqual([]);
 

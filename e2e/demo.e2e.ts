@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { loginByCode } from './support/journey';
 import { signedIn } from './support/wallet';
 
 test.describe('demo switches', () => {
@@ -13,11 +14,7 @@ test.describe('demo switches', () => {
   test('"open" for a signed-out user asks the login first, then shows the route', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
     await page.goto('/?open=/wallet');
-    await page.getByRole('textbox', { name: '手机号' }).fill('13900001111');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('textbox', { name: '验证码' }).fill('888888');
-    await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await loginByCode(page, '13900001111');
     await expect(page.getByRole('heading', { name: '我的钱包', exact: true })).toBeVisible();
   });
 

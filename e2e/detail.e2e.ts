@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { detailLink as link } from './support/detail';
 import { shot, signedIn } from './support/wallet';
-
-const link = (id: number, sizeId: number) => `/?link=${encodeURIComponent(`velm://velmora/in/nft-detail?id=${id}&size_id=${sizeId}`)}`;
 
 async function sheetPrices(page: Page): Promise<number[]> {
   const texts = await page.getByRole('region', { name: '寄售列表' }).getByRole('button').allTextContents();

@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { detailLink as link, fakePlatform, openDetailInApp } from './support/detail';
 import { shot, signedIn } from './support/wallet';
-
-const link = (id: number, sizeId: number) => `/?link=${encodeURIComponent(`velm://velmora/in/nft-detail?id=${id}&size_id=${sizeId}`)}`;
-
-/** Scripts the running fake platform (the module instance the app's handlers use). */
-export async function fakePlatform(page: Page, script: string): Promise<unknown> {
-  await page.evaluate(async () => {
-    const w = window as unknown as { __fakePlatform?: unknown };
-    w.__fakePlatform = {
-      wallet: await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`),
-      detail: await import(/* @vite-ignore */ `${'/src/mocks/detail.ts'}`),
-    };
-  });
-  // Evaluated by the browser's debugger, which the page's script policy does not restrict (no eval in the page).
-  return page.evaluate(`(async () => { const { wallet, detail } = window.__fakePlatform; ${script} })()`);
-}
 
 async function typeCode(page: Page, label: string, code: string) {
   const input = page.getByRole('textbox', { name: label });
@@ -62,10 +48,7 @@ test('a verified user buys a copy by ZEV wallet after a wrong password, then ano
   expect(left).toBe(44);
 
   // A reload would reset the fake platform: the detail opens again from inside the app.
-  await page.evaluate(async () => {
-    const { goToNftDetail } = await import(/* @vite-ignore */ `${'/src/app/modules/detail/go_to_nft_detail.ts'}`);
-    goToNftDetail(1001, 1);
-  });
+  await openDetailInApp(page, 1001, 1);
   await expect(page.getByText('44份')).toBeVisible();
   const bought = await buyFirstOtherCopy(page, true);
   const price = Math.round(Number(/¥([\d.]+)/.exec(bought)![1]) * 100);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { watchConsole } from './support/console';
+import { currentRoute } from './support/prop';
 import { openApp, signedIn } from './support/wallet';
 
 /** Every named screen that opens without arguments, then those that take one. */
@@ -27,6 +28,7 @@ test.describe('walking the screens', () => {
     await signedIn(page, 'demo-e2e-walk');
     await openApp(page);
     for (const tab of await page.getByRole('tablist').first().getByRole('tab').all()) await tab.click();
+    const current = () => currentRoute(page);
 
     for (const [name, argument] of [...PLAIN_ROUTES.map((r): [string, unknown] => [r, undefined]), ...ROUTES_WITH_ARGUMENT]) {
       await page.evaluate(
@@ -38,7 +40,6 @@ test.describe('walking the screens', () => {
       );
       // The screen's code may take a while to load on a busy machine; a screen without its
       // arguments may close itself at once, so its name may never be seen on top.
-      const current = () => page.evaluate(async () => (await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`)).Nav.currentRoute);
       await expect
         .poll(current, { timeout: 5000 })
         .toBe(name)
@@ -48,7 +49,7 @@ test.describe('walking the screens', () => {
         const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
         Nav.untilNamed('/home');
       });
-      await expect.poll(() => page.evaluate(async () => (await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`)).Nav.currentRoute)).toBe('/home');
+      await expect.poll(current).toBe('/home');
       expect(faults, `after ${name}`).toEqual([]);
     }
   });

@@ -1,3 +1,4 @@
+import { loginByCode } from './support/journey';
 import { signedIn } from './support/wallet';
 import { expect, test, type Page } from '@playwright/test';
 
@@ -78,13 +79,10 @@ test.describe('the shell', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('login.png') });
 
-    await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByRole('button', { name: '重新获取59秒' })).toBeVisible();
-    await page.getByRole('textbox', { name: '验证码' }).fill('888888');
-    await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
-    await page.screenshot({ path: test.info().outputPath('login-filled.png') });
-    await page.getByRole('button', { name: '登录' }).click();
+    await loginByCode(page, '13912345678', {
+      codeSent: () => expect(page.getByRole('button', { name: '重新获取59秒' })).toBeVisible(),
+      filled: () => page.screenshot({ path: test.info().outputPath('login-filled.png') }),
+    });
 
     await expect(page.getByRole('status')).toHaveText('登录成功');
     expect(await tabNames(page)).toEqual(NORMAL_TABS);

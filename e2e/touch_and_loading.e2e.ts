@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Route } from '@playwright/test';
 import { openWallet, shot, signedIn } from './support/wallet';
 
 /**
@@ -25,7 +25,7 @@ async function hitBox(control: Locator): Promise<{ width: number; height: number
   });
 }
 
-async function expectFingerSized(_page: Page, controls: [string, Locator][]): Promise<void> {
+async function expectFingerSized(controls: [string, Locator][]): Promise<void> {
   for (const [name, control] of controls) {
     await expect(control, name).toBeVisible();
     const box = await hitBox(control);
@@ -38,13 +38,13 @@ test.describe('touch targets', () => {
   test('small controls of the agreement, login, wallet and withdrawal screens answer taps over 44 x 44', async ({ page }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '个人信息保护指引' });
-    await expectFingerSized(page, [
+    await expectFingerSized([
       ['《隐私协议》', dialog.getByRole('button', { name: '《隐私协议》' })],
       ['《用户协议》', dialog.getByRole('button', { name: '《用户协议》' })],
     ]);
     await dialog.getByRole('button', { name: '同意并继续' }).click();
     await page.getByRole('tab', { name: '我的' }).click();
-    await expectFingerSized(page, [
+    await expectFingerSized([
       ['agreement tick', page.getByRole('checkbox', { name: '同意服务协议和隐私政策' })],
       ['获取验证码', page.getByRole('button', { name: '获取验证码' })],
       ['《服务协议》', page.getByRole('button', { name: /服务协议/ }).first()],
@@ -55,16 +55,16 @@ test.describe('touch targets', () => {
   test('the back arrow, the bank-card menu and "全部" of the withdrawals', async ({ page }) => {
     await signedIn(page, 'demo-e2e-touch');
     await openWallet(page);
-    await expectFingerSized(page, [['back arrow', page.getByRole('button', { name: '返回', exact: true }).last()]]);
+    await expectFingerSized([['back arrow', page.getByRole('button', { name: '返回', exact: true }).last()]]);
 
     await page.getByRole('button', { name: /我的零钱/ }).click();
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await page.getByRole('dialog', { name: '请输入交易密码' }).getByRole('textbox').pressSequentially('123456');
     await expect(page.getByRole('heading', { name: '提现', exact: true })).toBeVisible();
-    await expectFingerSized(page, [['全部 (bank card)', page.getByRole('button', { name: '全部', exact: true })]]);
+    await expectFingerSized([['全部 (bank card)', page.getByRole('button', { name: '全部', exact: true })]]);
     await page.getByRole('button', { name: '小额提现' }).click();
     await expect(page.getByRole('heading', { name: '小额提现' })).toBeVisible();
-    await expectFingerSized(page, [
+    await expectFingerSized([
       ['全部 (Alipay)', page.getByRole('button', { name: '全部', exact: true })],
       ['绑定', page.getByRole('button', { name: '绑定', exact: true })],
     ]);

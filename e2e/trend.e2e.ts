@@ -21,7 +21,7 @@ test('the trend tab: card, detail, a buy request with its quantity, a sale with 
   await shot(page, 'test-results/trend-pay-sheet.png');
   await page.getByRole('radio', { name: '零钱支付' }).click();
   await pay.click();
-  await page.keyboard.type('123456');
+  await journey.tradePassword();
   await expect(page.getByText('发布成功')).toBeVisible();
   await expect(page.getByRole('tab', { name: '求购中' })).toBeVisible();
   await expect(page.getByRole('region', { name: '购买记录' }).getByText('0/3').first()).toBeVisible();

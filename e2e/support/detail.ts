@@ -9,7 +9,7 @@ export const detailLink = (id: number, sizeId: number): string =>
  * a function body with `wallet` and `detail`, the fake's modules.
  */
 export async function fakePlatform(page: Page, script: string): Promise<unknown> {
-  // Handed to the page as an expression: the app's content policy forbids building code inside it.
+  // The script is source text, so the call goes to the page as one expression built around it.
   return page.evaluate(
     `(async () => { const wallet = await import('/src/mocks/wallet.ts'); const detail = await import('/src/mocks/detail.ts'); ${script} })()`,
   );

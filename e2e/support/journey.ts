@@ -1,5 +1,24 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { signedIn } from './wallet';
+import { shot, signedIn } from './wallet';
+
+/** Checks a test makes on the way through the code login. */
+export interface CodeLoginChecks {
+  /** Right after the code was asked for. */
+  codeSent?: () => Promise<unknown>;
+  /** With every field filled in, before "登录" is tapped. */
+  filled?: () => Promise<unknown>;
+}
+
+/** Fills in the login screen on top and taps "登录"; the demo's code is 888888. */
+export async function loginByCode(page: Page, mobile: string, checks: CodeLoginChecks = {}): Promise<void> {
+  await page.getByRole('textbox', { name: '手机号' }).fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await checks.codeSent?.();
+  await page.getByRole('textbox', { name: '验证码' }).fill('888888');
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
+  await checks.filled?.();
+  await page.getByRole('button', { name: '登录' }).click();
+}
 
 /**
  * A user's walk through the demo: a fresh fake platform (every page load builds its state anew),
@@ -46,14 +65,10 @@ export class Journey {
     await expect(this.homeTabs.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
   }
 
-  /** Signs in as a user would: the me tab asks for a login, the demo code is 888888. */
+  /** Signs in as a user would: the me tab asks for a login. */
   async signInByTaps(mobile = '13800138000'): Promise<void> {
     await this.homeTabs.getByRole('tab', { name: '我的', exact: true }).click();
-    await this.page.getByRole('textbox', { name: '手机号' }).fill(mobile);
-    await this.page.getByRole('button', { name: '获取验证码' }).click();
-    await this.page.getByRole('textbox', { name: '验证码' }).fill('888888');
-    await this.page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
-    await this.page.getByRole('button', { name: '登录' }).click();
+    await loginByCode(this.page, mobile);
     await expect(this.homeTabs).toBeVisible();
   }
 
@@ -66,8 +81,7 @@ export class Journey {
 
   /** A screenshot of the screen once its slide-in has settled, in test-results/. */
   async shot(step: string): Promise<void> {
-    await this.page.waitForTimeout(350);
-    await this.page.screenshot({ path: `test-results/${this.name}-${step}.png` });
+    await shot(this.page, `test-results/${this.name}-${step}.png`);
   }
 
   /** A console message the walk provokes on purpose (a failed request it asks for). */
