@@ -23,19 +23,27 @@ function nextTag(): string {
 }
 
 /**
+ * The detail screen and the options of a new page for one product size. The screen and its
+ * controller load with the first detail opened, not with the app.
+ */
+function loadDetailPage(productId: number, sizeId: number) {
+  const tag = nextTag();
+  const args: NftDetailArguments = { productId, sizeId, tag };
+  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]).then(([{ NftDetailView }, { NftDetailBinding }]) => ({
+    view: NftDetailView,
+    options: { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag) },
+  }));
+}
+
+/**
  * Pushes the detail screen of one product size as an unnamed page with a controller of its own.
  * Refused while a detail page is the top page, also under a sheet or dialog.
  */
 export function pushNftDetail(productId: number, sizeId: number): Promise<unknown> | null {
   if (Nav.currentRoute === NFT_DETAIL_PAGE) return null;
-  const tag = nextTag();
-  const args: NftDetailArguments = { productId, sizeId, tag };
-  // The screen and its controller load with the first detail opened, not with the app.
-  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]).then(([{ NftDetailView }, { NftDetailBinding }]) =>
+  return loadDetailPage(productId, sizeId).then(({ view, options }) =>
     // Checked again: another push may have landed while the screen's code loaded.
-    Nav.currentRoute === NFT_DETAIL_PAGE
-      ? undefined
-      : Nav.to(NftDetailView, { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag), preventDuplicates: false }),
+    Nav.currentRoute === NFT_DETAIL_PAGE ? undefined : Nav.to(view, { ...options, preventDuplicates: false }),
   );
 }
 
@@ -60,11 +68,7 @@ export function replaceWithNftDetail(productId: number, sizeId: number): Promise
     openIdentityCheck();
     return null;
   }
-  const tag = nextTag();
-  const args: NftDetailArguments = { productId, sizeId, tag };
-  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')])
-    .then(([{ NftDetailView }, { NftDetailBinding }]) =>
-      Nav.off(NftDetailView, { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag) }),
-    )
+  return loadDetailPage(productId, sizeId)
+    .then(({ view, options }) => Nav.off(view, options))
     .catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
 }
