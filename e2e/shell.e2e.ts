@@ -1,5 +1,5 @@
 import { loginByCode } from './support/journey';
-import { signedIn } from './support/wallet';
+import { shot, signedIn } from './support/wallet';
 import { expect, test, type Page } from '@playwright/test';
 
 const NORMAL_TABS = ['市场', '精选', '资讯', '活动', '我的'];
@@ -29,8 +29,7 @@ test.describe('the shell', () => {
     await page.mouse.click(10, 10);
     await page.goBack().catch(() => {});
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath('agreement.png') });
+    await shot(page, test.info().outputPath('agreement.png'));
 
     await dialog.getByRole('button', { name: '同意并继续' }).click();
     expect(await tabNames(page)).toEqual(NORMAL_TABS);
@@ -75,9 +74,7 @@ test.describe('the shell', () => {
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
-    // After the slide-in.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('login.png') });
+    await shot(page, test.info().outputPath('login.png'));
 
     await loginByCode(page, '13912345678', {
       codeSent: () => expect(page.getByRole('button', { name: '重新获取59秒' })).toBeVisible(),
