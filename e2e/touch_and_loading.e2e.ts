@@ -17,6 +17,7 @@ test.describe('touch targets', () => {
       ['获取验证码', page.getByRole('button', { name: '获取验证码' })],
       ['《服务协议》', page.getByRole('button', { name: /服务协议/ }).first()],
       ['《隐私政策》', page.getByRole('button', { name: /隐私政策/ }).first()],
+      ['close icon', page.getByRole('button', { name: '关闭', exact: true })],
     ]);
   });
 
