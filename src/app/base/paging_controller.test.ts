@@ -1,8 +1,20 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { ListGuard, PagingController, loadPage } from './paging_controller';
+import { EndRules, ListGuard, PagingController, type EndRule, type PageOutcome, type PageResult } from './paging_controller';
 
-describe('PagingController', () => {
+const deferred = <T,>() => {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe('PagingController operations', () => {
   it('counts pages from 1 and ends the list on the last page', () => {
     const p = new PagingController<number>();
     p.initRefresh();
@@ -25,62 +37,238 @@ describe('PagingController', () => {
     expect(p.refreshController.footerStatus).toBe('idle');
   });
 
-  it('changes rows a screen is reading without a MobX warning', () => {
+  it('changes rows a screen is reading without a MobX warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const p = new PagingController<number>();
+    const p = new PagingController<number>({ pageSize: 2, fetch: async (page) => (page === 1 ? [1, 2] : [3]) });
     const stop = autorun(() => void p.items.length);
-    p.initRefresh();
-    p.appendPage([1]);
-    p.appendLastPage([2]);
+    await p.refresh();
+    await p.loadMore();
     stop();
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 
   it('disposing a refresh controller that was never attached does not fail', () => {
-    expect(() => new PagingController<number>().refreshController.dispose()).not.toThrow();
+    expect(() => new PagingController<number>().dispose()).not.toThrow();
   });
 });
 
-describe('loadPage', () => {
-  const deferred = <T,>() => {
-    let resolve!: (v: T) => void;
-    const promise = new Promise<T>((r) => (resolve = r));
-    return { promise, resolve };
-  };
+describe('the paging cycle', () => {
+  // Each rule with a page that continues the list and one that ends it (page 2 of a list of 10 a page).
+  const rules: Array<[string, EndRule, PageResult<number>, PageResult<number>]> = [
+    ['short page', EndRules.shortPage(10), rows(11, 10), rows(11, 3)],
+    ['empty page', EndRules.emptyPage, rows(11, 3), []],
+    ['server total', EndRules.total, { rows: rows(11, 10), total: 25 }, { rows: rows(11, 10), total: 20 }],
+    ['server says', EndRules.serverSays, { rows: rows(11, 10), more: true }, { rows: rows(11, 10), more: false }],
+  ];
+  const outcomes: Array<[PageOutcome, 'continues' | 'ends' | 'fails' | 'superseded']> = [
+    ['applied', 'continues'],
+    ['ended', 'ends'],
+    ['failed', 'fails'],
+    ['superseded', 'superseded'],
+  ];
 
-  it('drops a reply to a superseded request', async () => {
-    const paging = new PagingController<string>();
-    const guard = new ListGuard();
-    const slow = deferred<string[]>();
-    const first = loadPage({ paging, guard, refresh: true, pageSize: 2, fetch: () => slow.promise });
-    const second = loadPage({ paging, guard, refresh: true, pageSize: 2, fetch: async () => ['new'] });
-    await second;
+  describe.each(rules)('%s', (_name, endRule, continuing, ending) => {
+    it.each(outcomes)('a load-more that comes out %s', async (outcome, how) => {
+      const second = deferred<PageResult<number>>();
+      let calls = 0;
+      const p = new PagingController<number>({
+        endRule,
+        fetch: async (page) => {
+          calls += 1;
+          if (page === 1) return calls > 2 ? rows(100, 10) : { rows: rows(1, 10), total: 25, more: true };
+          return second.promise;
+        },
+      });
+      expect(await p.refresh()).toBe('applied');
+      expect(p.page).toBe(2);
+      const more = p.loadMore();
+      expect(p.refreshController.isPageLoading).toBe(true);
+      if (how === 'continues') second.resolve(continuing);
+      if (how === 'ends') second.resolve(ending);
+      if (how === 'fails') second.reject(new Error('offline'));
+      let refreshed: Promise<PageOutcome> | null = null;
+      if (how === 'superseded') {
+        refreshed = p.refresh();
+        second.resolve(continuing);
+      }
+      expect(await more).toBe(outcome);
+      await refreshed;
+      const footer = p.refreshController.footerStatus;
+      const count = (r: PageResult<number>) => 10 + (Array.isArray(r) ? r.length : (r as { rows: number[] }).rows.length);
+      switch (how) {
+        case 'continues':
+          expect([p.items.length, p.page, footer, p.ended]).toEqual([count(continuing), 3, 'idle', false]);
+          break;
+        case 'ends':
+          expect([p.items.length, p.page, footer, p.ended]).toEqual([count(ending), 2, 'noMore', true]);
+          expect(await p.loadMore()).toBe('ended');
+          break;
+        case 'fails':
+          // Rows and counter stay; the next load-more asks page 2 again.
+          expect([p.items.length, p.page, footer]).toEqual([10, 2, 'failed']);
+          break;
+        case 'superseded':
+          // The late page 2 of the old list never reaches the refreshed one.
+          expect([...p.items]).toEqual(rows(100, 10));
+          expect(p.page).toBe(2);
+          break;
+      }
+      expect(p.refreshController.isPageLoading).toBe(false);
+    });
+  });
+
+  it('a first page that is already the last one ends the list without a load-more', async () => {
+    const fetch = vi.fn(async () => [1, 2]);
+    const p = new PagingController<number>({ pageSize: 10, fetch });
+    expect(await p.refresh()).toBe('ended');
+    expect(await p.loadMore()).toBe('ended');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(p.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('a load-more asked while page 1 is on its way waits for it and asks nothing', async () => {
+    const first = deferred<PageResult<number>>();
+    const fetch = vi.fn((page: number) => (page === 1 ? first.promise : Promise.resolve(rows(11, 10))));
+    const p = new PagingController<number>({ fetch });
+    const refreshed = p.refresh();
+    const more = p.loadMore();
+    first.resolve(rows(1, 10));
+    expect(await more).toBe('superseded');
+    expect(await refreshed).toBe('applied');
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1]);
+    expect([...p.items]).toEqual(rows(1, 10));
+  });
+
+  it('a second load-more while one is on its way joins it', async () => {
+    const second = deferred<PageResult<number>>();
+    const fetch = vi.fn((page: number) => (page === 1 ? Promise.resolve(rows(1, 10)) : second.promise));
+    const p = new PagingController<number>({ fetch });
+    await p.refresh();
+    const a = p.loadMore();
+    const b = p.loadMore();
+    second.resolve(rows(11, 10));
+    expect(await Promise.all([a, b])).toEqual(['applied', 'applied']);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(p.items).toHaveLength(20);
+  });
+
+  it('an order change during a load-more shows only page 1 of the new order', async () => {
+    let order = 'price';
+    const late = deferred<PageResult<string>>();
+    const p = new PagingController<string>({
+      pageSize: 2,
+      fetch: (page) => (page === 1 ? Promise.resolve([`${order}-1`, `${order}-2`]) : late.promise),
+    });
+    await p.refresh();
+    const more = p.loadMore();
+    order = 'count';
+    const changed = p.refresh();
+    late.resolve(['price-3', 'price-4']);
+    expect(await more).toBe('superseded');
+    expect(await changed).toBe('applied');
+    expect([...p.items]).toEqual(['count-1', 'count-2']);
+    expect(p.page).toBe(2);
+  });
+
+  it('a newer refresh drops the reply of the older one', async () => {
+    const slow = deferred<PageResult<string>>();
+    let n = 0;
+    const p = new PagingController<string>({ pageSize: 2, fetch: () => (++n === 1 ? slow.promise : Promise.resolve(['new'])) });
+    const first = p.refresh();
+    await p.refresh();
     slow.resolve(['old', 'old']);
-    await expect(first).resolves.toBe(false);
-    expect([...paging.items]).toEqual(['new']);
+    expect(await first).toBe('superseded');
+    expect([...p.items]).toEqual(['new']);
   });
 
-  it('a failed page keeps the rows and the page counter', async () => {
-    const paging = new PagingController<number>();
-    const guard = new ListGuard();
-    await loadPage({ paging, guard, refresh: true, pageSize: 2, fetch: async () => [1, 2] });
-    expect(paging.page).toBe(2);
-    await loadPage({ paging, guard, refresh: false, pageSize: 2, fetch: async () => Promise.reject(new Error('x')) });
-    expect([...paging.items]).toEqual([1, 2]);
-    expect(paging.page).toBe(2);
-    expect(paging.refreshController.footerStatus).toBe('failed');
-    await loadPage({ paging, guard, refresh: false, pageSize: 2, fetch: async (page) => (page === 2 ? [3] : []) });
-    expect([...paging.items]).toEqual([1, 2, 3]);
-    expect(paging.refreshController.footerStatus).toBe('noMore');
+  it('a failed first load shows the failed state; its retry loads the list', async () => {
+    let fail = true;
+    const p = new PagingController<number>({ pageSize: 10, fetch: async () => (fail ? null : [1, 2, 3]) });
+    expect(await p.refresh()).toBe('failed');
+    expect([p.failed, p.isEmpty, p.loaded]).toEqual([true, false, false]);
+    expect(p.refreshController.headerStatus).toBe('failed');
+    expect(p.refreshController.isListEmpty).toBe(true);
+    fail = false;
+    expect(await p.refresh()).toBe('ended');
+    expect([p.failed, p.isEmpty, p.loaded]).toEqual([false, false, true]);
+    expect([...p.items]).toEqual([1, 2, 3]);
   });
 
-  it('a failed refresh keeps the rows already shown', async () => {
-    const paging = new PagingController<number>();
+  it('a failed refresh keeps the rows shown, unless the list clears on a failed reload', async () => {
+    for (const clearOnFailedRefresh of [false, true]) {
+      let fail = false;
+      const p = new PagingController<number>({ pageSize: 10, clearOnFailedRefresh, fetch: async () => (fail ? Promise.reject(new Error('x')) : [1]) });
+      await p.refresh();
+      fail = true;
+      expect(await p.refresh()).toBe('failed');
+      expect([...p.items]).toEqual(clearOnFailedRefresh ? [] : [1]);
+      expect(p.failed).toBe(clearOnFailedRefresh);
+    }
+  });
+
+  it('an empty list marks its refresh list empty, so no load-more footer shows', async () => {
+    let data: number[] = [];
+    const p = new PagingController<number>({ pageSize: 10, fetch: async () => data });
+    await p.refresh();
+    expect([p.isEmpty, p.refreshController.isListEmpty]).toEqual([true, true]);
+    data = [1];
+    await p.refresh();
+    expect([p.isEmpty, p.refreshController.isListEmpty]).toEqual([false, false]);
+  });
+
+  it('tells the fetch whether page 1 has answered yet, and runs a reply hook only when applied', async () => {
+    const seen: Array<[number, boolean, boolean]> = [];
+    const applied: string[] = [];
+    const stale = deferred<PageResult<number>>();
+    let n = 0;
+    const p = new PagingController<number>({
+      pageSize: 1,
+      fetch: (page, { refresh, first }) => {
+        seen.push([page, refresh, first]);
+        n += 1;
+        if (n === 1) return stale.promise;
+        return Promise.resolve({ rows: [n], apply: () => applied.push(`reply ${n}`) });
+      },
+    });
+    const dropped = p.refresh();
+    await p.refresh();
+    stale.resolve({ rows: [0], apply: () => applied.push('stale') });
+    await dropped;
+    await p.loadMore();
+    expect(seen).toEqual([
+      [1, true, true],
+      [1, true, true],
+      [2, false, false],
+    ]);
+    expect(applied).toEqual(['reply 2', 'reply 3']);
+  });
+
+  it('runs a refresh\'s own step first, under the same load', async () => {
+    const order: string[] = [];
+    const p = new PagingController<number>({ pageSize: 10, fetch: async () => (order.push('page'), [1]) });
+    await p.refresh({ before: async () => void order.push('header') });
+    expect(order).toEqual(['header', 'page']);
+  });
+
+  it('cancel drops the reply in flight', async () => {
+    const slow = deferred<PageResult<number>>();
+    const p = new PagingController<number>({ fetch: () => slow.promise });
+    const pending = p.refresh();
+    p.cancel();
+    slow.resolve([1]);
+    expect(await pending).toBe('superseded');
+    expect(p.items).toHaveLength(0);
+  });
+});
+
+describe('ListGuard', () => {
+  it('only the latest ticket is current', () => {
     const guard = new ListGuard();
-    await loadPage({ paging, guard, refresh: true, pageSize: 2, fetch: async () => [1] });
-    await loadPage({ paging, guard, refresh: true, pageSize: 2, fetch: async () => null });
-    expect([...paging.items]).toEqual([1]);
-    expect(paging.refreshController.headerStatus).toBe('failed');
+    const a = guard.next();
+    const b = guard.next();
+    expect([guard.isCurrent(a), guard.isCurrent(b)]).toEqual([false, true]);
+    guard.cancel();
+    expect(guard.isCurrent(b)).toBe(false);
   });
 });

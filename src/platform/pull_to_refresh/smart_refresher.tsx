@@ -47,6 +47,8 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   const status = controller.headerStatus;
   const footerStatus = controller.footerStatus;
   const canLoadMore = controller.canLoadMore;
+  // An empty list shows its empty view alone: no footer, and nothing to load more after.
+  const pullUp = enablePullUp && !controller.isListEmpty;
 
   const startRefresh = useCallback(() => {
     if (controller.isRefreshing) return;
@@ -57,7 +59,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   }, [controller, headerHeight, onRefresh]);
 
   const startLoading = useCallback(() => {
-    if (!enablePullUp || !onLoading) return;
+    if (!enablePullUp || !onLoading || controller.isListEmpty) return;
     const s = controller.footerStatus;
     // A load of the owner still pending (the first page, too) would be superseded by this one.
     if (s === 'loading' || s === 'noMore' || controller.isRefreshing || controller.isPageLoading) return;
@@ -159,7 +161,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
           </div>
         )}
         {children}
-        {enablePullUp && footer && (
+        {pullUp && footer && (
           <div className="vl-refresher-footer" style={{ minHeight: footer.height }}>
             {footer.render(footerStatus, () => {
               controller._setFooter('idle');
