@@ -127,17 +127,22 @@ describe('the paging cycle', () => {
     expect(p.refreshController.footerStatus).toBe('noMore');
   });
 
-  it('a load-more asked while page 1 is on its way waits for it and asks nothing', async () => {
-    const first = deferred<PageResult<number>>();
-    const fetch = vi.fn((page: number) => (page === 1 ? first.promise : Promise.resolve(rows(11, 10))));
-    const p = new PagingController<number>({ fetch });
-    const refreshed = p.refresh();
-    const more = p.loadMore();
-    first.resolve(rows(1, 10));
-    expect(await more).toBe('superseded');
-    expect(await refreshed).toBe('applied');
-    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1]);
-    expect([...p.items]).toEqual(rows(1, 10));
+  it('a load-more asked while page 1 is on its way waits for it, then asks the page after it', async () => {
+    for (const [firstPage, expected] of [
+      [rows(1, 10), [1, 2]],
+      [rows(1, 4), [1]],
+      [null, [1]],
+    ] as const) {
+      const first = deferred<PageResult<number>>();
+      const fetch = vi.fn((page: number) => (page === 1 ? first.promise : Promise.resolve(rows(11, 10))));
+      const p = new PagingController<number>({ fetch });
+      const refreshed = p.refresh();
+      const more = p.loadMore();
+      first.resolve(firstPage);
+      await Promise.all([refreshed, more]);
+      expect(fetch.mock.calls.map(([page]) => page)).toEqual(expected);
+      expect(p.items).toHaveLength(firstPage === null ? 0 : expected.length === 2 ? 20 : 4);
+    }
   });
 
   it('a second load-more while one is on its way joins it', async () => {

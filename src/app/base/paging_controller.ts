@@ -67,6 +67,10 @@ export interface PagingOptions<T> {
   pageSize?: number;
   /** A failed refresh empties the list (lists whose stale rows must not outlive a failed reload). */
   clearOnFailedRefresh?: boolean;
+  /** A failed refresh just ends, as a completed one does (the toast has said why). */
+  quietFailedRefresh?: boolean;
+  /** A refresh empties the list as it starts (lists that show no old rows while page 1 reloads). */
+  clearOnRefresh?: boolean;
 }
 
 export interface RefreshOptions<T> {
@@ -112,7 +116,8 @@ export class ListGuard {
  *
  * `refresh()` loads page 1 (the first load, a pull-down, a tab, sort, filter or search change)
  * and supersedes any load in flight; `loadMore()` asks for `page`, waits for a pending page 1
- * instead of racing it, and joins a load-more already on its way. Every load is marked on the
+ * instead of racing it (then asks the page after it, unless page 1 ended the list or failed), and
+ * joins a load-more already on its way. Every load is marked on the
  * refresh controller, so the list starts no second one beside it. A failed page keeps the rows and
  * the page counter; the end rule decides the last page.
  *
@@ -124,6 +129,7 @@ export class PagingController<T> {
   readonly refreshController = new CustomRefreshController();
   private readonly guard = new ListGuard();
   private readonly state = observable({ loaded: false, failed: false, ended: false });
+  private last = 0;
   private pendingFirst: Promise<PageOutcome> | null = null;
   private pendingMore: Promise<PageOutcome> | null = null;
 
@@ -147,6 +153,11 @@ export class PagingController<T> {
   /** Whether the last page has arrived. */
   get ended(): boolean {
     return this.state.ended;
+  }
+
+  /** The last page that brought rows (1 once page 1 answered, even empty; 0 before). */
+  get lastPage(): number {
+    return this.last;
   }
 
   /** Whether a page 1 is on its way. */
@@ -191,6 +202,7 @@ export class PagingController<T> {
   /** Starts the list over from page 1; any load in flight is superseded. */
   refresh(options: RefreshOptions<T> = {}): Promise<PageOutcome> {
     const ticket = this.guard.next();
+    if (this.options.clearOnRefresh) this.initRefresh();
     const first = this.runRefresh(ticket, options);
     this.pendingFirst = first;
     this.pendingMore = null;
@@ -200,12 +212,14 @@ export class PagingController<T> {
     return first;
   }
 
-  /** Loads the next page, unless the list has ended. */
+  /** Loads the next page, unless the list has ended; after a pending page 1, the one after it. */
   async loadMore(fetch?: PageFetch<T>): Promise<PageOutcome> {
-    if (this.pendingFirst) {
-      // Page 1 decides what comes next and settles the footer; a page asked now would race it.
-      await this.pendingFirst;
-      return 'superseded';
+    // A page asked while page 1 is on its way would race it: page 1 lands first and decides.
+    while (this.pendingFirst) {
+      const first = this.pendingFirst;
+      const outcome = await first;
+      if (this.pendingFirst !== first && this.pendingFirst !== null) continue;
+      if (outcome !== 'applied') return 'superseded';
     }
     if (this.pendingMore) return this.pendingMore;
     if (this.state.ended) {
@@ -231,6 +245,7 @@ export class PagingController<T> {
   clear(): void {
     this.cancel();
     this.initRefresh();
+    this.last = 0;
     runInAction(() => {
       this.state.loaded = false;
       this.state.failed = false;
@@ -278,14 +293,19 @@ export class PagingController<T> {
         this.state.failed = true;
         this.state.ended = false;
       });
-      rc.refreshFailed();
-      // The footer offers the retry; an idle one under a short list would load again at once.
-      rc.loadFailed();
+      if (this.options.quietFailedRefresh) {
+        rc.refreshCompleted();
+      } else {
+        rc.refreshFailed();
+        // The footer offers the retry; an idle one under a short list would load again at once.
+        rc.loadFailed();
+      }
       rc.setListEmpty(this.items.length === 0);
       return 'failed';
     }
     const last = this.isLast(reply, 1, reply.rows.length);
     this.initRefresh();
+    this.last = 1;
     reply.apply?.();
     if (last) this.appendLastPage(reply.rows);
     else this.appendPage(reply.rows);
@@ -310,6 +330,7 @@ export class PagingController<T> {
       return 'failed';
     }
     const last = this.isLast(reply, page, this.items.length + reply.rows.length);
+    if (reply.rows.length > 0) this.last = page;
     reply.apply?.();
     if (last) this.appendLastPage(reply.rows);
     else this.appendPage(reply.rows);
