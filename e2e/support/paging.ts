@@ -12,14 +12,14 @@ export interface SentRequest {
  */
 export class RequestLog {
   readonly sent: SentRequest[] = [];
-  private open = 0;
+  private readonly open = new Set<Request>();
 
   constructor(page: Page) {
     const api = /\/velmora\/(.+?)(\?|$)/;
     const track = (request: Request): boolean => api.test(request.url());
     page.on('request', (request) => {
       if (!track(request)) return;
-      this.open += 1;
+      this.open.add(request);
       let body: Record<string, unknown> = {};
       try {
         body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
@@ -28,9 +28,8 @@ export class RequestLog {
       }
       this.sent.push({ path: api.exec(request.url())![1], body });
     });
-    const done = (request: Request) => {
-      if (track(request)) this.open -= 1;
-    };
+    // Requests sent before the log began are not counted, so only ours are awaited.
+    const done = (request: Request) => this.open.delete(request);
     page.on('requestfinished', done);
     page.on('requestfailed', done);
   }
@@ -52,7 +51,7 @@ export class RequestLog {
     await expect
       .poll(
         () => {
-          if (this.open === 0 && this.sent.length === last) still += 1;
+          if (this.open.size === 0 && this.sent.length === last) still += 1;
           else still = 0;
           last = this.sent.length;
           return still >= 3;
