@@ -13,12 +13,12 @@ import { priceText } from './buy_material_view';
 
 const LIST = '/velmora/v1/product/nft/second_list';
 
-async function openList() {
+async function openList(firstPage = 20) {
   await signIn();
   const bodies = recordBodies();
   await openWalletRoute(Routes.BUY_MATERIAL, { args: { title: '合成材料', product_nft_size_ids: [2101, null], source: 1 } });
   const c = Registry.find(BuyMaterialController);
-  await waitFor(() => expect(c.items).toHaveLength(20));
+  await waitFor(() => expect(c.items).toHaveLength(firstPage));
   return { c, bodies };
 }
 
@@ -81,17 +81,8 @@ describe('buy-material list', () => {
   });
 
   it('a short first page leaves the footer idle, and the short page after it ends the list', async () => {
-    server.use(
-      http.post(`*${LIST}`, async ({ request }) => {
-        const { page } = (await request.json()) as { page: number };
-        return HttpResponse.json({ code: 0, msg: 'ok', data: page === 1 ? [{ product_id: 1, product_nft_size_id: 2101, product_name: '青铜碎片' }] : [] });
-      }),
-    );
-    await signIn();
-    const bodies = recordBodies();
-    await openWalletRoute(Routes.BUY_MATERIAL, { args: { title: '合成材料', product_nft_size_ids: [2101], source: 1 } });
-    const c = Registry.find(BuyMaterialController);
-    await waitFor(() => expect(c.items).toHaveLength(1));
+    mockComposite().onSale = 1;
+    const { c, bodies } = await openList(1);
     expect(c.refreshController.footerStatus).toBe('idle');
     await act(() => c.onLoading());
     expect([c.items.length, c.refreshController.footerStatus]).toEqual([1, 'noMore']);
