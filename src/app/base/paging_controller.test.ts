@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { EndRules, ListGuard, PagingController, type EndRule, type PageOutcome, type PageResult } from './paging_controller';
 
@@ -143,6 +143,26 @@ describe('the paging cycle', () => {
       expect(fetch.mock.calls.map(([page]) => page)).toEqual(expected);
       expect(p.items).toHaveLength(firstPage === null ? 0 : expected.length === 2 ? 20 : 4);
     }
+  });
+
+  it.each([
+    ['page 1', 1],
+    ['a load-more', 2],
+  ])('a load-more the list asks as soon as it shows the rows of %s loads the next page', async (_name, loads) => {
+    // A screen re-renders in a microtask after the rows change and may ask for more at once.
+    const fetch = vi.fn(async (page: number) => rows(page * 10, 10));
+    const p = new PagingController<number>({ fetch });
+    await p.refresh();
+    let asked: Promise<PageOutcome> | null = null;
+    const stop = reaction(
+      () => p.items.length,
+      () => queueMicrotask(() => (asked ??= p.loadMore())),
+    );
+    if (loads === 1) await p.refresh();
+    else await p.loadMore();
+    stop();
+    expect(await asked).toBe('applied');
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual(loads === 1 ? [1, 1, 2] : [1, 2, 3]);
   });
 
   it('a second load-more while one is on its way joins it', async () => {

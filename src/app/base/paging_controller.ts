@@ -309,6 +309,7 @@ export class PagingController<T> {
         else rc.loadFailed();
       }
       rc.setListEmpty(this.items.length === 0);
+      this.pendingFirst = null;
       return 'failed';
     }
     const last = this.isLast(reply, 1, reply.rows.length);
@@ -326,6 +327,8 @@ export class PagingController<T> {
     rc.refreshCompleted();
     if (last) rc.loadNoData();
     rc.setListEmpty(this.items.length === 0);
+    // Settled now, not a tick later: the list may ask for more as soon as it sees these rows.
+    this.pendingFirst = null;
     return last ? 'ended' : 'applied';
   }
 
@@ -335,6 +338,7 @@ export class PagingController<T> {
     if (reply === 'superseded') return reply;
     if (reply === null) {
       this.loadFailed();
+      this.pendingMore = null;
       return 'failed';
     }
     const last = this.isLast(reply, page, this.items.length + reply.rows.length);
@@ -347,6 +351,7 @@ export class PagingController<T> {
       this.state.ended = last;
     });
     this.refreshController.setListEmpty(this.items.length === 0);
+    this.pendingMore = null;
     return last ? 'ended' : 'applied';
   }
 }
