@@ -118,8 +118,8 @@ export class ListGuard {
  *
  * `refresh()` loads page 1 (the first load, a pull-down, a tab, sort, filter or search change)
  * and supersedes any load in flight; `loadMore()` asks for `page`, waits for a pending page 1
- * instead of racing it (then asks the page after it, unless page 1 ended the list or failed), and
- * joins a load-more already on its way. Every load is marked on the
+ * instead of racing it (and asks nothing: the list asks again once it has seen page 1), and joins
+ * a load-more already on its way. Every load is marked on the
  * refresh controller, so the list starts no second one beside it. A failed page keeps the rows and
  * the page counter; the end rule decides the last page.
  *
@@ -214,14 +214,13 @@ export class PagingController<T> {
     return first;
   }
 
-  /** Loads the next page, unless the list has ended; after a pending page 1, the one after it. */
+  /** Loads the next page, unless the list has ended or page 1 is on its way. */
   async loadMore(fetch?: PageFetch<T>): Promise<PageOutcome> {
-    // A page asked while page 1 is on its way would race it: page 1 lands first and decides.
-    while (this.pendingFirst) {
-      const first = this.pendingFirst;
-      const outcome = await first;
-      if (this.pendingFirst !== first && this.pendingFirst !== null) continue;
-      if (outcome !== 'applied') return 'superseded';
+    if (this.pendingFirst) {
+      // Page 1 decides what comes next and settles the footer: a page asked now would race it,
+      // and one asked after it is the list's to ask once it has seen page 1's rows.
+      await this.pendingFirst;
+      return 'superseded';
     }
     if (this.pendingMore) return this.pendingMore;
     if (this.state.ended) {
