@@ -207,6 +207,33 @@ describe('the paging cycle', () => {
     }
   });
 
+  it('a failed refresh of an ended list keeps its end: the footer stays at no-more and nothing is asked twice', async () => {
+    let fail = false;
+    const fetch = vi.fn(async () => (fail ? null : [1, 2]));
+    const p = new PagingController<number>({ pageSize: 10, fetch });
+    await p.refresh();
+    fail = true;
+    expect(await p.refresh()).toBe('failed');
+    expect([p.ended, p.refreshController.footerStatus]).toEqual([true, 'noMore']);
+    expect(await p.loadMore()).toBe('ended');
+    expect([...p.items]).toEqual([1, 2]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('one refresh may clear on failure where the list does not, and the other way round', async () => {
+    for (const [clearOnFailedRefresh, clearOnFailure] of [
+      [false, true],
+      [true, false],
+    ]) {
+      let fail = false;
+      const p = new PagingController<number>({ pageSize: 10, clearOnFailedRefresh, fetch: async () => (fail ? null : [1]) });
+      await p.refresh();
+      fail = true;
+      await p.refresh({ clearOnFailure });
+      expect([...p.items]).toEqual(clearOnFailure ? [] : [1]);
+    }
+  });
+
   it('an empty list marks its refresh list empty, so no load-more footer shows', async () => {
     let data: number[] = [];
     const p = new PagingController<number>({ pageSize: 10, fetch: async () => data });

@@ -74,6 +74,8 @@ export interface RefreshOptions<T> {
   before?: () => Promise<unknown>;
   /** Fetches this load's page instead of the list's own `fetch`. */
   fetch?: PageFetch<T>;
+  /** Whether this load, if it fails, empties the list; by default the list's `clearOnFailedRefresh`. */
+  clearOnFailure?: boolean;
 }
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -268,19 +270,23 @@ export class PagingController<T> {
     return rule({ reply, page, loaded });
   }
 
-  private async runRefresh(ticket: number, { before, fetch }: RefreshOptions<T>): Promise<PageOutcome> {
+  private async runRefresh(ticket: number, { before, fetch, clearOnFailure = this.options.clearOnFailedRefresh }: RefreshOptions<T>): Promise<PageOutcome> {
     const reply = await this.fetchPage(ticket, 1, true, fetch, before);
     if (reply === 'superseded') return reply;
     const rc = this.refreshController;
     if (reply === null) {
-      if (this.options.clearOnFailedRefresh) this.initRefresh();
+      if (clearOnFailure) this.initRefresh();
+      // Rows kept keep their end: `page` of an ended list is its last page, which a retry would
+      // append a second time.
+      const ended = this.state.ended && this.items.length > 0;
       runInAction(() => {
         this.state.failed = true;
-        this.state.ended = false;
+        this.state.ended = ended;
       });
       rc.refreshFailed();
       // The footer offers the retry; an idle one under a short list would load again at once.
-      rc.loadFailed();
+      if (ended) rc.loadNoData();
+      else rc.loadFailed();
       rc.setListEmpty(this.items.length === 0);
       return 'failed';
     }
