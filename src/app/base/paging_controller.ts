@@ -127,6 +127,7 @@ export class PagingController<T> {
   private readonly guard = new ListGuard();
   private readonly state = observable({ loaded: false, failed: false, ended: false });
   private pendingFirst: Promise<PageOutcome> | null = null;
+  private firstTicket = 0;
   private pendingMore: Promise<PageOutcome> | null = null;
 
   constructor(private readonly options: PagingOptions<T> = {}) {}
@@ -193,6 +194,7 @@ export class PagingController<T> {
   /** Starts the list over from page 1; any load in flight is superseded. */
   refresh(options: RefreshOptions<T> = {}): Promise<PageOutcome> {
     const ticket = this.guard.next();
+    this.firstTicket = ticket;
     const first = this.runRefresh(ticket, options);
     this.pendingFirst = first;
     this.pendingMore = null;
@@ -273,6 +275,9 @@ export class PagingController<T> {
   private async runRefresh(ticket: number, { before, fetch, clearOnFailure = this.options.clearOnFailedRefresh }: RefreshOptions<T>): Promise<PageOutcome> {
     const reply = await this.fetchPage(ticket, 1, true, fetch, before);
     if (reply === 'superseded') return reply;
+    // Settled before the rows change: a screen re-rendered by them (a short page that asks for
+    // the next at once) runs before this promise's own callbacks, and must not wait on it.
+    if (this.firstTicket === ticket) this.pendingFirst = null;
     const rc = this.refreshController;
     if (reply === null) {
       if (clearOnFailure) this.initRefresh();
