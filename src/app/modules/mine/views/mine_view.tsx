@@ -72,10 +72,11 @@ export const MineView = observer(function MineView() {
   return (
     <BaseView controller={c} pageBackgroundColor="#060606" className="mine-view">
       <img className="mine-bg-logo" src={assetUrl('assets/images/icon/logo_unhighlight.svg')} alt="" aria-hidden="true" />
+      {/* In audit mode the holdings are not shown: nothing to load more of, and no footer under the logo. */}
       <SmartRefresher
         controller={c.refreshController}
         enablePullDown
-        enablePullUp
+        enablePullUp={!audit}
         onRefresh={() => c.onRefresh()}
         onLoading={() => c.onLoading()}
         className="mine-list"
