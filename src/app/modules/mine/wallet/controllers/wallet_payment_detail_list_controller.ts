@@ -1,4 +1,3 @@
-import { Nav, type RouteEntry } from '@/platform/navigator';
 import { BaseController } from '@/app/base/base_controller';
 import { PageState } from '@/app/base/page_state';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
@@ -62,16 +61,11 @@ export class WalletPaymentDetailListController extends BaseController {
 
   /** One page load: page 1 for a refresh (behind the loading dialog with `isLoading`), else the next. */
   async _getOrderListData({ isLoading = false, isRefresh = false }: { isLoading?: boolean; isRefresh?: boolean } = {}): Promise<PageOutcome> {
-    let overlay: RouteEntry | undefined;
-    if (isLoading) {
-      GetExtension.loading();
-      overlay = Nav.top;
-    }
+    const close = isLoading ? GetExtension.open() : null;
     const outcome = await (isRefresh ? this.paging.refresh() : this.paging.loadMore());
-    if (isLoading) {
+    if (close) {
       if (!this.isClosed) this.updatePageState(PageState.SUCCESS);
-      // Only the overlay this load opened: never a dialog that came after it.
-      if (overlay && Nav.stack.includes(overlay)) Nav.removeRoute(overlay);
+      close();
     }
     if (!this.isClosed && outcome !== 'superseded') this.updateCallBack?.();
     return outcome;
