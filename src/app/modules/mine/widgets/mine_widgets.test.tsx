@@ -7,6 +7,8 @@ import { Registry } from '@/platform/registry';
 import { currentToast } from '@/platform/toast';
 import { classicFooter } from '@/app/common_widget/pull_to_refresh/classic_footer';
 import { Routes } from '@/app/routes/app_routes';
+import { failOnce } from '@/mocks/fail_once';
+import { MINE_PATHS } from '@/mocks/mine';
 import { MineController } from '../controllers/mine_controller';
 import { openWalletRoute, signIn } from '../wallet/testing/wallet_harness';
 import { CollectionItem } from '../repository/models/collection_list_model';
@@ -90,6 +92,16 @@ describe('MineView', () => {
     await waitFor(() => expect(Registry.find(MineController).paging.isEmpty).toBe(true));
     expect(screen.getByText('暂无数据~')).toBeInTheDocument();
     expect(screen.queryByText('上拉加载')).toBeNull();
+  });
+
+  it('a failed first page shows the retry, not "暂无数据~"; the retry loads the holdings', async () => {
+    const user = await signIn();
+    user.isAudit = false;
+    failOnce(MINE_PATHS.list);
+    await openWalletRoute(Routes.MINE);
+    await userEvent.click(await screen.findByRole('button', { name: '加载失败！点击重试！' }));
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    expect(await screen.findByRole('button', { name: '星河数字藏品 1' })).toBeInTheDocument();
   });
 
   it('audit mode: only invite and settings, no tabs, no grid', async () => {
