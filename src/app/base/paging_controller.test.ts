@@ -142,6 +142,21 @@ describe('the paging cycle', () => {
     }
   });
 
+  it('a load-more asked as soon as page 1 is shown (a screen it does not fill) asks page 2', async () => {
+    const fetch = vi.fn(async (page: number) => rows(page * 10 - 9, 10));
+    const p = new PagingController<number>({ fetch });
+    let more: Promise<PageOutcome> | null = null;
+    // The screen's re-render runs in a microtask queued by the new rows, before the refresh's own callbacks.
+    const stop = reaction(
+      () => p.items.length,
+      (length) => length === 10 && queueMicrotask(() => (more = p.loadMore())),
+    );
+    await p.refresh();
+    stop();
+    expect(await more).toBe('applied');
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+  });
+
   it('a second load-more while one is on its way joins it', async () => {
     const second = deferred<PageResult<number>>();
     const fetch = vi.fn((page: number) => (page === 1 ? Promise.resolve(rows(1, 10)) : second.promise));

@@ -133,6 +133,7 @@ export class PagingController<T> {
   private readonly state = observable({ loaded: false, failed: false, ended: false });
   private last = 0;
   private pendingFirst: Promise<PageOutcome> | null = null;
+  private firstTicket = 0;
   private pendingMore: Promise<PageOutcome> | null = null;
 
   constructor(private readonly options: PagingOptions<T> = {}) {}
@@ -204,6 +205,7 @@ export class PagingController<T> {
   /** Starts the list over from page 1; any load in flight is superseded. */
   refresh(options: RefreshOptions<T> = {}): Promise<PageOutcome> {
     const ticket = this.guard.next();
+    this.firstTicket = ticket;
     if (this.options.clearOnRefresh) this.initRefresh();
     const first = this.runRefresh(ticket, options);
     this.pendingFirst = first;
@@ -287,6 +289,9 @@ export class PagingController<T> {
   private async runRefresh(ticket: number, { before, fetch, clearOnFailure = this.options.clearOnFailedRefresh }: RefreshOptions<T>): Promise<PageOutcome> {
     const reply = await this.fetchPage(ticket, 1, true, fetch, before);
     if (reply === 'superseded') return reply;
+    // Settled before the rows change: a screen re-rendered by them (a short page that asks for
+    // the next at once) runs before this promise's own callbacks, and must not wait on it.
+    if (this.firstTicket === ticket) this.pendingFirst = null;
     const rc = this.refreshController;
     if (reply === null) {
       if (clearOnFailure) this.initRefresh();
@@ -308,7 +313,6 @@ export class PagingController<T> {
         else rc.loadFailed();
       }
       rc.setListEmpty(this.items.length === 0);
-      this.pendingFirst = null;
       return 'failed';
     }
     const last = this.isLast(reply, 1, reply.rows.length);
@@ -326,8 +330,6 @@ export class PagingController<T> {
     rc.refreshCompleted();
     if (last) rc.loadNoData();
     rc.setListEmpty(this.items.length === 0);
-    // Settled now, not a tick later: the list may ask for more as soon as it sees these rows.
-    this.pendingFirst = null;
     return last ? 'ended' : 'applied';
   }
 
@@ -335,9 +337,10 @@ export class PagingController<T> {
     const page = this.page;
     const reply = await this.fetchPage(ticket, page, false, fetch);
     if (reply === 'superseded') return reply;
+    // Settled before the rows change, as page 1 is.
+    this.pendingMore = null;
     if (reply === null) {
       this.loadFailed();
-      this.pendingMore = null;
       return 'failed';
     }
     const last = this.isLast(reply, page, this.items.length + reply.rows.length);
@@ -350,7 +353,6 @@ export class PagingController<T> {
       this.state.ended = last;
     });
     this.refreshController.setListEmpty(this.items.length === 0);
-    this.pendingMore = null;
     return last ? 'ended' : 'applied';
   }
 }
