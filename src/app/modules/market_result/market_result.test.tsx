@@ -139,21 +139,21 @@ describe('MarketDetailController', () => {
     expect(c.records).toHaveLength(30);
     setMarketFault(MARKET_MOCK_PATHS.tradeRecords, 'network');
     await c.onLoading();
-    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([1, 30, 'failed']);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([2, 30, 'failed']);
     setMarketFault(MARKET_MOCK_PATHS.tradeRecords, null);
     await c.onLoading();
-    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([2, 45, 'idle']);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([3, 45, 'idle']);
     await c.onLoading();
-    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([2, 45, 'noMore']);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([3, 45, 'noMore']);
     await c.onRefresh();
-    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([1, 30, 'idle']);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([2, 30, 'idle']);
     expect((await records()).map((b) => b.page)).toEqual([1, 2, 2, 3, 1]);
     expect(JSON.stringify((await records())[0])).toBe('{"page":1,"page_size":30,"platform":1,"nft_id":"bk100"}');
   });
 
   it('a collectible without deals has no rows; a null buyer stays empty', async () => {
     const none = new MarketDetailController(item('bk101'));
-    expect(await none._getData()).toBe(true);
+    expect(await none._getData()).toBe('ended');
     expect(none.records).toEqual([]);
     mockMarket().overviewItems[0].trades = 4;
     const some = new MarketDetailController(item('bk100'));

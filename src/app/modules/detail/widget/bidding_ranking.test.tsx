@@ -122,7 +122,7 @@ describe('bidding ranking', () => {
     const log = recordRequests();
     const { BiddingRankingState } = await import('./bidding_ranking_state');
     const s = new BiddingRankingState(productId, sizeId);
-    expect([await s._getData(), await s._getData(true), await s._getData(true), s.page, s.list.length]).toEqual([true, true, false, 2, 25]);
+    expect([await s._getData(), await s._getData(true), await s._getData(true), s.page, s.list.length]).toEqual(['applied', 'applied', 'ended', 3, 25]);
     log.stop();
   });
 });

@@ -2,10 +2,11 @@ import { Controller } from '@/platform/controller';
 import type { Logger } from '@/platform/logger';
 import { rx } from '@/platform/rx';
 import { BuildConfig } from '@/app/flavors/build_config';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import { EndRules, PagingController, type PageOutcome, type PageResult } from '@/app/base/paging_controller';
+import type { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { OnSaleSortEnum, type OnSaleListItem, type OnSaleListResp } from '../repository/models/on_sale_list_resp';
 import { Request } from '../repository/request';
-import { SheetPaging, type LoadOutcome } from './sheet_paging';
+import { sheetRequest } from './sheet_request';
 
 export enum FilterButtonStatus {
   unselect = 'unselect',
@@ -30,11 +31,11 @@ export class ListingNftBottomSheetController extends Controller {
   readonly numSort = rx(FilterButtonStatus.unselect);
   readonly priceSort = rx(FilterButtonStatus.unselect);
   readonly request: Request;
-  readonly refreshController = new CustomRefreshController();
+  /** The last reply applied. */
+  lastResponse: OnSaleListResp | null = null;
   private readonly logger: Logger;
-  // Quick sort or filter taps overlap: only the latest load may change the list.
-  private readonly paging: SheetPaging<OnSaleListItem, OnSaleListResp>;
-  readonly loading;
+  // Quick sort or filter taps overlap: a new page 1 supersedes the loads in flight. Only an empty page ends the list.
+  private readonly paging = new PagingController<OnSaleListItem>({ fetch: (page) => this.fetchPage(page), endRule: EndRules.emptyPage });
 
   constructor(
     readonly productId: number,
@@ -44,14 +45,6 @@ export class ListingNftBottomSheetController extends Controller {
     super();
     this.logger = BuildConfig.instance.config.logger;
     this.request = new Request(this.logger);
-    this.paging = new SheetPaging(
-      this.logger,
-      'on-sale list',
-      this.refreshController,
-      (page) => this.request.onSaleList(page, this.productId, this.sizeId, this.onlyPurchasable.value, this.sort),
-      () => this.update([ON_SALE_UPDATE]),
-    );
-    this.loading = this.paging.loading;
   }
 
   override onInit(): void {
@@ -59,18 +52,23 @@ export class ListingNftBottomSheetController extends Controller {
   }
 
   override onClose(): void {
-    this.paging.cancel();
-    this.refreshController.dispose();
+    this.paging.dispose();
   }
 
-  get lastResponse(): OnSaleListResp | null {
-    return this.paging.lastResponse;
+  get refreshController(): CustomRefreshController {
+    return this.paging.refreshController;
   }
 
-  get items(): OnSaleListItem[] {
+  /** Whether a page is on its way (the empty list shows a progress circle meanwhile). */
+  get loading(): boolean {
+    return this.refreshController.isPageLoading;
+  }
+
+  get items(): readonly OnSaleListItem[] {
     return this.paging.items;
   }
 
+  /** The next page to ask for. */
   get page(): number {
     return this.paging.page;
   }
@@ -83,17 +81,25 @@ export class ListingNftBottomSheetController extends Controller {
     return null;
   }
 
-  _getListData(next = false): Promise<LoadOutcome> {
-    return this.paging.load(next);
+  /** Loads page 1, or the next page; the list redraws once a reply is applied. */
+  async _getListData(next = false): Promise<PageOutcome> {
+    const outcome = await this.paging.load(!next);
+    if (outcome === 'applied' || outcome === 'ended') this.update([ON_SALE_UPDATE]);
+    return outcome;
+  }
+
+  private async fetchPage(page: number): Promise<PageResult<OnSaleListItem>> {
+    const reply = await sheetRequest(this.logger, 'on-sale list', this.request.onSaleList(page, this.productId, this.sizeId, this.onlyPurchasable.value, this.sort));
+    if (!reply) return null;
+    return { rows: reply.items ?? [], apply: () => (this.lastResponse = reply) };
   }
 
   async onRefresh(): Promise<void> {
     await this._getListData();
-    this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
-  onLoading(): Promise<void> {
-    return this.paging.loadMore();
+  async onLoading(): Promise<void> {
+    await this._getListData(true);
   }
 
   onSortChange(column: SortColumn, status: FilterButtonStatus): void {

@@ -3,9 +3,10 @@ import { Controller } from '@/platform/controller';
 import type { Logger } from '@/platform/logger';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
+import { EndRules, PagingController, type PageOutcome, type PageResult } from '@/app/base/paging_controller';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import type { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { askTradePassword, openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { BaseException } from '@/app/network/exceptions';
 import { Request as ServiceRequest } from '@/app/service/repository/request';
@@ -14,7 +15,7 @@ import { feeFen, parseRate } from '@/app/util/money_util';
 import { doubleToString } from '@/app/util/number_util';
 import type { MyNftListItem, MyNftListResp } from '../repository/models/my_nft_list_resp';
 import { Request, wholeYuan } from '../repository/request';
-import { SheetPaging, type LoadOutcome } from './sheet_paging';
+import { sheetRequest } from './sheet_request';
 
 export const MY_NFT_UPDATE = 'my_nft';
 
@@ -30,13 +31,13 @@ export class MyNftBottomSheetController extends Controller {
   readonly rangeMatch = rx(true);
   /** Fetched at the first quick sale and kept while the sheet is open. */
   feeRate: number | null = null;
-  readonly refreshController = new CustomRefreshController();
+  /** The last reply applied. */
+  lastResponse: MyNftListResp | null = null;
   readonly request: Request;
   readonly serviceRequest: ServiceRequest;
   private readonly logger: Logger;
-  // A pull-down and the reload after a sale overlap: only the latest page 1 may set the list.
-  private readonly paging: SheetPaging<MyNftListItem, MyNftListResp>;
-  readonly loading;
+  // A pull-down and the reload after a sale overlap: a new page 1 supersedes the loads in flight. Only an empty page ends the list.
+  private readonly paging = new PagingController<MyNftListItem>({ fetch: (page) => this.fetchPage(page), endRule: EndRules.emptyPage });
 
   constructor(
     readonly productName: string,
@@ -47,14 +48,6 @@ export class MyNftBottomSheetController extends Controller {
     this.logger = BuildConfig.instance.config.logger;
     this.request = new Request(this.logger);
     this.serviceRequest = new ServiceRequest(this.logger);
-    this.paging = new SheetPaging(
-      this.logger,
-      'holdings',
-      this.refreshController,
-      (page) => this.request.myNftList(page, this.productId, this.sizeId),
-      () => this.update([MY_NFT_UPDATE]),
-    );
-    this.loading = this.paging.loading;
   }
 
   override onInit(): void {
@@ -62,18 +55,23 @@ export class MyNftBottomSheetController extends Controller {
   }
 
   override onClose(): void {
-    this.paging.cancel();
-    this.refreshController.dispose();
+    this.paging.dispose();
   }
 
-  get lastResponse(): MyNftListResp | null {
-    return this.paging.lastResponse;
+  get refreshController(): CustomRefreshController {
+    return this.paging.refreshController;
   }
 
-  get items(): MyNftListItem[] {
+  /** Whether a page is on its way (the empty list shows a progress circle meanwhile). */
+  get loading(): boolean {
+    return this.refreshController.isPageLoading;
+  }
+
+  get items(): readonly MyNftListItem[] {
     return this.paging.items;
   }
 
+  /** The next page to ask for. */
   get page(): number {
     return this.paging.page;
   }
@@ -94,17 +92,25 @@ export class MyNftBottomSheetController extends Controller {
     }
   }
 
-  _getListData(next = false): Promise<LoadOutcome> {
-    return this.paging.load(next);
+  /** Loads page 1, or the next page; the sheet redraws once a reply is applied. */
+  async _getListData(next = false): Promise<PageOutcome> {
+    const outcome = await this.paging.load(!next);
+    if (outcome === 'applied' || outcome === 'ended') this.update([MY_NFT_UPDATE]);
+    return outcome;
+  }
+
+  private async fetchPage(page: number): Promise<PageResult<MyNftListItem>> {
+    const reply = await sheetRequest(this.logger, 'holdings', this.request.myNftList(page, this.productId, this.sizeId));
+    if (!reply) return null;
+    return { rows: reply.items ?? [], apply: () => (this.lastResponse = reply) };
   }
 
   async onRefresh(): Promise<void> {
     await this._getData();
-    this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
-  onLoading(): Promise<void> {
-    return this.paging.loadMore();
+  async onLoading(): Promise<void> {
+    await this._getListData(true);
   }
 
   async _getServiceFeeInfo(): Promise<void> {
