@@ -1,12 +1,7 @@
 import { createElement } from 'react';
-import { Controller } from '@/platform/controller';
-import type { Logger } from '@/platform/logger';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
-import { EndRules, PagingController, type PageOutcome, type PageResult } from '@/app/base/paging_controller';
-import { BuildConfig } from '@/app/flavors/build_config';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
-import type { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { askTradePassword, openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { BaseException } from '@/app/network/exceptions';
 import { Request as ServiceRequest } from '@/app/service/repository/request';
@@ -15,7 +10,7 @@ import { feeFen, parseRate } from '@/app/util/money_util';
 import { doubleToString } from '@/app/util/number_util';
 import type { MyNftListItem, MyNftListResp } from '../repository/models/my_nft_list_resp';
 import { Request, wholeYuan } from '../repository/request';
-import { sheetRequest } from './sheet_request';
+import { SheetListController } from './sheet_list_controller';
 
 export const MY_NFT_UPDATE = 'my_nft';
 
@@ -25,27 +20,21 @@ export function quickSellProceeds(topBidYuan: number, feeRate: number): number {
 }
 
 /** The holdings sheet's state: the user's copies of one size, the top bid of the others and quick sell. */
-export class MyNftBottomSheetController extends Controller {
+export class MyNftBottomSheetController extends SheetListController<MyNftListItem, MyNftListResp> {
   /** The highest bid of another user, whole yuan as text; null without one. */
   topBid: string | null = null;
   readonly rangeMatch = rx(true);
   /** Fetched at the first quick sale and kept while the sheet is open. */
   feeRate: number | null = null;
-  /** The last reply applied. */
-  lastResponse: MyNftListResp | null = null;
   readonly request: Request;
   readonly serviceRequest: ServiceRequest;
-  private readonly logger: Logger;
-  // A pull-down and the reload after a sale overlap: a new page 1 supersedes the loads in flight. Only an empty page ends the list.
-  private readonly paging = new PagingController<MyNftListItem>({ fetch: (page) => this.fetchPage(page), endRule: EndRules.emptyPage });
 
   constructor(
     readonly productName: string,
     readonly productId: number,
     readonly sizeId: number,
   ) {
-    super();
-    this.logger = BuildConfig.instance.config.logger;
+    super('holdings', MY_NFT_UPDATE);
     this.request = new Request(this.logger);
     this.serviceRequest = new ServiceRequest(this.logger);
   }
@@ -54,26 +43,8 @@ export class MyNftBottomSheetController extends Controller {
     void this._getData();
   }
 
-  override onClose(): void {
-    this.paging.dispose();
-  }
-
-  get refreshController(): CustomRefreshController {
-    return this.paging.refreshController;
-  }
-
-  /** Whether a page is on its way (the empty list shows a progress circle meanwhile). */
-  get loading(): boolean {
-    return this.refreshController.isPageLoading;
-  }
-
-  get items(): readonly MyNftListItem[] {
-    return this.paging.items;
-  }
-
-  /** The next page to ask for. */
-  get page(): number {
-    return this.paging.page;
+  protected requestPage(page: number): Promise<MyNftListResp> {
+    return this.request.myNftList(page, this.productId, this.sizeId);
   }
 
   async _getData(): Promise<void> {
@@ -92,25 +63,8 @@ export class MyNftBottomSheetController extends Controller {
     }
   }
 
-  /** Loads page 1, or the next page; the sheet redraws once a reply is applied. */
-  async _getListData(next = false): Promise<PageOutcome> {
-    const outcome = await this.paging.load(!next);
-    if (outcome === 'applied' || outcome === 'ended') this.update([MY_NFT_UPDATE]);
-    return outcome;
-  }
-
-  private async fetchPage(page: number): Promise<PageResult<MyNftListItem>> {
-    const reply = await sheetRequest(this.logger, 'holdings', this.request.myNftList(page, this.productId, this.sizeId));
-    if (!reply) return null;
-    return { rows: reply.items ?? [], apply: () => (this.lastResponse = reply) };
-  }
-
   async onRefresh(): Promise<void> {
     await this._getData();
-  }
-
-  async onLoading(): Promise<void> {
-    await this._getListData(true);
   }
 
   async _getServiceFeeInfo(): Promise<void> {
