@@ -125,6 +125,7 @@ export class PagingController<T> {
   private readonly guard = new ListGuard();
   private readonly state = observable({ loaded: false, failed: false, ended: false });
   private pendingFirst: Promise<PageOutcome> | null = null;
+  private firstTicket = 0;
   private pendingMore: Promise<PageOutcome> | null = null;
 
   constructor(private readonly options: PagingOptions<T> = {}) {}
@@ -191,6 +192,7 @@ export class PagingController<T> {
   /** Starts the list over from page 1; any load in flight is superseded. */
   refresh(options: RefreshOptions<T> = {}): Promise<PageOutcome> {
     const ticket = this.guard.next();
+    this.firstTicket = ticket;
     const first = this.runRefresh(ticket, options);
     this.pendingFirst = first;
     this.pendingMore = null;
@@ -271,6 +273,9 @@ export class PagingController<T> {
   private async runRefresh(ticket: number, { before, fetch }: RefreshOptions<T>): Promise<PageOutcome> {
     const reply = await this.fetchPage(ticket, 1, true, fetch, before);
     if (reply === 'superseded') return reply;
+    // Settled before the rows change: a screen re-rendered by them (a short page that asks for
+    // the next at once) runs before this promise's own callbacks, and must not wait on it.
+    if (this.firstTicket === ticket) this.pendingFirst = null;
     const rc = this.refreshController;
     if (reply === null) {
       if (this.options.clearOnFailedRefresh) this.initRefresh();
@@ -305,6 +310,8 @@ export class PagingController<T> {
     const page = this.page;
     const reply = await this.fetchPage(ticket, page, false, fetch);
     if (reply === 'superseded') return reply;
+    // Likewise: the next load-more asked from that re-render must not join this finished one.
+    if (this.guard.isCurrent(ticket)) this.pendingMore = null;
     if (reply === null) {
       this.loadFailed();
       return 'failed';
