@@ -9,6 +9,7 @@ import { openStandInHome } from '@/app/modules/mine/wallet/testing/wallet_harnes
 import { DioProvider } from '@/app/network/dio_provider';
 import { MARKET_MOCK_PATHS, mockMarket, setMarketFault } from '@/mocks/market';
 import { server } from '@/mocks/node';
+import { holdPage } from '@/test/hold_page';
 import { MarketDetailBinding } from './bindings/market_detail_binding';
 import { MarketDetailController } from './controllers/market_detail_controller';
 import { MarketResultController } from './controllers/market_result_controller';
@@ -159,13 +160,7 @@ describe('MarketDetailController', () => {
   it('a pull-down during a load-more drops the late page', async () => {
     const c = new MarketDetailController(item('bk100'));
     await c._getData();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(`*${MARKET_MOCK_PATHS.tradeRecords}`, async ({ request }) => {
-        if (((await request.clone().json()) as { page: number }).page === 2) await held;
-      }),
-    );
+    const release = holdPage(MARKET_MOCK_PATHS.tradeRecords, 2);
     const more = c.onLoading();
     await vi.waitFor(async () => expect(await records()).toHaveLength(2));
     await c.onRefresh();

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
 import { Nav } from '@/platform/navigator';
 import { RefreshConfiguration } from '@/platform/pull_to_refresh/refresh_configuration';
 import { currentToast } from '@/platform/toast';
@@ -10,7 +9,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { recordBodies, type SentBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
 import { payingUser, recordRequests, sheetReady, typeCode } from '@/app/modules/payment/testing/payment_harness';
 import { DEMO_SIZES, DETAIL_MOCK_PATHS, mockDetail, setDetailFault, type MockBid } from '@/mocks/detail';
-import { server } from '@/mocks/node';
+import { holdPage } from '@/test/hold_page';
 import { DEMO_TRADE_PASSWORD } from '@/mocks/user';
 import { mockWallet } from '@/mocks/wallet';
 import { nextBidText } from './bid_dialog';
@@ -134,13 +133,7 @@ describe('bidding ranking', () => {
     mockDetail().bids = Array.from({ length: 25 }, (_, i) => bid(`b${i}`, 1000 - i));
     const s = new BiddingRankingState(productId, sizeId);
     await s._getData();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(`*${DETAIL_MOCK_PATHS.biddingList}`, async ({ request }) => {
-        if (((await request.clone().json()) as { page: number }).page === 2) await held;
-      }),
-    );
+    const release = holdPage(DETAIL_MOCK_PATHS.biddingList, 2);
     const more = s._onLoading();
     await waitFor(async () => expect(await sent.to(DETAIL_MOCK_PATHS.biddingList)).toHaveLength(2));
     await s._onRefresh();
