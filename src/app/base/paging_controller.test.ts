@@ -157,6 +157,24 @@ describe('the paging cycle', () => {
     expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2]);
   });
 
+  it('a load-more asked as soon as a page\'s rows render asks the page after it', async () => {
+    // A screen re-renders in a microtask after the rows change, before the load's own promise
+    // settles; a short list then asks for more at once, page after page.
+    const fetch = vi.fn(async (page: number) => (page <= 3 ? rows(page * 10, 2) : []));
+    const p = new PagingController<number>({ endRule: EndRules.emptyPage, fetch });
+    const asked: Array<Promise<PageOutcome>> = [];
+    const stop = reaction(
+      () => p.items.length,
+      () => queueMicrotask(() => asked.push(p.loadMore())),
+    );
+    await p.refresh();
+    await vi.waitFor(() => expect(p.ended).toBe(true));
+    stop();
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 4]);
+    expect(await Promise.all(asked)).toEqual(['applied', 'applied', 'ended']);
+    expect(p.refreshController.footerStatus).toBe('noMore');
+  });
+
   it('a second load-more while one is on its way joins it', async () => {
     const second = deferred<PageResult<number>>();
     const fetch = vi.fn((page: number) => (page === 1 ? Promise.resolve(rows(1, 10)) : second.promise));

@@ -337,7 +337,8 @@ export class PagingController<T> {
     const page = this.page;
     const reply = await this.fetchPage(ticket, page, false, fetch);
     if (reply === 'superseded') return reply;
-    // Settled before the rows change, as page 1 is.
+    // Settled before the rows change, as page 1 is: a load-more asked from that re-render must
+    // not join this finished one.
     this.pendingMore = null;
     if (reply === null) {
       this.loadFailed();
