@@ -42,6 +42,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     [onScrollElement],
   );
   const [pull, setPull] = useState(0);
+  const [, setSettled] = useState(0);
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
   const headerHeight = header?.height ?? 80;
   const status = controller.headerStatus;
@@ -153,6 +154,9 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     >
       <div
         className={`vl-refresher-body${drag.current?.active ? '' : ' vl-refresher-settle'}`}
+        // The header's settle stretches the content while it runs: a short list checks again for
+        // its next page once it has ended.
+        onTransitionEnd={(e) => e.target === e.currentTarget && setSettled((n) => n + 1)}
         style={{ transform: pull ? `translateY(${pull}px)` : undefined }}
       >
         {showHeader && header && (
