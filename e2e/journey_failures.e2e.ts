@@ -42,6 +42,7 @@ const SCREENS: ListScreen[] = [
   },
   {
     name: 'props',
+    failed: { retry: true },
     firstRow: (page) => page.getByRole('button', { name: '改名卡*2' }),
     path: '/velmora/v1/prop/self/list',
     open: async (j, page) => {
@@ -90,7 +91,8 @@ for (const screen of SCREENS) {
       return;
     }
     if (failed) {
-      const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
+      // Each list's own footer text: "加载失败！点击重试！" or the app-wide "加载失败".
+      const retry = page.getByRole('button', { name: /^加载失败/ });
       await journey.shot(screen.name);
       await retry.click();
     }

@@ -22,8 +22,8 @@ test.describe('paged lists of props, trend orders', () => {
     await push(page, '/prop-list');
     await expect(page.getByRole('list', { name: '道具列表' }).getByRole('listitem').first()).toBeVisible();
     await log.settled();
-    // Ten props fill the screen less than the list's trigger distance: page 2 follows by itself.
-    expect(log.pages('v1/prop/self/list', 'page')).toEqual([1, 2]);
+    // Ten props fill the screen: page 2 waits for the user's pull-up.
+    expect(log.pages('v1/prop/self/list', 'page')).toEqual([1]);
     expect(log.to('p/other_prop/list')).toHaveLength(0);
     expect(log.to('p/prop/list', { page_type: 'box' })).toHaveLength(0);
 

@@ -220,12 +220,16 @@ describe('the paging cycle', () => {
   it('a failed first load shows the failed state; its retry loads the list', async () => {
     let fail = true;
     const p = new PagingController<number>({ pageSize: 10, fetch: async () => (fail ? null : [1, 2, 3]) });
-    expect(await p.refresh()).toBe('failed');
+    const before = vi.fn(async () => {});
+    expect(await p.refresh({ before })).toBe('failed');
     expect([p.failed, p.isEmpty, p.loaded]).toEqual([true, false, false]);
     expect(p.refreshController.headerStatus).toBe('failed');
-    expect(p.refreshController.isListEmpty).toBe(true);
+    // The footer shows the failure under the empty list, and its tap (a load-more) starts over.
+    expect([p.refreshController.isListEmpty, p.refreshController.footerStatus]).toEqual([false, 'failed']);
     fail = false;
-    expect(await p.refresh()).toBe('ended');
+    expect(await p.loadMore()).toBe('ended');
+    // The retry is the same start-over, the screen's own step included.
+    expect(before).toHaveBeenCalledTimes(2);
     expect([p.failed, p.isEmpty, p.loaded]).toEqual([false, false, true]);
     expect([...p.items]).toEqual([1, 2, 3]);
   });

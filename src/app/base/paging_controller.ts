@@ -135,6 +135,8 @@ export class PagingController<T> {
   private pendingFirst: Promise<PageOutcome> | null = null;
   private firstTicket = 0;
   private pendingMore: Promise<PageOutcome> | null = null;
+  /** How the list last started over: the footer's retry after a failed first load does it again. */
+  private lastRefresh: RefreshOptions<T> = {};
 
   constructor(private readonly options: PagingOptions<T> = {}) {}
 
@@ -206,6 +208,7 @@ export class PagingController<T> {
   refresh(options: RefreshOptions<T> = {}): Promise<PageOutcome> {
     const ticket = this.guard.next();
     this.firstTicket = ticket;
+    this.lastRefresh = options;
     if (this.options.clearOnRefresh) this.initRefresh();
     const first = this.runRefresh(ticket, options);
     this.pendingFirst = first;
@@ -225,6 +228,8 @@ export class PagingController<T> {
       return 'superseded';
     }
     if (this.pendingMore) return this.pendingMore;
+    // The footer's retry under a failed first load starts the list over.
+    if (this.failed) return this.refresh(this.lastRefresh);
     if (this.state.ended) {
       this.refreshController.loadNoData();
       return 'ended';
@@ -312,7 +317,9 @@ export class PagingController<T> {
         if (ended) rc.loadNoData();
         else rc.loadFailed();
       }
-      rc.setListEmpty(this.items.length === 0);
+      // With nothing shown the footer's failure is the list's failed state, and its tap the retry.
+      // A quiet list shows its empty view alone (its idle footer would retry at once, and again).
+      rc.setListEmpty(this.items.length === 0 && Boolean(this.options.quietFailedRefresh));
       return 'failed';
     }
     const last = this.isLast(reply, 1, reply.rows.length);

@@ -50,14 +50,6 @@ const PinnedBar = observer(function PinnedBar({ c }: { c: MarketController }) {
 });
 
 const ProductColumn = observer(function ProductColumn({ c }: { c: MarketController }) {
-  // A failed first load leaves nothing to show and no footer under it: the footer's failure stands in, and its tap loads page 1.
-  if (c.pagingController.failed) {
-    return (
-      <div className="market-products" style={{ minHeight: refresherFooter.height }}>
-        {refresherFooter.render('failed', () => void c.onRefresh())}
-      </div>
-    );
-  }
   return (
     <div className="market-products">
       {c.projects.map((product, i) => (

@@ -110,14 +110,8 @@ export const MineView = observer(function MineView() {
                       <GridItem key={`${item.product_spu_id ?? 'x'}-${item.product_sku_id ?? 'x'}-${i}`} item={item} onTap={() => c.onTapCollection(item)} />
                     ))}
                   </div>
-                ) : c.paging.failed ? (
-                  // A first page that failed is no proof of no holdings.
-                  <div className="mine-empty">
-                    <button type="button" className="mine-retry" onClick={() => void c.onRefresh()}>
-                      加载失败！点击重试！
-                    </button>
-                  </div>
-                ) : (
+                ) : c.paging.failed ? null : (
+                  // A first page that failed is no proof of no holdings: the footer says it failed.
                   <div className="mine-empty">
                     <AppEmpty text="暂无数据~" />
                   </div>

@@ -94,13 +94,14 @@ describe('MineView', () => {
     expect(screen.queryByText('上拉加载')).toBeNull();
   });
 
-  it('a failed first page shows the retry, not "暂无数据~"; the retry loads the holdings', async () => {
+  it('a failed first page shows the footer\'s retry, not "暂无数据~"; the retry loads the holdings', async () => {
     const user = await signIn();
     user.isAudit = false;
     failOnce(MINE_PATHS.list);
     await openWalletRoute(Routes.MINE);
-    await userEvent.click(await screen.findByRole('button', { name: '加载失败！点击重试！' }));
+    const retry = await screen.findByRole('button', { name: '加载失败' });
     expect(screen.queryByText('暂无数据~')).toBeNull();
+    await userEvent.click(retry);
     expect(await screen.findByRole('button', { name: '星河数字藏品 1' })).toBeInTheDocument();
   });
 
