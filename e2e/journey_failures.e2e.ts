@@ -30,7 +30,7 @@ const SCREENS: ListScreen[] = [
   { name: 'market', firstRow: (page) => page.getByRole('button', { name: '星河漫游者 #001' }), path: '/velmora/v1/nft/second/product/list', open: async (_j, page) => page.getByRole('tablist', { name: '藏品分类' }).getByRole('tab', { name: '推荐' }).click() },
   { name: 'sales', failed: { retry: true }, firstRow: (page) => page.getByRole('list', { name: '发售' }).getByRole('button', { name: '星河漫游者' }), path: '/velmora/p/nft/activity/list', open: (j) => j.tab('活动') },
   { name: 'notices', failed: { retry: true }, firstRow: (page) => page.getByRole('button', { name: '平台发售公告 第1期' }), path: '/velmora/v1/information/search', open: (j) => j.tab('资讯') },
-  { name: 'holdings', firstRow: (page) => page.getByRole('button', { name: '星河数字藏品 1', exact: true }), path: '/velmora/v1/user/nft/product/list', open: (j) => j.tab('我的') },
+  { name: 'holdings', failed: { retry: true }, firstRow: (page) => page.getByRole('button', { name: '星河数字藏品 1', exact: true }), path: '/velmora/v1/user/nft/product/list', open: (j) => j.tab('我的') },
   {
     name: 'watchlist',
     firstRow: (page) => page.getByRole('button', { name: '星河序曲 #1', exact: true }),
@@ -42,6 +42,7 @@ const SCREENS: ListScreen[] = [
   },
   {
     name: 'props',
+    failed: { retry: true },
     firstRow: (page) => page.getByRole('button', { name: '改名卡*2' }),
     path: '/velmora/v1/prop/self/list',
     open: async (j, page) => {
@@ -90,7 +91,8 @@ for (const screen of SCREENS) {
       return;
     }
     if (failed) {
-      const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
+      // Each list's own footer text: "加载失败！点击重试！" or the app-wide "加载失败".
+      const retry = page.getByRole('button', { name: /^加载失败/ });
       await journey.shot(screen.name);
       await retry.click();
     }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { RequestLog } from './support/paging';
 import { shot, signedIn } from './support/wallet';
 
 async function openMarket(page: Page, sizeId: number) {
@@ -82,6 +83,7 @@ test('a long press across 10,000 candles re-renders the info block once per cand
         }
       });
   });
+  const log = new RequestLog(page);
   await openMarket(page, 1);
   await expect(page.getByRole('tab', { name: '成交记录' })).toBeVisible();
   await expect(page.getByRole('region', { name: '行情概览' })).toContainText('CNY');
@@ -100,7 +102,8 @@ test('a long press across 10,000 candles re-renders the info block once per cand
   });
   const info = page.getByTestId('kline-info');
   await expect(info).toContainText('时间：2024-02-04');
-  await page.waitForTimeout(300);
+  // The page's own loads have ended: none re-renders the page while it is measured.
+  await log.settled();
 
   const result = await page.getByRole('img', { name: 'K线图' }).evaluate(async (canvas) => {
     const w = window as unknown as { __pageStats: { commits: number; maxFrameMs: number } };

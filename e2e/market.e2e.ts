@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unverifiedUser } from './support/identity';
+import { RequestLog } from './support/paging';
 import { shot, signedIn } from './support/wallet';
 
 const market = (page: Page) => page.getByRole('region', { name: '市场' });
@@ -42,12 +43,13 @@ test.describe('market tab', () => {
   });
 
   test('pull-up reaches the end footer', async ({ page }) => {
+    const log = new RequestLog(page);
     await openMarket(page, 'demo-e2e-market-end');
     const scroller = market(page);
     const end = page.getByText('-更多内容敬请期待-');
     for (let i = 0; i < 8 && !(await end.isVisible()); i++) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(150);
+      await log.settled();
     }
     await expect(end).toBeVisible();
     await expect(scroller.getByRole('button', { name: /#025/ })).toBeVisible();

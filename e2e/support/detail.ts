@@ -6,12 +6,12 @@ export const detailLink = (id: number, sizeId: number): string =>
 
 /**
  * Scripts the running fake platform (the module instances the app's handlers use): `script` is
- * a function body with `wallet` and `detail`, the fake's modules.
+ * a function body with `wallet`, `detail` and `market`, the fake's modules.
  */
 export async function fakePlatform(page: Page, script: string): Promise<unknown> {
   // The script is source text, so the call goes to the page as one expression built around it.
   return page.evaluate(
-    `(async () => { const wallet = await import('/src/mocks/wallet.ts'); const detail = await import('/src/mocks/detail.ts'); ${script} })()`,
+    `(async () => { const wallet = await import('/src/mocks/wallet.ts'); const detail = await import('/src/mocks/detail.ts'); const market = await import('/src/mocks/market.ts'); ${script} })()`,
   );
 }
 

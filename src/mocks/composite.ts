@@ -53,6 +53,8 @@ export interface MockCompositeState {
   activities: Map<string, MockSynthesis>;
   /** What each successful synthesis gave, newest first. */
   made: string[];
+  /** How many collectibles the buy-material list offers. */
+  onSale: number;
   faults: Partial<Record<'detail' | 'candidates' | 'summary' | 'submit' | 'buyList', { code: number; msg: string } | 'network'>>;
 }
 
@@ -137,7 +139,7 @@ function seed(): Map<string, MockSynthesis> {
 
 let state: MockCompositeState;
 registerMockState(() => {
-  state = { activities: seed(), made: [], faults: {} };
+  state = { activities: seed(), made: [], onSale: 45, faults: {} };
 });
 
 export function mockComposite(): MockCompositeState {
@@ -192,7 +194,7 @@ const findMaterial = (materialId: unknown) => {
 /** The market kinds of the materials, on sale: 45 rows in heat order (one leaving the market, one without a price). */
 function buyMaterialRows() {
   const names = ['青铜碎片', '白银碎片', '黄金藏品', '翡翠藏品', '敦煌飞天', '山海经·白泽'];
-  return Array.from({ length: 45 }, (_, i) => ({
+  return Array.from({ length: state.onSale }, (_, i) => ({
     product_id: 2001 + (i % names.length),
     product_nft_size_id: 2101 + (i % names.length),
     second_sell_state: i === 1 ? 1 : 0,

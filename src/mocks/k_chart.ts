@@ -6,10 +6,11 @@ import { registerMockState } from './state';
 
 export const K_CHART_MOCK_PATHS = { kList: '/velmora/v1/order/k/list', tradeList: '/velmora/v1/order/trade/list' } as const;
 
-/** Sizes the fake market knows; the second has candles but no trades. */
+/** Sizes the fake market knows; the second has candles but no trades, the third a few (one short page). */
 export const DEMO_K_CHART_SIZES = [
   { productId: 1, sizeId: 1, name: '星河漫游者·典藏版', basePriceFen: 12_800, trades: 47 },
   { productId: 1, sizeId: 2, name: '星河漫游者·限定版', basePriceFen: 36_600, trades: 0 },
+  { productId: 1, sizeId: 3, name: '星河漫游者·纪念版', basePriceFen: 8_800, trades: 4 },
 ] as const;
 
 /** Candles each period has in all, newest first: 100 a page, the last page short. */

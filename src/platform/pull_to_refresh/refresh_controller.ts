@@ -15,6 +15,8 @@ export class RefreshController {
     inFlight: 0,
     /** Whether any load or refresh has ended yet: before that the list's length means nothing. */
     answered: false,
+    /** Whether the owner's list has answered with no rows: the list then shows no footer. */
+    listEmpty: false,
   });
   private scrollDetach: (() => void) | null = null;
   private refreshRequester: (() => void) | null = null;
@@ -39,6 +41,18 @@ export class RefreshController {
   /** Whether a page load of the owner is still waiting for its reply. */
   get isPageLoading(): boolean {
     return this.state.inFlight > 0;
+  }
+
+  /** Whether the owner's list is known to hold no rows (its empty view stands alone). */
+  get isListEmpty(): boolean {
+    return this.state.listEmpty;
+  }
+
+  setListEmpty(empty: boolean): void {
+    if (this.state.listEmpty === empty) return;
+    runInAction(() => {
+      this.state.listEmpty = empty;
+    });
   }
 
   /** Whether the list may load more on its own: a page has answered and none is pending. */

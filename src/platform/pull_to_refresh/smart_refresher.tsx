@@ -42,11 +42,14 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     [onScrollElement],
   );
   const [pull, setPull] = useState(0);
+  const [, setSettled] = useState(0);
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
   const headerHeight = header?.height ?? 80;
   const status = controller.headerStatus;
   const footerStatus = controller.footerStatus;
   const canLoadMore = controller.canLoadMore;
+  // An empty list shows its empty view alone: no footer, and nothing to load more after.
+  const pullUp = enablePullUp && !controller.isListEmpty;
 
   const startRefresh = useCallback(() => {
     if (controller.isRefreshing) return;
@@ -57,7 +60,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   }, [controller, headerHeight, onRefresh]);
 
   const startLoading = useCallback(() => {
-    if (!enablePullUp || !onLoading) return;
+    if (!enablePullUp || !onLoading || controller.isListEmpty) return;
     const s = controller.footerStatus;
     // A load of the owner still pending (the first page, too) would be superseded by this one.
     if (s === 'loading' || s === 'noMore' || controller.isRefreshing || controller.isPageLoading) return;
@@ -151,6 +154,9 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
     >
       <div
         className={`vl-refresher-body${drag.current?.active ? '' : ' vl-refresher-settle'}`}
+        // The header's settle stretches the content while it runs: a short list checks again for
+        // its next page once it has ended.
+        onTransitionEnd={(e) => e.target === e.currentTarget && setSettled((n) => n + 1)}
         style={{ transform: pull ? `translateY(${pull}px)` : undefined }}
       >
         {showHeader && header && (
@@ -159,7 +165,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
           </div>
         )}
         {children}
-        {enablePullUp && footer && (
+        {pullUp && footer && (
           <div className="vl-refresher-footer" style={{ minHeight: footer.height }}>
             {footer.render(footerStatus, () => {
               controller._setFooter('idle');

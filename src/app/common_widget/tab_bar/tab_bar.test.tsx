@@ -92,4 +92,21 @@ describe('TabBarView and KeepAliveWrapper', () => {
     await vi.waitFor(() => expect(controller.animationValue.value).toBe(2), { timeout: 5000 });
     expect(screen.queryByRole('button', { name: /^a /, hidden: true })).toBeNull();
   });
+
+  it('builds a neighbour only once it comes into view: not at rest, but while a drag shows it', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const controller = new TabController(3);
+    render(
+      <TabBarView controller={controller}>
+        {[<ScrollPage key="a" name="a" />, <ScrollPage key="b" name="b" />, <ScrollPage key="c" name="c" />]}
+      </TabBarView>,
+    );
+    expect(screen.getByRole('button', { name: 'a 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'b 0', hidden: true })).toBeNull();
+    const view = screen.getByRole('button', { name: 'a 0' }).closest('.vl-tabview')!;
+    fireEvent.pointerDown(view, { pointerId: 1, clientX: 300, clientY: 100, button: 0 });
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 200, clientY: 102 });
+    expect(screen.getByRole('button', { name: 'b 0', hidden: true })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'c 0', hidden: true })).toBeNull();
+  });
 });

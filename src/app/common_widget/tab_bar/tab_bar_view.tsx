@@ -22,8 +22,10 @@ const MIN_FLING_VELOCITY = 365;
 const MAX_SETTLE_MS = 1500;
 
 /**
- * The swipeable pages of a tab bar. Pages next to the shown one are built; others are dropped
- * when they leave unless they asked to be kept (`KeepAliveWrapper`).
+ * The swipeable pages of a tab bar. A page is built when it is first shown: the selected one, and
+ * a neighbour only while a drag or the slide to a tapped tab brings it into view (so a tab's
+ * controller and first request start when the user first sees it). A page is dropped when it
+ * leaves unless it asked to be kept (`KeepAliveWrapper`).
  */
 export const TabBarView = observer(function TabBarView({ controller, children, physics, swipeable = true, className }: TabBarViewProps) {
   const count = children.length;
@@ -32,6 +34,7 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
   const frame = useRef<number | null>(null);
   const drag = useRef<{ id: number; x: number; y: number; start: number; horizontal: boolean | null; samples: Array<[number, number]> } | null>(null);
   const [kept, setKept] = useState<ReadonlySet<number>>(new Set());
+  const [dragging, setDragging] = useState(false);
   const settledPhysics = useMemo(() => (physics ?? new ScrollPhysics()).applyTo(null), [physics]);
 
   const width = () => rootRef.current?.clientWidth || 1;
@@ -98,6 +101,7 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
         return;
       }
       stop();
+      setDragging(true);
       (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     }
     d.samples.push([e.timeStamp, e.clientX]);
@@ -109,6 +113,7 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
     const d = drag.current;
     drag.current = null;
     if (!d || d.id !== e.pointerId || !d.horizontal) return;
+    setDragging(false);
     const [t0, x0] = d.samples[0];
     const dt = (e.timeStamp - t0) / 1000;
     const velocityPx = dt > 0 ? (e.clientX - x0) / dt : 0;
@@ -134,7 +139,10 @@ export const TabBarView = observer(function TabBarView({ controller, children, p
   );
 
   const shown = controller.index;
-  const near = (i: number) => Math.abs(i - shown) <= 1 || Math.abs(i - controller.animationValue.value) < 1;
+  const position = controller.animationValue.value;
+  // In view: the dragged neighbours, or the page a tapped tab slides away from. Pages the slide
+  // passes over stay unbuilt.
+  const near = (i: number) => i === shown || (Math.abs(i - position) < 1 && (dragging || i === controller.previousIndex));
 
   return (
     <div

@@ -86,6 +86,15 @@ async function openActivity(id: string, type: number) {
   return c;
 }
 
+/** Opens the picker from the activity screen, once its first page is in. */
+async function openPicker(c: DecomposeController): Promise<DecomposeSelectMaterialController> {
+  void c.toSelect();
+  await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
+  const picker = Registry.find(DecomposeSelectMaterialController);
+  await waitFor(() => expect(picker.projectList.length).toBeGreaterThan(0));
+  return picker;
+}
+
 describe('decompose and replacement', () => {
   it('picks one material, confirms, takes the password, shows the result and empties the slot after "立即收下"', async () => {
     const c = await openActivity('decompose-2', 1);
@@ -132,10 +141,8 @@ describe('decompose and replacement', () => {
   it('the picker keeps the limit and the batch multiple, and marks handed-in items after a reordered list', async () => {
     const c = await openActivity('replace-2', 0);
     // n = 2 with batch: three rows are refused, four are returned.
-    void c.toSelect();
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
-    const picker = Registry.find(DecomposeSelectMaterialController);
-    await waitFor(() => expect(picker.projectList).toHaveLength(10));
+    const picker = await openPicker(c);
+    expect(picker.projectList).toHaveLength(10);
     for (const i of [0, 1, 2]) picker.updateSelectedIndex(picker.projectList[i]);
     picker.toBack();
     expect(currentToast()).toBe('请选择材料数量为2或2的倍数');
@@ -145,10 +152,7 @@ describe('decompose and replacement', () => {
 
     const chosen = c.selectProject.map((r) => r.material.order_id);
     mockDecompose().items.reverse();
-    void c.toSelect();
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
-    const again = Registry.find(DecomposeSelectMaterialController);
-    await waitFor(() => expect(again.projectList.length).toBeGreaterThan(0));
+    const again = await openPicker(c);
     await act(() => again.onLoadNextPage());
     const marked = again.projectList.filter((r) => r.isSelected).map((r) => r.material.order_id);
     expect(marked.sort()).toEqual(chosen.sort());
@@ -156,10 +160,7 @@ describe('decompose and replacement', () => {
 
   it('a load-more asked while the first page is on its way shows no row twice', async () => {
     const c = await openActivity('decompose-2', 1);
-    void c.toSelect();
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
-    const picker = Registry.find(DecomposeSelectMaterialController);
-    await waitFor(() => expect(picker.projectList.length).toBeGreaterThan(0));
+    const picker = await openPicker(c);
     // A reload, and the pull-up the short list asks for before its page is back.
     runInAction(() => picker.paging.initRefresh());
     await act(() => Promise.all([picker.getMaterialList(), picker.onLoadNextPage()]));
@@ -167,13 +168,28 @@ describe('decompose and replacement', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it('a failed next page keeps the rows and offers the same page again', async () => {
+    const c = await openActivity('decompose-2', 1);
+    const picker = await openPicker(c);
+    expect(picker.projectList).toHaveLength(10);
+    const bodies = recordBodies();
+    mockDecompose().faults.materials = { code: 500, msg: '服务繁忙' };
+    await act(() => picker.getMaterialList({ isLoadNext: true }));
+    expect([picker.projectList.length, picker.paging.refreshController.footerStatus]).toEqual([10, 'failed']);
+    mockDecompose().faults.materials = undefined;
+    await act(() => picker.getMaterialList({ isLoadNext: true }));
+    expect(picker.projectList.map((r) => r.id)).toEqual(Array.from({ length: picker.projectList.length }, (_, i) => i));
+    expect(picker.projectList.length).toBeGreaterThan(10);
+    const pages = (await bodies.to('/velmora/p/nft/combination/choice/material')).map((b) => (JSON.parse(b) as { pageNumber: number }).pageNumber);
+    expect(pages).toEqual([2, 2]);
+    bodies.stop();
+  });
+
   it('a short first page ends the list', async () => {
     mockDecompose().items.splice(4);
     const c = await openActivity('decompose-2', 1);
-    void c.toSelect();
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
-    const picker = Registry.find(DecomposeSelectMaterialController);
-    await waitFor(() => expect(picker.projectList).toHaveLength(4));
+    const picker = await openPicker(c);
+    expect(picker.projectList).toHaveLength(4);
     expect(picker.paging.refreshController.footerStatus).toBe('noMore');
   });
 });

@@ -1,16 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { currentToast } from '@/platform/toast';
 import { recordBodies, type SentBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
+import { openStandInHome } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { DioProvider } from '@/app/network/dio_provider';
 import { MARKET_MOCK_PATHS, mockMarket, setMarketFault } from '@/mocks/market';
 import { server } from '@/mocks/node';
+import { holdPage } from '@/test/hold_page';
+import { MarketDetailBinding } from './bindings/market_detail_binding';
 import { MarketDetailController } from './controllers/market_detail_controller';
 import { MarketResultController } from './controllers/market_result_controller';
 import { TagCode } from './repository/models/market_enums';
 import { convertNumber } from './repository/models/market_overview_response';
 import { Item } from './repository/models/market_search_response';
+import { MarketDetailView } from './views/market_detail_view';
 import { riseColor } from './views/market_result_view';
 
 let sent: SentBodies;
@@ -139,21 +145,46 @@ describe('MarketDetailController', () => {
     expect(c.records).toHaveLength(30);
     setMarketFault(MARKET_MOCK_PATHS.tradeRecords, 'network');
     await c.onLoading();
-    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([1, 30, 'failed']);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([2, 30, 'failed']);
     setMarketFault(MARKET_MOCK_PATHS.tradeRecords, null);
     await c.onLoading();
-    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([2, 45, 'idle']);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([3, 45, 'idle']);
     await c.onLoading();
-    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([2, 45, 'noMore']);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([3, 45, 'noMore']);
     await c.onRefresh();
-    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([1, 30, 'idle']);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([2, 30, 'idle']);
     expect((await records()).map((b) => b.page)).toEqual([1, 2, 2, 3, 1]);
     expect(JSON.stringify((await records())[0])).toBe('{"page":1,"page_size":30,"platform":1,"nft_id":"bk100"}');
   });
 
+  it('a pull-down during a load-more drops the late page', async () => {
+    const c = new MarketDetailController(item('bk100'));
+    await c._getData();
+    const release = holdPage(MARKET_MOCK_PATHS.tradeRecords, 2);
+    const more = c.onLoading();
+    await vi.waitFor(async () => expect(await records()).toHaveLength(2));
+    await c.onRefresh();
+    release();
+    await more;
+    expect([c.records.length, c.page, c.refreshController.footerStatus]).toEqual([30, 2, 'idle']);
+  });
+
+  it('a first page shorter than the screen asks for the next by itself', async () => {
+    mockMarket().overviewItems[0].trades = 4;
+    // The list is 800 high and its content 300: nothing to scroll.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300);
+    await openStandInHome();
+    act(() => void Nav.to(MarketDetailView, { name: '/market-detail', arguments: { item: item('bk100') }, binding: new MarketDetailBinding() }));
+    await screen.findAllByRole('cell');
+    await vi.waitFor(async () => expect((await records()).map((b) => b.page)).toEqual([1, 2]));
+    await vi.waitFor(() => expect(Registry.find(MarketDetailController).refreshController.footerStatus).toBe('noMore'));
+    expect(screen.getAllByRole('row')).toHaveLength(5);
+  });
+
   it('a collectible without deals has no rows; a null buyer stays empty', async () => {
     const none = new MarketDetailController(item('bk101'));
-    expect(await none._getData()).toBe(true);
+    expect(await none._getData()).toBe('ended');
     expect(none.records).toEqual([]);
     mockMarket().overviewItems[0].trades = 4;
     const some = new MarketDetailController(item('bk100'));

@@ -1,11 +1,10 @@
-import { runInAction } from 'mobx';
 import { Nav } from '@/platform/navigator';
-import { rx, rxList } from '@/platform/rx';
+import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { ListGuard } from '@/app/base/paging_controller';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import { PagingController } from '@/app/base/paging_controller';
+import { compositeEndRule } from '../repository/composite_end_rule';
 import type { Data } from '../repository/models/buy_material_model';
-import { COMPOSITE_PAGE_SIZE, Request } from '../repository/request';
+import { Request } from '../repository/request';
 
 /** The route argument of "/buy-material". */
 export interface BuyMaterialArguments {
@@ -22,16 +21,18 @@ export function nextPriceOrder(orderby: number): number {
 
 /** "/buy-material": the market collectibles of an activity's material kinds. */
 export class BuyMaterialController extends BaseController {
-  readonly refreshController = new CustomRefreshController();
   private _api: Request | undefined;
-  readonly items = rxList<Data>();
-  page = 1;
   /** 1 heat, 2 price ascending, 3 price descending. */
   readonly orderby = rx(1);
   private _title = '';
   source = 1;
   productNftSizeIds: (number | null)[] = [];
-  private readonly guard = new ListGuard();
+  readonly paging = new PagingController<Data>({
+    fetch: (page, { refresh }) => this.getbuyMaterialData(page, this.orderby.value, !refresh),
+    endRule: compositeEndRule,
+    // A failed first page, refresh or sort change leaves the grid empty.
+    clearOnFailedRefresh: true,
+  });
 
   get api(): Request {
     return (this._api ??= new Request(this.logger));
@@ -39,6 +40,19 @@ export class BuyMaterialController extends BaseController {
 
   get title(): string {
     return this._title;
+  }
+
+  get items(): readonly Data[] {
+    return this.paging.items;
+  }
+
+  /** The next page a pull-up asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get refreshController() {
+    return this.paging.refreshController;
   }
 
   override onInit(): void {
@@ -53,46 +67,30 @@ export class BuyMaterialController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    void this.getbuyMaterialData(this.page, this.orderby.value, false);
+    void this.paging.refresh();
   }
 
   override onClose(): void {
-    this.guard.cancel();
-    this.refreshController.dispose();
+    this.paging.dispose();
     super.onClose();
   }
 
-  /** One page; only the reply to the latest request changes the grid. */
-  async getbuyMaterialData(page: number, orderby: number, isLoadMore: boolean): Promise<void> {
-    const ticket = this.guard.next();
-    if (!isLoadMore) runInAction(() => this.items.replace([]));
+  /** One page in the given order; the loading view shows during every page request. */
+  async getbuyMaterialData(page: number, orderby: number, isLoadMore: boolean): Promise<readonly Data[] | null> {
+    // A first page, refresh or sort change shows an empty grid until its page is back.
+    if (!isLoadMore) this.paging.items.replace([]);
     const model = await this.callDataService(this.api.getBuyMaterialData(page, orderby, this.productNftSizeIds, this.source));
-    if (!this.guard.isCurrent(ticket) || this.isClosed) return;
-    const rows = model?.data ?? null;
-    if (!isLoadMore) {
-      if (rows) runInAction(() => this.items.push(...rows));
-      return;
-    }
-    if (rows === null) {
-      // The failed page is asked for again by the next pull-up.
-      this.page = page - 1;
-      this.refreshController.loadFailed();
-      return;
-    }
-    runInAction(() => this.items.push(...rows));
-    if (rows.length < COMPOSITE_PAGE_SIZE) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+    return model?.data ?? null;
   }
 
   async onRefresh(): Promise<void> {
-    this.page = 1;
-    await this.getbuyMaterialData(1, this.orderby.value, false);
-    this.refreshController.refreshCompleted({ resetFooterState: true });
+    const outcome = await this.paging.refresh();
+    // The pull-down ends as completed also when its page failed; the grid is empty then.
+    if (outcome === 'failed') this.refreshController.refreshCompleted();
   }
 
   async onLoading(): Promise<void> {
-    this.page += 1;
-    await this.getbuyMaterialData(this.page, this.orderby.value, true);
+    await this.paging.loadMore();
   }
 
   onTapHeat(): void {
@@ -105,10 +103,8 @@ export class BuyMaterialController extends BaseController {
     void this.changeOrderBy();
   }
 
-  /** A new order starts over from page 1, with a footer that can load again. */
+  /** A new order starts over from page 1; a load-more of the old order is dropped. */
   async changeOrderBy(): Promise<void> {
-    this.page = 1;
-    this.refreshController.loadComplete();
-    await this.getbuyMaterialData(1, this.orderby.value, false);
+    await this.paging.refresh();
   }
 }

@@ -64,9 +64,29 @@ describe('material picker, list mode', () => {
     const { c } = await openPicker(material({ id: mockComposite().activities.get('combine-1')!.materials[0].id, material_type: 0, material_num: 3 }, [{}]));
     server.use(http.post(CANDIDATES, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }));
     await act(() => c.onLoading());
-    expect([c.page, c.refreshController.footerStatus, c.dataList.length]).toEqual([1, 'failed', 20]);
+    expect([c.page, c.refreshController.footerStatus, c.dataList.length]).toEqual([2, 'failed', 20]);
     await act(() => c.onLoading());
-    expect([c.page, c.dataList.length]).toEqual([2, 22]);
+    expect([c.page, c.dataList.length, c.refreshController.footerStatus]).toEqual([2, 22, 'noMore']);
+  });
+
+  it('a refresh during a load-more drops the late page', async () => {
+    const pool = mockComposite().activities.get('combine-1')!.materials[0];
+    const { c } = await openPicker(material({ id: pool.id, material_type: 0, material_num: 3 }, [{}]));
+    let release!: () => void;
+    server.use(
+      http.post(CANDIDATES, async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ code: 0, msg: 'ok', data: [row(0), row(1)] });
+      }, { once: true }),
+    );
+    const more = c.onLoading();
+    await waitFor(() => expect(release).toBeDefined());
+    await act(() => c.onRefresh());
+    await act(async () => {
+      release();
+      await more;
+    });
+    expect(c.dataList.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
   });
 
   it('refuses the system back', async () => {

@@ -3,12 +3,12 @@ import { Nav } from '@/platform/navigator';
 import { rx, rxList } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
-import { ListGuard } from '@/app/base/paging_controller';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import { ListGuard, PagingController, type PageReply } from '@/app/base/paging_controller';
+import { compositeEndRule } from '../repository/composite_end_rule';
 import { MaterialInfo } from '../repository/models/combination_detail_model';
 import type { Data } from '../repository/models/combination_select_nft_model';
 import { SelectModel } from '../repository/models/select_model';
-import { COMPOSITE_PAGE_SIZE, Request } from '../repository/request';
+import { Request } from '../repository/request';
 
 const n = (value: number | null | undefined): number => value ?? 0;
 
@@ -17,11 +17,15 @@ export class SelectMaterialController extends BaseController {
   /** Candidate rows in list mode; at most one summary in alternatives mode. */
   selectedList: Array<Data | SelectModel> = [];
   readonly currentIndex = rx(0);
-  page = 1;
   private _api: Request | undefined;
-  readonly dataList = rxList<Data>();
+  /** The candidates of list mode, loaded page by page. */
+  readonly paging = new PagingController<Data>({
+    fetch: (page, { refresh }) => this.getNtfDataList(page, !refresh),
+    endRule: compositeEndRule,
+    // A failed first load or refresh leaves no candidates.
+    clearOnFailedRefresh: true,
+  });
   readonly moreList = rxList<SelectModel>();
-  readonly refreshController = new CustomRefreshController();
   readonly materialInfo: MaterialInfo;
   readonly singleTypeNeedNum = rx(0);
   /** The marks the tiles show, by material: a toggle re-renders its own tile only. */
@@ -32,6 +36,19 @@ export class SelectMaterialController extends BaseController {
     super();
     // Opened without a material (a stale link), the picker shows nothing to choose.
     this.materialInfo = args instanceof MaterialInfo ? args : new MaterialInfo();
+  }
+
+  get dataList(): readonly Data[] {
+    return this.paging.items;
+  }
+
+  /** The next page of candidates a pull-up asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get refreshController() {
+    return this.paging.refreshController;
   }
 
   get api(): Request {
@@ -59,7 +76,7 @@ export class SelectMaterialController extends BaseController {
   override onInit(): void {
     super.onInit();
     if (this.isListMode) {
-      void this.getNtfDataList(1, false);
+      void this.paging.refresh();
       return;
     }
     const first = this.alternatives.findIndex((c) => n(c.own_num) >= n(c.need_num));
@@ -72,7 +89,7 @@ export class SelectMaterialController extends BaseController {
 
   override onClose(): void {
     this.summaryGuard.cancel();
-    this.refreshController.dispose();
+    this.paging.dispose();
     super.onClose();
   }
 
@@ -82,33 +99,26 @@ export class SelectMaterialController extends BaseController {
     else if (this.alternatives.length > 0) this.singleTypeNeedNum.value = n(this.alternatives[0].need_num);
   }
 
-  async getNtfDataList(page: number, isLoadMore: boolean): Promise<void> {
+  /**
+   * One page of candidates; what it changes waits until the page is taken. A load-more numbers
+   * its rows on from the rows shown; an answer without rows ends the list.
+   */
+  async getNtfDataList(page: number, isLoadMore: boolean): Promise<PageReply<Data> | null> {
     let failed = false;
     const model = await this.callDataService(this.api.getNftDataList(this.materialInfo.id ?? '', page), { onError: () => (failed = true) });
-    if (this.isClosed) return;
+    if (failed) return null;
     const rows = model?.data ?? [];
-    if (!isLoadMore) {
-      runInAction(() => this.dataList.replace(rows));
-      this.checkSelected(rows);
-      this.computerSingleTypeNeedNum();
-      return;
-    }
-    if (failed) {
-      // The page was not shown: ask for it again on the next pull-up or a tap on the footer.
-      this.page = page - 1;
-      this.refreshController.loadFailed();
-      return;
-    }
-    if (model === null) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const offset = this.dataList.length;
-    rows.forEach((row, i) => (row.id = offset + i));
-    runInAction(() => this.dataList.push(...rows));
-    if (rows.length >= COMPOSITE_PAGE_SIZE) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    this.checkSelected(rows);
+    return {
+      rows,
+      apply: () => {
+        if (isLoadMore) {
+          const offset = this.dataList.length;
+          rows.forEach((row, i) => (row.id = offset + i));
+        }
+        this.checkSelected(rows);
+        if (!isLoadMore) this.computerSingleTypeNeedNum();
+      },
+    };
   }
 
   /** Marks the rows the detail chose before; it checks no limit. */
@@ -187,16 +197,17 @@ export class SelectMaterialController extends BaseController {
   }
 
   async onLoading(): Promise<void> {
-    this.page += 1;
-    await this.getNtfDataList(this.page, true);
+    await this.paging.loadMore();
   }
 
   async onRefresh(): Promise<void> {
-    this.page = 1;
     this.selectedList = [];
     runInAction(() => this.marks.clear());
-    if (this.isListMode) await this.getNtfDataList(1, false);
-    else void this.getNtfMoreDataList(this.currentIndex.value);
+    if (this.isListMode) {
+      await this.paging.refresh();
+      return;
+    }
+    void this.getNtfMoreDataList(this.currentIndex.value);
     this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 }

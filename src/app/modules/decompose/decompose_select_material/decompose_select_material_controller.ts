@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { Nav } from '@/platform/navigator';
-import { rxList } from '@/platform/rx';
+import { rx, rxList } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
 import { PageState } from '@/app/base/page_state';
-import { PagingController } from '@/app/base/paging_controller';
+import { EndRules, PagingController, type PageFetch, type PageOutcome } from '@/app/base/paging_controller';
 import { delayRefresh } from '@/app/util/refresh_delay';
 import { DRActivityDetail } from '../api/decompose_model';
 import { DECOMPOSE_PAGE_SIZE, DecomposeRepository } from '../api/decompose_repository';
@@ -23,17 +23,26 @@ export function pickRules(detail: DRActivityDetail): { n: number; batch: boolean
 /** "/decomposeSelect": the owned items an exchange accepts, chosen under the activity's rules. */
 export class DecomposeSelectMaterialController extends BaseController {
   private _repo: DecomposeRepository | undefined;
-  readonly paging = new PagingController<MaterialProjectUiData>();
+  readonly paging = new PagingController<MaterialProjectUiData>({
+    fetch: (page, { refresh }) => this.fetchPage(page, refresh),
+    endRule: EndRules.shortPage(DECOMPOSE_PAGE_SIZE),
+    // A failed load leaves the empty view when it was a reload.
+    clearOnFailedRefresh: true,
+  });
+  /** A pull's page: the gesture lasts until it is in and at least 500 ms. */
+  private readonly pulledPage: PageFetch<MaterialProjectUiData> = (page, { refresh }) => delayRefresh(this.fetchPage(page, refresh));
   detail = new DRActivityDetail();
-  private readonly _projects = rxList<MaterialProjectUiData>();
   private readonly _selected = rxList<MaterialProjectUiData>();
+  /** Bumped when marks change in place, so the grid redraws them. */
+  private readonly marks = rx(0);
 
   get repo(): DecomposeRepository {
     return (this._repo ??= new DecomposeRepository(this.logger));
   }
 
   get projectList(): MaterialProjectUiData[] {
-    return [...this._projects];
+    void this.marks.value;
+    return [...this.paging.items];
   }
 
   get selectedList(): MaterialProjectUiData[] {
@@ -41,7 +50,7 @@ export class DecomposeSelectMaterialController extends BaseController {
   }
 
   get isEmpty(): boolean {
-    return this.pageState !== PageState.LOADING && this._projects.length === 0;
+    return this.pageState !== PageState.LOADING && this.paging.items.length === 0;
   }
 
   override onInit(): void {
@@ -55,55 +64,37 @@ export class DecomposeSelectMaterialController extends BaseController {
   }
 
   override onClose(): void {
-    this.paging.refreshController.dispose();
+    this.paging.dispose();
     super.onClose();
   }
 
-  async getMaterialList({ isLoadNext = false }: { isLoadNext?: boolean } = {}): Promise<void> {
-    // Marked on the list's controller: a list too short to scroll asks for more while this is on its way.
-    const end = this.paging.refreshController.beginLoad();
-    try {
-      await this.callDataService(this.repo.getMaterialList(this.paging.page, this.detail), {
-        onSuccess: (materials) => {
-          // A row without its sub title fails the page like a failed load.
-          let rows: MaterialProjectUiData[];
-          try {
-            const offset = isLoadNext ? this._projects.length : 0;
-            rows = materials.map((m, i) => {
-              const row = new MaterialProjectUiData(offset + i, m.title ?? '', m.picture ?? '', materialSubTitle(m), false, m);
-              row.isSelected = this._selected.some((s) => row.equals(s));
-              return row;
-            });
-          } catch (error) {
-            this.logger.e('material page unreadable', error);
-            this.failed();
-            return;
-          }
-          runInAction(() => {
-            if (rows.length >= DECOMPOSE_PAGE_SIZE) this.paging.appendPage(rows);
-            else this.paging.appendLastPage(rows);
-            this._projects.replace([...this.paging.items]);
-          });
-        },
-        onError: () => this.failed(),
-      });
-    } finally {
-      end();
-    }
+  /** Page 1, or with `isLoadNext` the page after the rows shown. */
+  async getMaterialList({ isLoadNext = false }: { isLoadNext?: boolean } = {}): Promise<PageOutcome> {
+    return isLoadNext ? this.paging.loadMore() : this.paging.refresh();
   }
 
-  private failed(): void {
-    this.updatePageState(PageState.FAILED);
-    runInAction(() => {
-      this.paging.appendLastPage([]);
-      if (this._projects.length === 0) this._projects.replace([]);
-    });
+  /** One page as rows numbered through the whole list; a row that cannot be read fails the page. */
+  private async fetchPage(page: number, refresh: boolean): Promise<MaterialProjectUiData[] | null> {
+    const materials = await this.callDataService(this.repo.getMaterialList(page, this.detail));
+    if (!materials) return null;
+    try {
+      const offset = refresh ? 0 : this.paging.items.length;
+      return materials.map((m, i) => {
+        const row = new MaterialProjectUiData(offset + i, m.title ?? '', m.picture ?? '', materialSubTitle(m), false, m);
+        row.isSelected = this._selected.some((s) => row.equals(s));
+        return row;
+      });
+    } catch (error) {
+      this.logger.e('material page unreadable', error);
+      return null;
+    }
   }
 
   updateSelectedIndex(tapped: MaterialProjectUiData): void {
     const { single, limit } = pickRules(this.detail);
     runInAction(() => {
-      for (const row of this._projects) {
+      this.marks.value += 1;
+      for (const row of this.paging.items) {
         if (single) {
           row.isSelected = false;
           if (row.id === tapped.id) {
@@ -125,7 +116,6 @@ export class DecomposeSelectMaterialController extends BaseController {
           showToast(`最多只能选择${limit}个`);
         }
       }
-      this._projects.replace([...this._projects]);
     });
   }
 
@@ -145,17 +135,10 @@ export class DecomposeSelectMaterialController extends BaseController {
   }
 
   async onRefreshPage(): Promise<void> {
-    runInAction(() => this.paging.initRefresh());
-    await delayRefresh(this.getMaterialList());
-    const ended = this.paging.refreshController.footerStatus === 'noMore';
-    this.paging.refreshCompleted();
-    if (ended) this.paging.refreshController.loadNoData();
+    await this.paging.refresh({ fetch: this.pulledPage });
   }
 
   async onLoadNextPage(): Promise<void> {
-    // The page on its way would be asked again and shown twice; it settles the footer itself.
-    if (this.paging.refreshController.isPageLoading) return;
-    await delayRefresh(this.getMaterialList({ isLoadNext: true }));
-    if (this.paging.refreshController.footerStatus !== 'noMore') this.paging.loadComplete();
+    await this.paging.loadMore(this.pulledPage);
   }
 }

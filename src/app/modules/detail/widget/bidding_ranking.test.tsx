@@ -2,15 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Nav } from '@/platform/navigator';
+import { RefreshConfiguration } from '@/platform/pull_to_refresh/refresh_configuration';
 import { currentToast } from '@/platform/toast';
+import { classicFooter } from '@/app/common_widget/pull_to_refresh/classic_footer';
 import { Routes } from '@/app/routes/app_routes';
 import { recordBodies, type SentBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
 import { payingUser, recordRequests, sheetReady, typeCode } from '@/app/modules/payment/testing/payment_harness';
 import { DEMO_SIZES, DETAIL_MOCK_PATHS, mockDetail, setDetailFault, type MockBid } from '@/mocks/detail';
+import { holdPage } from '@/test/hold_page';
 import { DEMO_TRADE_PASSWORD } from '@/mocks/user';
 import { mockWallet } from '@/mocks/wallet';
 import { nextBidText } from './bid_dialog';
 import { showBiddingRankingSheet } from './bidding_ranking_bottom_sheet';
+import { BiddingRankingState } from './bidding_ranking_state';
 
 const { productId, sizeId } = DEMO_SIZES.moon;
 const bid = (id: string, price: number, user_id = 20000): MockBid => ({ id, productId, sizeId, user_id, user_name: `u${id}`, head_img: '', price });
@@ -120,9 +124,36 @@ describe('bidding ranking', () => {
     mockDetail().bids = Array.from({ length: 25 }, (_, i) => bid(`b${i}`, 1000 - i));
     await openRanking();
     const log = recordRequests();
-    const { BiddingRankingState } = await import('./bidding_ranking_state');
     const s = new BiddingRankingState(productId, sizeId);
-    expect([await s._getData(), await s._getData(true), await s._getData(true), s.page, s.list.length]).toEqual([true, true, false, 2, 25]);
+    expect([await s._getData(), await s._getData(true), await s._getData(true), s.page, s.list.length]).toEqual(['applied', 'applied', 'ended', 3, 25]);
     log.stop();
+  });
+
+  it('a pull-down during a load-more drops the late page', async () => {
+    mockDetail().bids = Array.from({ length: 25 }, (_, i) => bid(`b${i}`, 1000 - i));
+    const s = new BiddingRankingState(productId, sizeId);
+    await s._getData();
+    const release = holdPage(DETAIL_MOCK_PATHS.biddingList, 2);
+    const more = s._onLoading();
+    await waitFor(async () => expect(await sent.to(DETAIL_MOCK_PATHS.biddingList)).toHaveLength(2));
+    await s._onRefresh();
+    release();
+    await more;
+    expect([s.list.length, s.page, s.refreshController.footerStatus]).toEqual([20, 2, 'idle']);
+  });
+
+  it('an empty ranking shows "暂无竞价" alone, without a load-more footer', async () => {
+    const footer = RefreshConfiguration.footer;
+    RefreshConfiguration.footer = classicFooter;
+    try {
+      mockDetail().bids = [];
+      const sheet = await openRanking();
+      const list = within(sheet).getByRole('region', { name: '竞价排行' });
+      await waitFor(() => expect(list).toHaveAttribute('aria-busy', 'false'));
+      expect(within(sheet).getByText('暂无竞价')).toBeInTheDocument();
+      expect(within(list).queryByText('上拉加载')).toBeNull();
+    } finally {
+      RefreshConfiguration.footer = footer;
+    }
   });
 });

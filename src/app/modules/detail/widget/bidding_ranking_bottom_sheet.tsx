@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { openSheet } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { VelmoraGifHeader } from '@/app/common_widget/pull_to_refresh/velmora_refresh_header';
@@ -34,10 +34,6 @@ const Ranking = observer(function Ranking({ s }: { s: BiddingRankingState }) {
 });
 
 export const BiddingRankingBottomSheet = observer(function BiddingRankingBottomSheet({ s, close }: { s: BiddingRankingState; close: () => void }) {
-  useEffect(() => {
-    void s._getData();
-    return () => s.dispose();
-  }, [s]);
   return (
     <div className="detail-sheet">
       <div className="detail-sheet-head">
@@ -60,9 +56,16 @@ export const BiddingRankingBottomSheet = observer(function BiddingRankingBottomS
   );
 });
 
-/** Opens the ranking of one product size (over whatever sheet is open). */
+/**
+ * Opens the ranking of one product size (over whatever sheet is open). Its page 1 is asked as it
+ * opens, once (not by a mount effect, which a development build runs twice), and its state goes
+ * with the sheet.
+ */
 export function showBiddingRankingSheet(productId: number, sizeId: number): Promise<unknown> {
   const state = new BiddingRankingState(productId, sizeId);
   const handle = openSheet(() => <BiddingRankingBottomSheet s={state} close={() => handle.close()} />, { isScrollControlled: true, label: '竞价排行' });
+  void state._getData();
+  const dispose = () => state.dispose();
+  handle.result.then(dispose, dispose);
   return handle.result;
 }

@@ -1,17 +1,18 @@
 import { createElement } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { Logger } from '@/platform/logger';
 import { showToast } from '@/platform/toast';
+import { EndRules, PagingController, type PageOutcome, type PageResult } from '@/app/base/paging_controller';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import type { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { openDialog, type DialogHandle } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { PaymentManager } from '@/app/modules/payment/payment_manager';
-import { BaseException } from '@/app/network/exceptions';
 import { GetExtension } from '@/app/util/get_extension';
-import type { BiddingRankingItem, BiddingRankingResp } from '../repository/models/bidding_ranking_resp';
+import type { BiddingRankingItem } from '../repository/models/bidding_ranking_resp';
 import { Request } from '../repository/request';
 import { BidDialog } from './bid_dialog';
+import { sheetRequest } from './sheet_request';
 
 /** A whole number of yuan from a ranking text; absent reads as 0, anything else as its leading digits. */
 export const rankingYuan = (text: string | null | undefined): number => Number.parseInt(text ?? '0', 10) || 0;
@@ -19,12 +20,11 @@ export const rankingYuan = (text: string | null | undefined): number => Number.p
 /** The ranking sheet's state: the bids shown, the user's own bid and the bid flows. */
 export class BiddingRankingState {
   readonly request: Request;
-  page = 1;
   myBidId = '';
   myBidPrice = '';
-  list: BiddingRankingItem[] = [];
-  readonly refreshController = new CustomRefreshController();
   private readonly logger: Logger;
+  // A pull-down during a load-more supersedes it; only an empty page ends the ranking.
+  private readonly paging = new PagingController<BiddingRankingItem>({ fetch: (page) => this.fetchPage(page), endRule: EndRules.emptyPage });
   private bidDialog: DialogHandle<unknown> | null = null;
 
   constructor(
@@ -33,60 +33,53 @@ export class BiddingRankingState {
   ) {
     this.logger = BuildConfig.instance.config.logger;
     this.request = new Request(this.logger);
-    makeObservable(this, { page: observable, myBidId: observable, myBidPrice: observable, list: observable, apply: action });
+    makeObservable(this, { myBidId: observable, myBidPrice: observable });
   }
 
   get isBid(): boolean {
     return this.myBidId !== '';
   }
 
+  /** The ranking shown, highest bid first. */
+  get list(): readonly BiddingRankingItem[] {
+    return this.paging.items;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get refreshController(): CustomRefreshController {
+    return this.paging.refreshController;
+  }
+
   dispose(): void {
-    this.refreshController.dispose();
+    this.paging.dispose();
   }
 
-  /** A `BaseException` is toasted, anything else only logged; either way the result is absent. */
-  private async attempt<T>(what: string, future: Promise<T>): Promise<T | null> {
-    try {
-      return await future;
-    } catch (error) {
-      if (error instanceof BaseException) showToast(error.message);
-      else this.logger.e(`${what} failed`, error);
-      return null;
-    }
-  }
-
-  apply(reply: BiddingRankingResp, more: boolean): boolean {
-    this.myBidId = reply.id ?? '';
-    this.myBidPrice = reply.price ?? '';
-    const items = reply.list ?? [];
-    if (more) {
-      if (items.length === 0) return false;
-      this.page += 1;
-      this.list = [...this.list, ...items];
-      return true;
-    }
-    this.page = 1;
-    this.list = items;
-    return true;
-  }
-
-  /** True loaded, false no further page, null failed. Only an empty page ends the list. */
-  async _getData(isLoadMore = false): Promise<boolean | null> {
-    const reply = await this.attempt('bidding ranking', this.request.biddingRanking(this.id, this.sizeId, isLoadMore ? this.page + 1 : 1));
+  private async fetchPage(page: number): Promise<PageResult<BiddingRankingItem>> {
+    const reply = await sheetRequest(this.logger, 'bidding ranking', this.request.biddingRanking(this.id, this.sizeId, page));
     if (!reply) return null;
-    return this.apply(reply, isLoadMore);
+    const apply = () =>
+      runInAction(() => {
+        this.myBidId = reply.id ?? '';
+        this.myBidPrice = reply.price ?? '';
+      });
+    return { rows: reply.list ?? [], apply };
+  }
+
+  /** Loads page 1, or the next page. */
+  _getData(isLoadMore = false): Promise<PageOutcome> {
+    return this.paging.load(!isLoadMore);
   }
 
   async _onRefresh(): Promise<void> {
     await this._getData();
-    this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
   async _onLoading(): Promise<void> {
-    const outcome = await this._getData(true);
-    if (outcome === null) this.refreshController.loadFailed();
-    else if (outcome) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    await this._getData(true);
   }
 
   openBidDialog(): void {
@@ -122,7 +115,7 @@ export class BiddingRankingState {
       showToast('竞价必须高于当前最高竞价');
       return;
     }
-    const orderId = await this.attempt('bid order', this.request.biddingCreateOrder(price * 100, this.id, this.sizeId, this.isBid ? this.myBidId : null));
+    const orderId = await sheetRequest(this.logger, 'bid order', this.request.biddingCreateOrder(price * 100, this.id, this.sizeId, this.isBid ? this.myBidId : null));
     closeOverlay();
     if (orderId === null) return;
     const dialog = this.bidDialog;
@@ -150,7 +143,7 @@ export class BiddingRankingState {
 
   private async cancelBid(): Promise<void> {
     const closeOverlay = GetExtension.open();
-    const done = await this.attempt('bid cancel', this.request.biddingCancelOrder(this.myBidId));
+    const done = await sheetRequest(this.logger, 'bid cancel', this.request.biddingCancelOrder(this.myBidId));
     closeOverlay();
     if (done === true) await this._getData();
   }

@@ -16,7 +16,7 @@ import { FilterButtonStatus, ListingNftBottomSheetController, nextFilterStatus }
 
 const { productId, sizeId } = DEMO_SIZES.starry;
 const controller = () => Registry.find(ListingNftBottomSheetController);
-const settled = () => waitFor(() => expect(controller().loading.value).toBe(false));
+const settled = () => waitFor(() => expect(controller().loading).toBe(false));
 const sentField = async (sent: SentBodies, key: string) =>
   (await sent.to(DETAIL_MOCK_PATHS.consignmentList)).map((b) => (JSON.parse(b) as Record<string, unknown>)[key]);
 
@@ -71,17 +71,17 @@ describe('on-sale list sheet', () => {
     await open();
     const c = controller();
     await act(() => c.onLoading());
-    expect([c.page, c.items.length, c.refreshController.footerStatus]).toEqual([2, 44, 'idle']);
+    expect([c.page, c.items.length, c.refreshController.footerStatus]).toEqual([3, 44, 'idle']);
     setDetailFault(DETAIL_MOCK_PATHS.consignmentList, { code: 1, msg: '系统繁忙' });
     await act(() => c.onLoading());
-    expect([c.page, c.items.length, c.refreshController.footerStatus, currentToast()]).toEqual([2, 44, 'failed', '系统繁忙']);
+    expect([c.page, c.items.length, c.refreshController.footerStatus, currentToast()]).toEqual([3, 44, 'failed', '系统繁忙']);
     setDetailFault(DETAIL_MOCK_PATHS.consignmentList, null);
     await act(() => c.onLoading());
-    expect([c.page, c.items.length, c.refreshController.footerStatus]).toEqual([2, 44, 'noMore']);
+    expect([c.page, c.items.length, c.refreshController.footerStatus]).toEqual([3, 44, 'noMore']);
     // A new order is a new paging: its page 1 lifts the old end.
     act(() => c.onSortChange('price', FilterButtonStatus.asc));
     await settled();
-    expect([c.page, c.items.length, c.refreshController.footerStatus]).toEqual([1, 30, 'idle']);
+    expect([c.page, c.items.length, c.refreshController.footerStatus]).toEqual([2, 30, 'idle']);
   });
 
   it('only the latest of overlapping loads changes the list', async () => {
@@ -96,7 +96,7 @@ describe('on-sale list sheet', () => {
     await act(async () => second.resolve(page([2])));
     await act(async () => first.resolve(page([1])));
     expect(c.items.map((i) => i.second_id)).toEqual([2]);
-    expect(c.loading.value).toBe(false);
+    expect(c.loading).toBe(false);
   });
 
   it('a load-more asked while page 1 loads waits for it and does not overtake it', async () => {
@@ -109,18 +109,18 @@ describe('on-sale list sheet', () => {
     await act(async () => first.resolve(page([9])));
     await act(() => more);
     expect(spy).toHaveBeenCalledTimes(1);
-    expect([c.items.map((i) => i.second_id), c.page, c.refreshController.footerStatus]).toEqual([[9], 1, 'idle']);
+    expect([c.items.map((i) => i.second_id), c.page, c.refreshController.footerStatus]).toEqual([[9], 2, 'idle']);
   });
 
   it.each([
     ['a reader error', new JsonTypeError('bad'), null],
     ['an app error', new AppException('网络异常'), '网络异常'],
-  ])('%s ends the spinner and the refresh, toasting only the app family', async (_, error, toast) => {
+  ])('%s ends the spinner and the refresh, keeps the rows, toasting only the app family', async (_, error, toast) => {
     await open();
     const c = controller();
     vi.spyOn(c.request, 'onSaleList').mockRejectedValue(error);
     await act(() => c.onRefresh());
-    expect([c.loading.value, c.refreshController.headerStatus, c.items.length, currentToast()]).toEqual([false, 'completed', 30, toast]);
+    expect([c.loading, c.refreshController.headerStatus, c.items.length, currentToast()]).toEqual([false, 'failed', 30, toast]);
   });
 
   it('without callbacks: no buy hint, no delegation, no bidding; with them, each shows where it applies', async () => {

@@ -86,7 +86,7 @@ const FilterRow = observer(function FilterRow({ c }: { c: ListingNftBottomSheetC
 const EmptyArea = observer(function EmptyArea({ c, onBiddingClick }: { c: ListingNftBottomSheetController; onBiddingClick?: () => void }) {
   c.updateTick(ON_SALE_UPDATE);
   if (c.items.length > 0) return null;
-  if (c.loading.value) return <div className="detail-sheet-empty" role="progressbar" aria-label="加载中" />;
+  if (c.loading) return <div className="detail-sheet-empty" role="progressbar" aria-label="加载中" />;
   return (
     <div className="detail-sheet-empty">
       <span>暂无寄售中的藏品</span>

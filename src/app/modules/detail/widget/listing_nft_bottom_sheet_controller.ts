@@ -1,11 +1,7 @@
-import { Controller } from '@/platform/controller';
-import type { Logger } from '@/platform/logger';
 import { rx } from '@/platform/rx';
-import { BuildConfig } from '@/app/flavors/build_config';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { OnSaleSortEnum, type OnSaleListItem, type OnSaleListResp } from '../repository/models/on_sale_list_resp';
 import { Request } from '../repository/request';
-import { SheetPaging, type LoadOutcome } from './sheet_paging';
+import { SheetListController } from './sheet_list_controller';
 
 export enum FilterButtonStatus {
   unselect = 'unselect',
@@ -25,54 +21,27 @@ export function nextFilterStatus(status: FilterButtonStatus): FilterButtonStatus
 }
 
 /** The on-sale list sheet's state, registered under its type while the sheet is open. */
-export class ListingNftBottomSheetController extends Controller {
+export class ListingNftBottomSheetController extends SheetListController<OnSaleListItem, OnSaleListResp> {
   readonly onlyPurchasable = rx(true);
   readonly numSort = rx(FilterButtonStatus.unselect);
   readonly priceSort = rx(FilterButtonStatus.unselect);
   readonly request: Request;
-  readonly refreshController = new CustomRefreshController();
-  private readonly logger: Logger;
-  // Quick sort or filter taps overlap: only the latest load may change the list.
-  private readonly paging: SheetPaging<OnSaleListItem, OnSaleListResp>;
-  readonly loading;
 
   constructor(
     readonly productId: number,
     readonly sizeId: number,
     readonly total: number | null = null,
   ) {
-    super();
-    this.logger = BuildConfig.instance.config.logger;
+    super('on-sale list', ON_SALE_UPDATE);
     this.request = new Request(this.logger);
-    this.paging = new SheetPaging(
-      this.logger,
-      'on-sale list',
-      this.refreshController,
-      (page) => this.request.onSaleList(page, this.productId, this.sizeId, this.onlyPurchasable.value, this.sort),
-      () => this.update([ON_SALE_UPDATE]),
-    );
-    this.loading = this.paging.loading;
   }
 
   override onInit(): void {
     void this._getListData();
   }
 
-  override onClose(): void {
-    this.paging.cancel();
-    this.refreshController.dispose();
-  }
-
-  get lastResponse(): OnSaleListResp | null {
-    return this.paging.lastResponse;
-  }
-
-  get items(): OnSaleListItem[] {
-    return this.paging.items;
-  }
-
-  get page(): number {
-    return this.paging.page;
+  protected requestPage(page: number): Promise<OnSaleListResp> {
+    return this.request.onSaleList(page, this.productId, this.sizeId, this.onlyPurchasable.value, this.sort);
   }
 
   get sort(): OnSaleSortEnum | null {
@@ -83,17 +52,8 @@ export class ListingNftBottomSheetController extends Controller {
     return null;
   }
 
-  _getListData(next = false): Promise<LoadOutcome> {
-    return this.paging.load(next);
-  }
-
   async onRefresh(): Promise<void> {
     await this._getListData();
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-  }
-
-  onLoading(): Promise<void> {
-    return this.paging.loadMore();
   }
 
   onSortChange(column: SortColumn, status: FilterButtonStatus): void {

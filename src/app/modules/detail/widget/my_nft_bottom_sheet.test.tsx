@@ -18,7 +18,7 @@ import { boughtPriceText, copyBadge, showMyNftBottomSheet } from './my_nft_botto
 import { MyNftBottomSheetController, quickSellProceeds } from './my_nft_bottom_sheet_controller';
 
 const controller = () => Registry.find(MyNftBottomSheetController);
-const settled = () => waitFor(() => expect(controller().loading.value).toBe(false));
+const settled = () => waitFor(() => expect(controller().loading).toBe(false));
 
 async function open(size: { productId: number; sizeId: number } = DEMO_SIZES.moon, onItemTap = vi.fn()) {
   const sheet = showMyNftBottomSheet('月下独白', size.productId, size.sizeId, onItemTap);
@@ -116,7 +116,7 @@ describe('holdings sheet', () => {
     expect(screen.getByText('你还没有该藏品哦, 快去市场看看吧~')).toBeInTheDocument();
     vi.spyOn(c.request, 'myNftList').mockRejectedValue(new JsonTypeError('bad'));
     await act(() => c.onRefresh());
-    expect([c.loading.value, screen.queryByRole('progressbar'), currentToast()]).toEqual([false, null, null]);
+    expect([c.loading, screen.queryByRole('progressbar'), currentToast()]).toEqual([false, null, null]);
   });
 
   it('a late page 1 does not replace a newer one', async () => {
@@ -131,7 +131,7 @@ describe('holdings sheet', () => {
     await act(async () => second.resolve(MyNftListResp.fromJson({ items: [{ id: 2 }] })));
     await act(async () => first.resolve(MyNftListResp.fromJson({ items: [{ id: 1 }] })));
     await act(() => Promise.all([a, b]));
-    expect([c.items.map((i) => i.id), c.loading.value]).toEqual([[2], false]);
+    expect([c.items.map((i) => i.id), c.loading]).toEqual([[2], false]);
   });
 
   it.each([

@@ -66,7 +66,7 @@ const RangeToggle = observer(function RangeToggle({ c }: { c: MyNftBottomSheetCo
 const EmptyArea = observer(function EmptyArea({ c }: { c: MyNftBottomSheetController }) {
   c.updateTick(MY_NFT_UPDATE);
   if (c.items.length > 0) return null;
-  if (c.loading.value) return <div className="detail-sheet-empty" role="progressbar" aria-label="加载中" />;
+  if (c.loading) return <div className="detail-sheet-empty" role="progressbar" aria-label="加载中" />;
   return (
     <div className="detail-sheet-empty">
       <span>你还没有该藏品哦, 快去市场看看吧~</span>

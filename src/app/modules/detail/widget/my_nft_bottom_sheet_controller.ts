@@ -1,11 +1,7 @@
 import { createElement } from 'react';
-import { Controller } from '@/platform/controller';
-import type { Logger } from '@/platform/logger';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
-import { BuildConfig } from '@/app/flavors/build_config';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { askTradePassword, openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { BaseException } from '@/app/network/exceptions';
 import { Request as ServiceRequest } from '@/app/service/repository/request';
@@ -14,7 +10,7 @@ import { feeFen, parseRate } from '@/app/util/money_util';
 import { doubleToString } from '@/app/util/number_util';
 import type { MyNftListItem, MyNftListResp } from '../repository/models/my_nft_list_resp';
 import { Request, wholeYuan } from '../repository/request';
-import { SheetPaging, type LoadOutcome } from './sheet_paging';
+import { SheetListController } from './sheet_list_controller';
 
 export const MY_NFT_UPDATE = 'my_nft';
 
@@ -24,58 +20,31 @@ export function quickSellProceeds(topBidYuan: number, feeRate: number): number {
 }
 
 /** The holdings sheet's state: the user's copies of one size, the top bid of the others and quick sell. */
-export class MyNftBottomSheetController extends Controller {
+export class MyNftBottomSheetController extends SheetListController<MyNftListItem, MyNftListResp> {
   /** The highest bid of another user, whole yuan as text; null without one. */
   topBid: string | null = null;
   readonly rangeMatch = rx(true);
   /** Fetched at the first quick sale and kept while the sheet is open. */
   feeRate: number | null = null;
-  readonly refreshController = new CustomRefreshController();
   readonly request: Request;
   readonly serviceRequest: ServiceRequest;
-  private readonly logger: Logger;
-  // A pull-down and the reload after a sale overlap: only the latest page 1 may set the list.
-  private readonly paging: SheetPaging<MyNftListItem, MyNftListResp>;
-  readonly loading;
 
   constructor(
     readonly productName: string,
     readonly productId: number,
     readonly sizeId: number,
   ) {
-    super();
-    this.logger = BuildConfig.instance.config.logger;
+    super('holdings', MY_NFT_UPDATE);
     this.request = new Request(this.logger);
     this.serviceRequest = new ServiceRequest(this.logger);
-    this.paging = new SheetPaging(
-      this.logger,
-      'holdings',
-      this.refreshController,
-      (page) => this.request.myNftList(page, this.productId, this.sizeId),
-      () => this.update([MY_NFT_UPDATE]),
-    );
-    this.loading = this.paging.loading;
   }
 
   override onInit(): void {
     void this._getData();
   }
 
-  override onClose(): void {
-    this.paging.cancel();
-    this.refreshController.dispose();
-  }
-
-  get lastResponse(): MyNftListResp | null {
-    return this.paging.lastResponse;
-  }
-
-  get items(): MyNftListItem[] {
-    return this.paging.items;
-  }
-
-  get page(): number {
-    return this.paging.page;
+  protected requestPage(page: number): Promise<MyNftListResp> {
+    return this.request.myNftList(page, this.productId, this.sizeId);
   }
 
   async _getData(): Promise<void> {
@@ -94,17 +63,8 @@ export class MyNftBottomSheetController extends Controller {
     }
   }
 
-  _getListData(next = false): Promise<LoadOutcome> {
-    return this.paging.load(next);
-  }
-
   async onRefresh(): Promise<void> {
     await this._getData();
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-  }
-
-  onLoading(): Promise<void> {
-    return this.paging.loadMore();
   }
 
   async _getServiceFeeInfo(): Promise<void> {

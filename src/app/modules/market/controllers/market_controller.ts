@@ -4,12 +4,12 @@ import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { rx, rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { endsOnEmptyPage, ListGuard, loadPage, PagingController } from '@/app/base/paging_controller';
+import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { goToNftDetail } from '@/app/modules/detail/go_to_nft_detail';
 import { isVerifiedUser, openIdentityCheck } from '@/app/modules/identity/identity_gate';
 import { Routes } from '@/app/routes/app_routes';
-import { MARKET_PAGE_SIZE, MarketRepository } from '../repository/market_repository';
+import { MarketRepository } from '../repository/market_repository';
 import type { Activity } from '../repository/models/activity';
 import { CategoryMenu } from '../repository/models/category_menu';
 import type { Product } from '../repository/models/product';
@@ -29,17 +29,17 @@ export class MarketController extends BaseController {
 
   readonly selectedTagIndex = rx(0);
   private readonly _selectedSortMenu = rx(new SortMenu());
-  readonly pagingController = new PagingController<Product>();
+  // Only an empty page ends the list. The category and the sort are read when a page is asked:
+  // after a refresh's categories, which may have selected "全部" again.
+  readonly pagingController = new PagingController<Product>({
+    fetch: (page) => this.getProduct(page, { categoryType: this.currentCategoryType, orderBy: this.currentOrderBy }),
+    endRule: EndRules.emptyPage,
+  });
   readonly activityList = rxList<Activity>();
   private readonly _menus = rxList<CategoryMenu>();
-  private readonly _projectList = rxList<Product>();
   private readonly _sortMenus: readonly SortMenu[] = [new SortMenu('价格', SortStatus.normal), new SortMenu('剩余份数', SortStatus.normal)];
   tabController: TabController | null = null;
   readonly repository = new MarketRepository(this.logger);
-  /** Every refresh and load-more takes a ticket; only the latest may touch the list. */
-  private readonly guard = new ListGuard();
-  /** The ticket of the refresh in flight, if any: a load-more then waits for it. */
-  private refreshTicket: number | null = null;
   private stopTabListener: (() => void) | null = null;
 
   get menus(): CategoryMenu[] {
@@ -47,12 +47,12 @@ export class MarketController extends BaseController {
   }
 
   get projectList(): Product[] {
-    return [...this._projectList];
+    return [...this.pagingController.items];
   }
 
-  /** The observable list the product column renders. */
+  /** The observable list the product column renders: the old rows stay until a new page 1 comes. */
   get projects(): readonly Product[] {
-    return this._projectList;
+    return this.pagingController.items;
   }
 
   get sortMenus(): SortMenu[] {
@@ -68,17 +68,12 @@ export class MarketController extends BaseController {
   }
 
   private async start(): Promise<void> {
-    const ticket = this.guard.next();
-    this.refreshTicket = ticket;
-    await this.getActivity();
-    await this.getCategory();
-    await this.getProduct({}, ticket, true);
-    if (this.refreshTicket === ticket) this.refreshTicket = null;
+    await this.onRefresh();
     super.onInit();
   }
 
   override onClose(): void {
-    this.guard.cancel();
+    this.pagingController.dispose();
     this.disposeTabs();
     super.onClose();
   }
@@ -138,51 +133,28 @@ export class MarketController extends BaseController {
     return this.selectedSortMenu.orderBy ?? DEFAULT_ORDER_BY;
   }
 
-  /**
-   * One page: a refresh asks for page 1 and replaces the rows, a load-more appends. Only an
-   * empty page ends the list. A failed or superseded reply leaves page and rows as they were.
-   */
-  async getProduct(
-    { categoryType = -1, orderBy = DEFAULT_ORDER_BY }: { categoryType?: number; orderBy?: string } = {},
-    ticket = this.guard.next(),
-    refresh = false,
-  ): Promise<void> {
-    const applied = await loadPage({
-      paging: this.pagingController,
-      guard: this.guard,
-      refresh,
-      pageSize: MARKET_PAGE_SIZE,
-      ticket,
-      isLastPage: endsOnEmptyPage,
-      fetch: (page) => this.callDataService(this.repository.fetchProductList(categoryType, orderBy, page)),
-    });
-    if (!applied || this.isClosed) return;
-    this._projectList.replace(this.pagingController.items);
-    this.update();
+  /** One page of products in this order; null after a failure. */
+  getProduct(page: number, { categoryType = -1, orderBy = DEFAULT_ORDER_BY }: { categoryType?: number; orderBy?: string } = {}): Promise<Product[] | null> {
+    return this.callDataService(this.repository.fetchProductList(categoryType, orderBy, page));
   }
 
-  async onRefresh(): Promise<void> {
-    const ticket = this.guard.next();
-    this.refreshTicket = ticket;
-    try {
+  /** Banners, categories, then page 1 of the selected category in the chosen order. */
+  async onRefresh(): Promise<PageOutcome> {
+    const before = async () => {
       await this.getActivity();
       await this.getCategory();
-      // Read after the categories: a changed tab count has selected "全部" again.
-      await this.getProduct({ categoryType: this.currentCategoryType, orderBy: this.currentOrderBy }, ticket, true);
-    } finally {
-      if (this.refreshTicket === ticket) this.refreshTicket = null;
-      // A current reply has ended the indicator itself; a dropped one must not leave it spinning.
-      if (!this.guard.isCurrent(ticket)) this.pagingController.refreshCompleted();
-    }
+    };
+    return this.rebuiltAfter(await this.pagingController.refresh({ before }));
   }
 
-  async onLoad(): Promise<void> {
-    if (this.refreshTicket !== null) {
-      // Page 1 of the refresh in flight decides what comes next.
-      this.pagingController.loadComplete();
-      return;
-    }
-    await this.getProduct({ categoryType: this.currentCategoryType, orderBy: this.currentOrderBy });
+  async onLoad(): Promise<PageOutcome> {
+    return this.rebuiltAfter(await this.pagingController.loadMore());
+  }
+
+  /** The sections rebuild after every page taken (the sort buttons start again from the chosen sort). */
+  private rebuiltAfter(outcome: PageOutcome): PageOutcome {
+    if (outcome === 'applied' || outcome === 'ended') this.update();
+    return outcome;
   }
 
   orderByChange(status: SortStatus, title: string): void {

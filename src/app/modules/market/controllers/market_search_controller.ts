@@ -1,11 +1,11 @@
 import { Registry } from '@/platform/registry';
 import { rx, rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { endsOnEmptyPage, ListGuard, loadPage, PagingController } from '@/app/base/paging_controller';
+import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { goToNftDetail } from '@/app/modules/detail/go_to_nft_detail';
 import { PreferenceManager } from '@/app/service/preference/preference_manager';
 import { PreferenceManagerImpl } from '@/app/service/preference/preference_manager_impl';
-import { MARKET_PAGE_SIZE, MarketRepository } from '../repository/market_repository';
+import { MarketRepository } from '../repository/market_repository';
 import type { ProductQuery } from '../repository/models/product_query';
 import type { RecommendProduct } from '../repository/models/recommend_product';
 
@@ -13,14 +13,13 @@ import type { RecommendProduct } from '../repository/models/recommend_product';
 export class MarketSearchController extends BaseController {
   private readonly preferences: PreferenceManager = Registry.tryFind(PreferenceManager) ?? PreferenceManagerImpl.over();
   readonly repository = new MarketRepository(this.logger);
-  readonly pagingController = new PagingController<ProductQuery>();
+  // A newer search (or refresh) supersedes the pages of the one before; the results shown stay
+  // until its page 1 comes. Every page asks for the keyword of that moment; only an empty page ends.
+  readonly pagingController = new PagingController<ProductQuery>({ fetch: (page) => this.getProduct(this.keyword.value, page), endRule: EndRules.emptyPage });
   private readonly recommendations = rxList<RecommendProduct>();
   private readonly history = rxList<string>();
-  private readonly results = rxList<ProductQuery>();
   private readonly resultPage = rx(false);
   private readonly keyword = rx('');
-  /** A newer search (or refresh) drops the pages of the one before. */
-  private readonly guard = new ListGuard();
 
   get recommendProjectList(): RecommendProduct[] {
     return [...this.recommendations];
@@ -31,7 +30,7 @@ export class MarketSearchController extends BaseController {
   }
 
   get projectList(): ProductQuery[] {
-    return [...this.results];
+    return [...this.pagingController.items];
   }
 
   get isSearchResultPage(): boolean {
@@ -53,7 +52,7 @@ export class MarketSearchController extends BaseController {
   }
 
   override onClose(): void {
-    this.guard.cancel();
+    this.pagingController.dispose();
     super.onClose();
   }
 
@@ -89,29 +88,22 @@ export class MarketSearchController extends BaseController {
     this.update();
   }
 
-  async onRefresh(): Promise<void> {
-    await this.getProduct(this.keyword.value, true);
+  async onRefresh(): Promise<PageOutcome> {
+    return this.rebuiltAfter(await this.pagingController.refresh());
   }
 
-  async onLoad(): Promise<void> {
-    await this.getProduct(this.keyword.value);
+  async onLoad(): Promise<PageOutcome> {
+    return this.rebuiltAfter(await this.pagingController.loadMore());
   }
 
-  /** Only an empty page ends the results; a failed page keeps what is shown. */
-  async getProduct(keyword: string, refresh = false): Promise<void> {
-    const applied = await loadPage({
-      paging: this.pagingController,
-      guard: this.guard,
-      refresh,
-      pageSize: MARKET_PAGE_SIZE,
-      isLastPage: endsOnEmptyPage,
-      fetch: (page) => this.callDataService(this.repository.fetchProductListSearch(keyword, page)),
-    });
-    // A dropped reply must not leave a pull-down spinning.
-    if (refresh && !applied && this.pagingController.refreshController.headerStatus === 'refreshing') this.pagingController.refreshCompleted();
-    if (!applied || this.isClosed) return;
-    this.results.replace(this.pagingController.items);
-    this.update();
+  /** One page of results for `keyword`; null after a failure. */
+  getProduct(keyword: string, page: number): Promise<ProductQuery[] | null> {
+    return this.callDataService(this.repository.fetchProductListSearch(keyword, page));
+  }
+
+  private rebuiltAfter(outcome: PageOutcome): PageOutcome {
+    if (outcome === 'applied' || outcome === 'ended') this.update();
+    return outcome;
   }
 
   toProject(item: ProductQuery): void {

@@ -17,8 +17,8 @@ const SearchResults = observer(function SearchResults({ c }: { c: MarketSearchCo
       controller={c.pagingController.refreshController}
       enablePullDown
       enablePullUp
-      onRefresh={() => c.onRefresh()}
-      onLoading={() => c.onLoad()}
+      onRefresh={() => void c.onRefresh()}
+      onLoading={() => void c.onLoad()}
       footer={refresherFooter}
       className="market-search-results"
       label="搜索结果"

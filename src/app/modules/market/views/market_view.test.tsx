@@ -5,7 +5,7 @@ import { http } from 'msw';
 import { openWalletRoute, signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { recordBodies, type SentBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
 import { Routes } from '@/app/routes/app_routes';
-import { MARKET_MOCK_PATHS, mockMarket } from '@/mocks/market';
+import { MARKET_MOCK_PATHS, mockMarket, setMarketFault } from '@/mocks/market';
 import { server } from '@/mocks/node';
 import { ItemMarketProject } from '../widgets/item_market_project';
 
@@ -81,6 +81,18 @@ describe('MarketView', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     expect(sortButton('价格').dataset.status).toBe('normal');
     expect(await sent.to(MARKET_MOCK_PATHS.productList)).toHaveLength(before);
+  });
+
+  it('a failed first load offers its retry, which loads page 1', async () => {
+    setMarketFault(MARKET_MOCK_PATHS.productList, 'network');
+    await signIn();
+    await openWalletRoute(Routes.MARKET);
+    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' });
+    setMarketFault(MARKET_MOCK_PATHS.productList, null);
+    await userEvent.click(retry);
+    await screen.findByRole('button', { name: /星河漫游者 #001/ });
+    expect((await sent.to(MARKET_MOCK_PATHS.productList)).map((b) => (JSON.parse(b) as { page: number }).page)).toEqual([1, 1]);
+    expect(screen.queryByRole('button', { name: '加载失败！点击重试！' })).toBeNull();
   });
 
   it('a carousel step renders the carousel alone, never the product cards', async () => {

@@ -70,8 +70,8 @@ export const MarketView = observer(function MarketView() {
         controller={paging.refreshController}
         enablePullDown
         enablePullUp
-        onRefresh={() => c.onRefresh()}
-        onLoading={() => c.onLoad()}
+        onRefresh={() => void c.onRefresh()}
+        onLoading={() => void c.onLoad()}
         footer={refresherFooter}
         className="market-scroll"
         label="市场"

@@ -1,6 +1,7 @@
 import { Nav } from '@/platform/navigator';
 import { BaseController } from '@/app/base/base_controller';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
+import type { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import type { Item } from '../repository/models/market_search_response';
 import type { TradeRecordItem } from '../repository/models/trade_record_search_response';
 import { Request } from '../repository/request';
@@ -9,9 +10,9 @@ import { Request } from '../repository/request';
 export class MarketDetailController extends BaseController {
   readonly item: Item;
   private readonly request = new Request(this.logger);
-  page = 1;
-  readonly refreshController = new CustomRefreshController();
-  records: TradeRecordItem[] = [];
+  // The first load runs on the list's refresh controller too: a first page shorter than the
+  // screen then asks for the next by itself.
+  readonly paging = new PagingController<TradeRecordItem>({ fetch: (page) => this.fetchPage(page), endRule: EndRules.emptyPage });
 
   constructor(item?: Item) {
     super();
@@ -21,40 +22,48 @@ export class MarketDetailController extends BaseController {
     this.item = found;
   }
 
+  get refreshController(): CustomRefreshController {
+    return this.paging.refreshController;
+  }
+
+  get records(): readonly TradeRecordItem[] {
+    return this.paging.items;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
   override onReady(): void {
     super.onReady();
     void this._getData();
   }
 
-  /** True when applied; false for an empty load-more (the end); null after a failure. */
-  async _getData({ loadMore = false }: { loadMore?: boolean } = {}): Promise<boolean | null> {
+  override onClose(): void {
+    this.paging.dispose();
+    super.onClose();
+  }
+
+  /** Loads page 1, or the next page with `loadMore`. */
+  async _getData({ loadMore = false }: { loadMore?: boolean } = {}): Promise<PageOutcome> {
+    const outcome = await this.paging.load(!loadMore);
+    if (outcome === 'applied' || outcome === 'ended') this.update();
+    return outcome;
+  }
+
+  private async fetchPage(page: number): Promise<readonly TradeRecordItem[] | null> {
     // Without an id there is nothing to ask for: the screen shows its heading alone.
-    if (this.item.id === null) return loadMore ? false : true;
-    const page = loadMore ? this.page + 1 : 1;
+    if (this.item.id === null) return [];
     const response = await this.callDataService(this.request.txHistory(page, this.item.id));
-    if (response === null || this.isClosed) return null;
-    if (loadMore) {
-      if (!response.list || response.list.length === 0) return false;
-      this.page += 1;
-      this.records = [...this.records, ...response.list];
-      this.update();
-      return true;
-    }
-    this.page = 1;
-    this.records = response.list ?? [];
-    this.update();
-    return true;
+    return response === null ? null : (response.list ?? []);
   }
 
   async onRefresh(): Promise<void> {
     await this._getData();
-    this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
   async onLoading(): Promise<void> {
-    const result = await this._getData({ loadMore: true });
-    if (result === null) this.refreshController.loadFailed();
-    else if (result) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    await this._getData({ loadMore: true });
   }
 }

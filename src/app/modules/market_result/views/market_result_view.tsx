@@ -63,7 +63,7 @@ export const MarketResultView = observer(function MarketResultView() {
             <MarketItemTag condition={increase} showArrows onTap={(condition) => c.updateSortCondition(condition)} />
           </span>
         </div>
-        <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp={false} onRefresh={() => c.onRefreshPage()} className="market-result-list" label="全部数字藏品">
+        <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp={false} onRefresh={() => void c.onRefreshPage()} className="market-result-list" label="全部数字藏品">
           {items.length > 0 ? (
             <div className="market-result-rows">
               {items.map((item, i) => (

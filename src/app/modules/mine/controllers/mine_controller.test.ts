@@ -33,11 +33,6 @@ function controller(): MineController {
   return c;
 }
 
-/** Lets replies already on their way arrive. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
 describe('MineController loading', () => {
   beforeEach(async () => {
     await signIn();
@@ -53,7 +48,7 @@ describe('MineController loading', () => {
     server.use(http.post(`*${MINE_PATHS.stats}`, () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: null })));
     mockMine().holdings[2] = rows(3);
     await c.onRefresh();
-    await settle();
+    await bodies.settled();
     expect(await bodies.to(MINE_PATHS.list)).toHaveLength(1);
     expect(c.refreshController.headerStatus).toBe('failed');
     expect(c.tabList[0].count).toBe(23);
@@ -83,7 +78,7 @@ describe('MineController loading', () => {
     server.use(http.post(`*${MINE_PATHS.list}`, () => HttpResponse.json({ code: 500, msg: '网络繁忙', data: null }), { once: true }));
     c.onLoading();
     await vi.waitFor(() => expect(c.refreshController.footerStatus).toBe('failed'));
-    expect(c.page).toBe(1);
+    expect(c.page).toBe(2);
     expect(c.collectionItems).toHaveLength(10);
 
     c.onLoading();
@@ -118,6 +113,7 @@ describe('MineController loading', () => {
   });
 
   it('fills the grid only with the latest request of the selected tab', async () => {
+    const bodies = recordBodies();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     server.use(
@@ -132,7 +128,7 @@ describe('MineController loading', () => {
     c.tabController.animateTo(1, false);
     await vi.waitFor(() => expect(c.collectionItems[0]?.product_title).toBe('趋势藏品 101'));
     release();
-    await settle();
+    await bodies.settled();
     expect(c.collectionItems[0].product_title).toBe('趋势藏品 101');
     expect(c.collectionItems).toHaveLength(10);
   });
@@ -142,7 +138,7 @@ describe('MineController loading', () => {
     await user.onLogout();
     const bodies = recordBodies();
     await controller().onRefresh();
-    await settle();
+    await bodies.settled();
     expect([...(await bodies.to(MINE_PATHS.stats)), ...(await bodies.to(MINE_PATHS.list))]).toEqual([]);
   });
 

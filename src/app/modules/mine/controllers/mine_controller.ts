@@ -1,10 +1,8 @@
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
-import { rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { ListGuard } from '@/app/base/paging_controller';
+import { PagingController, type PageOutcome, type PageReply } from '@/app/base/paging_controller';
 import { OkContent } from '@/app/common_widget/ok_content';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
@@ -21,17 +19,14 @@ import { CollectionItem } from '../repository/models/collection_list_model';
 import { TabModel, TabType } from '../repository/models/tab_model';
 import { COLLECTION_PAGE_SIZE, Request } from '../repository/request';
 
-type LoadOutcome = 'applied' | 'stale';
-
 /** The me tab: counts, the holdings of the selected tab page by page, and the entries' actions. */
 export class MineController extends BaseController {
   private _req: Request | undefined;
-  private _refreshController: CustomRefreshController | undefined;
-  page = 1;
-  hasMore = true;
-  readonly collectionItems = rxList<CollectionItem>();
-  private readonly guard = new ListGuard();
-  private loadsInFlight = 0;
+  /** Pages of 10 holdings; any other length (a short page, or a longer one) ends the list. */
+  readonly paging = new PagingController<CollectionItem>({
+    endRule: ({ reply }) => reply.rows.length !== COLLECTION_PAGE_SIZE,
+    fetch: (page) => this.fetchHoldings(page),
+  });
   private _collection!: TabModel;
   private _trend!: TabModel;
   private _rights!: TabModel;
@@ -50,7 +45,20 @@ export class MineController extends BaseController {
   }
 
   get refreshController(): CustomRefreshController {
-    return (this._refreshController ??= new CustomRefreshController());
+    return this.paging.refreshController;
+  }
+
+  get collectionItems(): readonly CollectionItem[] {
+    return this.paging.items;
+  }
+
+  /** The next page a load-more asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get hasMore(): boolean {
+    return !this.paging.ended;
   }
 
   private get user() {
@@ -83,52 +91,36 @@ export class MineController extends BaseController {
   }
 
   override onClose(): void {
-    this._refreshController?.dispose();
+    this.paging.dispose();
     this.homePages?.removeListener(this.bottomNavListener);
     this.homePages = null;
     this.detachTabListener?.();
     this.tabController?.dispose();
-    this.guard.cancel();
     super.onClose();
   }
 
-  /** Counts first; a failed count stops the refresh before the list. Does not wait for the list. */
+  /**
+   * Counts first, then page 1 of the selected tab, as one load of the list: a failed count fails
+   * the refresh before the list is asked. Resolves once the counts have answered, not the list.
+   */
   async onRefresh(): Promise<void> {
     // Signing out returns to the home screen before it leaves this tab: a reload then would meet
     // the platform's 401 and open the login screen over the signed-out home.
     if (!Registry.find(UserService).isLogin) return;
-    if (!(await this._getCountInfo())) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    void this._reqData(true).then(
-      (outcome) => {
-        if (outcome === 'stale') return;
-        this.refreshController.refreshCompleted();
-        this.refreshController.resetNoData();
-      },
-      () => {
-        this.refreshController.refreshFailed();
-        this.refreshController.resetNoData();
-      },
-    );
+    let counted!: () => void;
+    const counts = new Promise<void>((resolve) => (counted = resolve));
+    void this._reqData(true, async () => {
+      try {
+        if (!(await this._getCountInfo())) throw new Error('holdings counts failed');
+      } finally {
+        counted();
+      }
+    });
+    await counts;
   }
 
   onLoading(): void {
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    // A pull-up while a page is on its way (a short first screen asks at once) would supersede
-    // it and skip a page.
-    if (this.loadsInFlight > 0) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    void this._reqData(false).then(
-      (outcome) => outcome === 'applied' && this.refreshController.loadComplete(),
-      () => this.refreshController.loadFailed(),
-    );
+    void this._reqData(false);
   }
 
   onBottomNavChange(): void {
@@ -156,41 +148,15 @@ export class MineController extends BaseController {
     return ok;
   }
 
-  /**
-   * One page of the selected tab. Only the latest request may fill the grid; the page counter
-   * moves only once a page arrived, so a failed load-more asks for the same page again.
-   */
-  private async _reqData(isRefresh: boolean): Promise<LoadOutcome> {
-    const ticket = this.guard.next();
-    const page = isRefresh ? 1 : this.page + 1;
-    const type = this.selectedTabType;
-    let failed = false;
-    this.loadsInFlight++;
-    let items: CollectionItem[] | null;
-    try {
-      items = await this.callDataService(this.req.collectionList(page, type.pageType), {
-        onStart: () => {},
-        onComplete: () => {},
-        onError: () => (failed = true),
-      });
-    } finally {
-      this.loadsInFlight--;
-    }
-    if (!this.guard.isCurrent(ticket) || type !== this.selectedTabType) return 'stale';
-    if (failed || items === null) {
-      // Nothing shown yet: the pull-up that follows asks page 1 again, not page 2.
-      if (isRefresh && this.collectionItems.length === 0) this.page = 0;
-      throw new Error('holdings page failed');
-    }
-    this.page = page;
-    runInAction(() => {
-      if (isRefresh) this.collectionItems.replace(items);
-      else this.collectionItems.push(...items);
-    });
-    this.hasMore = items.length === COLLECTION_PAGE_SIZE;
-    if (!this.hasMore && !isRefresh) this.refreshController.loadNoData();
-    this.update();
-    return 'applied';
+  /** Page 1 (after `before`) or the next page of the selected tab. */
+  private _reqData(isRefresh: boolean, before?: () => Promise<void>): Promise<PageOutcome> {
+    return isRefresh ? this.paging.refresh({ before }) : this.paging.loadMore();
+  }
+
+  private async fetchHoldings(page: number): Promise<PageReply<CollectionItem> | null> {
+    const items = await this.callDataService(this.req.collectionList(page, this.selectedTabType.pageType), { onStart: () => {}, onComplete: () => {} });
+    // The counts read before the list show with it.
+    return items && { rows: items, apply: () => this.update() };
   }
 
   private _onTabClick(index: number): void {

@@ -72,10 +72,11 @@ export const MineView = observer(function MineView() {
   return (
     <BaseView controller={c} pageBackgroundColor="#060606" className="mine-view">
       <img className="mine-bg-logo" src={assetUrl('assets/images/icon/logo_unhighlight.svg')} alt="" aria-hidden="true" />
+      {/* In audit mode the holdings are not shown: nothing to load more of, and no footer under the logo. */}
       <SmartRefresher
         controller={c.refreshController}
         enablePullDown
-        enablePullUp
+        enablePullUp={!audit}
         onRefresh={() => c.onRefresh()}
         onLoading={() => c.onLoading()}
         className="mine-list"
@@ -109,7 +110,8 @@ export const MineView = observer(function MineView() {
                       <GridItem key={`${item.product_spu_id ?? 'x'}-${item.product_sku_id ?? 'x'}-${i}`} item={item} onTap={() => c.onTapCollection(item)} />
                     ))}
                   </div>
-                ) : (
+                ) : c.paging.failed ? null : (
+                  // A first page that failed is no proof of no holdings: the footer says it failed.
                   <div className="mine-empty">
                     <AppEmpty text="暂无数据~" />
                   </div>

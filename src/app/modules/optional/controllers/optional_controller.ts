@@ -1,10 +1,10 @@
 import { BaseController } from '@/app/base/base_controller';
+import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import type { Product } from '../../market/repository/models/product';
 import type { TrendNftInfo } from '../repository/models/trend_nft_info';
 import { OptionalRequest } from '../repository/request';
-import { EndlessList, type PageOutcome } from './endless_list';
 
 /** View ids of the two inner tabs. */
 export const TREND_VIEW = 'trend';
@@ -17,7 +17,12 @@ export class OptionalController extends BaseController {
   readonly tabTitles = ['趋势C', '自选'] as const;
   trendNft: TrendNftInfo | null = null;
   private _req: OptionalRequest | undefined;
-  readonly watchlist = new EndlessList<Product>();
+  /** Only an empty load-more page ends the watchlist. */
+  readonly watchlist = new PagingController<Product>({
+    endRule: EndRules.emptyPage,
+    quietFailedRefresh: true,
+    fetch: (page) => this.callDataService(this.req.optionalList(page), quiet),
+  });
   private _tabController: TabController | undefined;
   readonly trendRefreshController = new CustomRefreshController();
 
@@ -33,8 +38,9 @@ export class OptionalController extends BaseController {
     return this.watchlist.items;
   }
 
+  /** The watchlist's page counter: the last page that brought rows. */
   get page(): number {
-    return this.watchlist.page;
+    return this.watchlist.lastPage;
   }
 
   override onReady(): void {
@@ -56,12 +62,7 @@ export class OptionalController extends BaseController {
   }
 
   _getListData(loadMore = false): Promise<PageOutcome> {
-    return this.watchlist.load(loadMore, (page) => this.fetchPage(page));
-  }
-
-  // The watchlist view follows the observable rows; its id is kept for callers that rebuild it.
-  private fetchPage(page: number): Promise<Product[] | null> {
-    return this.callDataService(this.req.optionalList(page), quiet);
+    return this.watchlist.load(!loadMore);
   }
 
   async onTrendNftRefresh(): Promise<void> {
@@ -70,10 +71,10 @@ export class OptionalController extends BaseController {
   }
 
   async onOptionalRefresh(): Promise<void> {
-    await this.watchlist.refresh((page) => this.fetchPage(page));
+    await this.watchlist.refresh();
   }
 
   async onOptionalLoading(): Promise<void> {
-    await this.watchlist.loadMore((page) => this.fetchPage(page));
+    await this.watchlist.loadMore();
   }
 }

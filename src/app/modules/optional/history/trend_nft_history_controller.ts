@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
+import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { GetExtension } from '@/app/util/get_extension';
-import { EndlessList, type PageOutcome } from '../controllers/endless_list';
 import type { TrendNftRecordItem } from '../repository/models/trend_nft_record_item';
 import { OptionalRequest } from '../repository/request';
 import { TrendNftOrderStatus } from '../repository/trend_nft_order_status';
@@ -19,8 +19,14 @@ export class TrendNftHistoryController extends BaseController {
   readonly titles = ['购买', '出售'] as const;
   readonly filters = TrendNftOrderStatus.values;
   private _req: OptionalRequest | undefined;
-  readonly purchases = new EndlessList<TrendNftRecordItem>();
-  readonly sales = new EndlessList<TrendNftRecordItem>();
+  // Only an empty load-more page ends either list.
+  readonly purchases = new PagingController<TrendNftRecordItem>({
+    endRule: EndRules.emptyPage,
+    quietFailedRefresh: true,
+    fetch: (page) => this.callDataService(this.req.purchaseList(page, this.selectedFilter), quiet),
+  });
+  readonly sales = new PagingController<TrendNftRecordItem>({ endRule: EndRules.emptyPage,
+    quietFailedRefresh: true, fetch: (page) => this.callDataService(this.req.sellList(page), quiet) });
   private _first: TabController | undefined;
   private _second: TabController | undefined;
 
@@ -60,31 +66,28 @@ export class TrendNftHistoryController extends BaseController {
     GetExtension.dismiss();
   }
 
-  private fetchPurchases = (page: number) => this.callDataService(this.req.purchaseList(page, this.selectedFilter), quiet);
-  private fetchSales = (page: number) => this.callDataService(this.req.sellList(page), quiet);
-
   _getPurchaseData(loadMore = false): Promise<PageOutcome> {
-    return this.purchases.load(loadMore, this.fetchPurchases);
+    return this.purchases.load(!loadMore);
   }
 
   _getSellData(loadMore = false): Promise<PageOutcome> {
-    return this.sales.load(loadMore, this.fetchSales);
+    return this.sales.load(!loadMore);
   }
 
   async onPurchaseRefresh(): Promise<void> {
-    await this.purchases.refresh(this.fetchPurchases);
+    await this.purchases.refresh();
   }
 
   async onSellRefresh(): Promise<void> {
-    await this.sales.refresh(this.fetchSales);
+    await this.sales.refresh();
   }
 
   async onPurchaseLoading(): Promise<void> {
-    await this.purchases.loadMore(this.fetchPurchases);
+    await this.purchases.loadMore();
   }
 
   async onSelLoading(): Promise<void> {
-    await this.sales.loadMore(this.fetchSales);
+    await this.sales.loadMore();
   }
 
   /** The filter is already selected: the list empties at once and page 1 of it loads. */

@@ -65,11 +65,12 @@ describe('trend order history', () => {
     // The list is replaced (another row first) while the dialog is open.
     mockTrend().buyOrders.unshift({ ...mockTrend().buyOrders[1], id: 999 });
     await act(() => c.onPurchaseRefresh());
-    c.purchases.page = 3;
+    await act(() => c.onPurchaseLoading());
     await userEvent.click(within(dialog).getByRole('button', { name: '是' }));
     await waitFor(() => expect(currentToast()).toBe('取消成功'));
     expect(mockTrend().buyOrders.find((o) => o.id === 501)?.status).toBe(3);
-    await waitFor(() => expect(c.purchases.page).toBe(1));
+    // Page 1 again, so the next pull-up asks for page 2.
+    await waitFor(() => expect(c.purchases.lastPage).toBe(1));
     expect(screen.queryByRole('button', { name: '取消交易' })).toBeNull();
   });
 

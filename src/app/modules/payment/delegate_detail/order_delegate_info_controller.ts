@@ -1,27 +1,25 @@
-import { runInAction } from 'mobx';
 import { Nav } from '@/platform/navigator';
-import { rx, rxList } from '@/platform/rx';
+import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { ListGuard } from '@/app/base/paging_controller';
+import { EndRules, PagingController, type PageOutcome, type PageReply } from '@/app/base/paging_controller';
 import { PageState } from '@/app/base/page_state';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import type { PaymentOrderDelegateInfoListModel } from '../api/models/order_records';
 import { ORDER_PAGE_SIZE, PaymentRequest } from '../api/payment_request';
 
 /** The header text: spent against paid in advance, as sent in yuan. */
 export const delegateAmountText = (purchased: number, prePaid: number): string => `${purchased.toFixed(2)}/${prePaid.toFixed(2)}元`;
 
-/** "/walletDelegateDetail": what one delegated purchase bought so far. */
+/** "/walletDelegateDetail": what one delegated purchase bought so far, ten records a page; a shorter page is the last. */
 export class OrderDelegateInfoController extends BaseController {
   private _payReq: PaymentRequest | undefined;
-  readonly refreshController = new CustomRefreshController();
-  readonly dataList = rxList<PaymentOrderDelegateInfoListModel>();
-  page = 0;
-  readonly pageSize = ORDER_PAGE_SIZE;
-  hasMore = true;
+  /** A failed pull-down empties the list. */
+  readonly paging = new PagingController<PaymentOrderDelegateInfoListModel>({
+    endRule: EndRules.shortPage(ORDER_PAGE_SIZE),
+    clearOnFailedRefresh: true,
+    fetch: (page) => this.loadPage(page, false),
+  });
   readonly amountText = rx('');
   readonly delegateOrderId: number;
-  private readonly guard = new ListGuard();
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -32,6 +30,14 @@ export class OrderDelegateInfoController extends BaseController {
     return (this._payReq ??= new PaymentRequest(this.logger));
   }
 
+  get refreshController() {
+    return this.paging.refreshController;
+  }
+
+  get dataList(): readonly PaymentOrderDelegateInfoListModel[] {
+    return this.paging.items;
+  }
+
   override onInit(): void {
     super.onInit();
     // Blank, not "no orders", until the first page has answered.
@@ -40,48 +46,34 @@ export class OrderDelegateInfoController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    void this._getOrderListData({ isLoading: true });
+    void this._getOrderListData({ isLoading: true, isRefresh: true });
   }
 
   override onClose(): void {
-    this.guard.cancel();
-    this.refreshController.dispose();
+    this.paging.dispose();
     super.onClose();
   }
 
-  /** Resolves to whether the page was applied; null when a newer load superseded it. */
-  async _getOrderListData({ isLoading = false, isRefresh = false }: { isLoading?: boolean; isRefresh?: boolean } = {}): Promise<boolean | null> {
-    const ticket = this.guard.next();
-    const page = isRefresh ? 1 : this.page + 1;
+  private async loadPage(page: number, isLoading: boolean): Promise<PageReply<PaymentOrderDelegateInfoListModel> | null> {
     const info = await this.callDataService(this.payReq.getDelegateOrderInfoListData(page, this.delegateOrderId), {
       onStart: () => isLoading && this.updatePageState(PageState.LOADING),
       onComplete: () => isLoading && this.resetPageState(),
     });
-    if (!this.guard.isCurrent(ticket) || this.isClosed) return null;
-    if (info === null) return false;
-    runInAction(() => {
-      if (isRefresh) this.dataList.replace([]);
-      this.amountText.value = delegateAmountText(info.purchased_amount, info.pre_pay_amount);
-      this.dataList.push(...info.list);
-      this.page = page;
-      this.hasMore = info.list.length >= this.pageSize;
-    });
-    if (!this.hasMore && !isRefresh) this.refreshController.loadNoData();
-    return true;
+    // The header shows the totals sent with the last page taken.
+    return info && { rows: info.list, apply: () => (this.amountText.value = delegateAmountText(info.purchased_amount, info.pre_pay_amount)) };
+  }
+
+  /** Page 1 (`isRefresh`; with the loading view for `isLoading`) or the next page. */
+  _getOrderListData({ isLoading = false, isRefresh = false }: { isLoading?: boolean; isRefresh?: boolean } = {}): Promise<PageOutcome> {
+    if (!isRefresh) return this.paging.loadMore();
+    return this.paging.refresh({ fetch: (page) => this.loadPage(page, isLoading) });
   }
 
   async onRefresh(): Promise<void> {
-    const applied = await this._getOrderListData({ isRefresh: true });
-    this.refreshController.settleRefresh(applied);
-    if (applied === false) this.dataList.replace([]);
+    await this._getOrderListData({ isRefresh: true });
   }
 
   async onLoading(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const applied = await this._getOrderListData();
-    this.refreshController.settleLoad(applied, this.hasMore);
+    await this._getOrderListData();
   }
 }

@@ -154,6 +154,30 @@ describe('collection order list', () => {
     expect(LAST_ARGUMENTS.value).toBe(mockOrderList().delegates[0].id);
   });
 
+  it('a tab loads when it is first shown: "待付款" neither beside "全部" at rest nor when a tap on "已完成" slides past it', async () => {
+    const bodies = recordBodies();
+    await openOrders();
+    const asked = async (queryType: string) => (await bodies.to(RECORDS)).filter((b) => JSON.parse(b).query_type === queryType).length;
+    await userEvent.click(screen.getByRole('tab', { name: '已完成' }));
+    await waitFor(async () => expect(await asked('success')).toBe(1));
+    await bodies.settled();
+    expect([await asked('all'), await asked('pending')]).toEqual([1, 0]);
+    expect(Registry.isRegistered(PaymentOrderListDetailController, tabTag('待付款', '常规交易'))).toBe(false);
+    await userEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    await waitFor(async () => expect(await asked('pending')).toBe(1));
+    bodies.stop();
+  });
+
+  it('an empty tab shows "你还没有相关订单" alone, without a load-more footer', async () => {
+    await openOrders();
+    await userEvent.click(screen.getByRole('tab', { name: '委托购买' }));
+    await userEvent.click(await screen.findByRole('tab', { name: '已完成' }));
+    const list = await screen.findByRole('region', { name: '已完成订单' });
+    expect(await within(list).findByText('你还没有相关订单')).toBeInTheDocument();
+    expect(list.querySelector('.vl-refresher-footer')).toBeNull();
+    expect(within(list).queryByText('上拉加载')).toBeNull();
+  });
+
   it('switching channel disposes the old channel\'s controllers', async () => {
     await openOrders();
     await userEvent.click(screen.getByRole('tab', { name: '竞价购买' }));

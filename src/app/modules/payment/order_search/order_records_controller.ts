@@ -1,80 +1,72 @@
-import { runInAction } from 'mobx';
-import { rx, rxList } from '@/platform/rx';
+import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { ListGuard } from '@/app/base/paging_controller';
+import { EndRules, PagingController, type PageOutcome, type PageReply } from '@/app/base/paging_controller';
 import { PageState } from '@/app/base/page_state';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import type { PaymentOrderListModel } from '../api/models/order_records';
 import { ORDER_PAGE_SIZE, PaymentRequest } from '../api/payment_request';
 
 /**
- * The order search and the order history: pages of ten ordinary orders. Only the reply to the
- * latest request changes the list; a failed page is asked for again.
+ * The order search and the order history: pages of ten ordinary orders; a shorter page is the
+ * last. A failed pull-down empties the list.
  */
 export abstract class OrderRecordsController extends BaseController {
   private _payReq: PaymentRequest | undefined;
-  readonly refreshController = new CustomRefreshController();
-  readonly dataList = rxList<PaymentOrderListModel>();
-  /** The last page that loaded. */
-  page = 0;
-  readonly pageSize = ORDER_PAGE_SIZE;
-  hasMore = true;
-  private readonly _loaded = rx(false);
-  private readonly guard = new ListGuard();
+  readonly paging = new PagingController<PaymentOrderListModel>({
+    endRule: EndRules.shortPage(ORDER_PAGE_SIZE),
+    clearOnFailedRefresh: true,
+    fetch: (page) => this.loadPage(page, false, this.searchKey),
+  });
+  /** The key the list shown was loaded with (the last search whose first page arrived); the history sends none. */
+  searchKey = '';
 
   get payReq(): PaymentRequest {
     return (this._payReq ??= new PaymentRequest(this.logger));
   }
 
+  get refreshController() {
+    return this.paging.refreshController;
+  }
+
+  get dataList(): readonly PaymentOrderListModel[] {
+    return this.paging.items;
+  }
+
   /** Whether any page has arrived: before that an empty list is not "no orders". */
   get loaded(): boolean {
-    return this._loaded.value;
+    return this.paging.loaded;
   }
 
   protected abstract request(page: number, key: string): Promise<PaymentOrderListModel[]>;
 
   override onClose(): void {
-    this.guard.cancel();
-    this.refreshController.dispose();
+    this.paging.dispose();
     super.onClose();
   }
 
-  /** Resolves to whether the page was applied; null when a newer load superseded it. */
-  async _getOrderListData(isRefresh: boolean, isLoading = false, key = ''): Promise<boolean | null> {
-    const ticket = this.guard.next();
-    const page = isRefresh ? 1 : this.page + 1;
+  private async loadPage(page: number, isLoading: boolean, key: string): Promise<PageReply<PaymentOrderListModel> | null> {
     const rows = await this.callDataService(this.request(page, key), {
       onStart: () => isLoading && this.updatePageState(PageState.LOADING),
       onComplete: () => isLoading && this.resetPageState(),
     });
-    if (!this.guard.isCurrent(ticket) || this.isClosed) return null;
-    if (rows === null) return false;
-    runInAction(() => {
-      if (isRefresh) this.dataList.replace(rows);
-      else this.dataList.push(...rows);
-      this.page = page;
-      this.hasMore = rows.length >= this.pageSize;
-      this._loaded.value = true;
-    });
-    if (!this.hasMore && !isRefresh) this.refreshController.loadNoData();
-    return true;
+    // The key is taken with its rows, before a load-more they may set off asks with it.
+    return rows && { rows, apply: () => (this.searchKey = key) };
   }
 
-  protected abstract get key(): string;
+  /**
+   * Page 1 (`isRefresh`; with the loading view for `isLoading`) or the next page. Page 1 of a new
+   * `key` (a search) replaces the list only once it arrived: when it fails, the list and its key stay.
+   */
+  _getOrderListData(isRefresh: boolean, isLoading = false, key?: string): Promise<PageOutcome> {
+    if (!isRefresh) return this.paging.loadMore();
+    return this.paging.refresh({ fetch: (page) => this.loadPage(page, isLoading, key ?? this.searchKey), clearOnFailure: key === undefined ? undefined : false });
+  }
 
   async onRefresh(): Promise<void> {
-    const applied = await this._getOrderListData(true, false, this.key);
-    this.refreshController.settleRefresh(applied);
-    if (applied === false) this.dataList.replace([]);
+    await this._getOrderListData(true);
   }
 
   async onLoading(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const applied = await this._getOrderListData(false, false, this.key);
-    this.refreshController.settleLoad(applied, this.hasMore);
+    await this._getOrderListData(false);
   }
 }
 
@@ -82,15 +74,8 @@ export abstract class OrderRecordsController extends BaseController {
 export class PaymentOrderSearchController extends OrderRecordsController {
   readonly hasText = rx(false);
   private readonly _text = rx('');
-  /** The key of the last search whose first page loaded. */
-  searchKey = '';
-
   get text(): string {
     return this._text.value;
-  }
-
-  protected get key(): string {
-    return this.searchKey;
   }
 
   protected request(page: number, key: string): Promise<PaymentOrderListModel[]> {
@@ -108,20 +93,13 @@ export class PaymentOrderSearchController extends OrderRecordsController {
 
   /** A new key counts only once its first page arrived: a failed search keeps the old results and key. */
   async onSearchClick(): Promise<void> {
-    const key = this.text;
-    if (key === '') return;
-    if (await this._getOrderListData(true, true, key)) this.searchKey = key;
-    else return;
-    this.refreshController.resetNoData();
+    if (this.text === '') return;
+    await this._getOrderListData(true, true, this.text);
   }
 }
 
 /** "/paymentOrderTotalList": the orders older than 30 days. */
 export class PaymentOrderTotalController extends OrderRecordsController {
-  protected get key(): string {
-    return '';
-  }
-
   protected request(page: number): Promise<PaymentOrderListModel[]> {
     return this.payReq.getOrderListData(page, 'all', { isFirst: false });
   }

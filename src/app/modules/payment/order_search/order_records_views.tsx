@@ -24,8 +24,9 @@ const OrderRecordCard = memo(function OrderRecordCard({ model }: { model: Paymen
 });
 
 const Records = observer(function Records({ c }: { c: OrderRecordsController }) {
+  // Before a first page (the search before a search) the empty text stands alone: nothing to load more of.
   return (
-    <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp onRefresh={() => c.onRefresh()} onLoading={() => c.onLoading()} footer={quietEndFooter} className="orders-list" label="订单">
+    <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp={c.loaded} onRefresh={() => c.onRefresh()} onLoading={() => c.onLoading()} footer={quietEndFooter} className="orders-list" label="订单">
       {c.dataList.length > 0 ? (
         <ul className="orders-items">
           {c.dataList.map((model, i) => (

@@ -9,7 +9,7 @@ import { recordBodies, type SentBodies } from '@/app/modules/mine/wallet/testing
 import { openWalletRoute, signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { server } from '@/mocks/node';
 import { mockPropState, PROP_MOCK_PATHS, setPropFault } from '@/mocks/prop';
-import type { PageOutcome } from '../prop_list/controllers/prop_paging_controller';
+import type { PageOutcome } from '@/app/base/paging_controller';
 import { PropHistoryController } from './controllers/prop_history_controller';
 
 let sent: SentBodies;
@@ -127,9 +127,9 @@ describe('"/prop-history"', () => {
     const c = Registry.find(PropHistoryController);
     await waitFor(async () => expect(await bodies()).toHaveLength(1));
     c.onTapFiterTypeItem(c.filterTypes[1]);
-    expect(await outcomes[1]).toBe('loaded');
+    expect(await outcomes[1]).toBe('ended');
     release();
-    expect(await outcomes[0]).toBe('stale');
+    expect(await outcomes[0]).toBe('superseded');
     await waitFor(() => expect(records()).toHaveLength(8));
     expect(c.dataList.every((r) => r.status === 1)).toBe(true);
     spy.mockRestore();

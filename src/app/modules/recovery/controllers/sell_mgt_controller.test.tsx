@@ -86,8 +86,11 @@ describe('SellMgtController', () => {
     for (let i = 0; i < 20; i++) addRecycleOrder({ status: 1, created_at: 2_000_000_000 - i, order_no: `R${i}` });
     c.tabController.animateTo(1, false);
     c.onTabChanged(1);
-    // The emptied list is short, so the list asks for more at once.
+    // The emptied list is short, so the list asks for more at once: that waits for page 1 and
+    // asks nothing; page 2 follows when the list asks again.
     c.refreshController._setFooter('loading');
+    await c.onLoading();
+    expect(c.orders.map((o) => o.order_no)).toEqual(Array.from({ length: 15 }, (_, i) => `R${i}`));
     await c.onLoading();
     expect(c.orders.map((o) => o.order_no)).toEqual(Array.from({ length: 20 }, (_, i) => `R${i}`));
     expect(c.page).toBe(2);

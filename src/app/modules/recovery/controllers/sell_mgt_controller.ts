@@ -1,11 +1,9 @@
 import { Controller } from '@/platform/controller';
 import { Registry } from '@/platform/registry';
-import { rxList } from '@/platform/rx';
 import { Curves, ScrollController } from '@/platform/scroll_controller';
 import { showToast } from '@/platform/toast';
 import { BuildConfig } from '@/app/flavors/build_config';
-import { ListGuard } from '@/app/base/paging_controller';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { AlipayManager } from '@/app/modules/payment/alipay_manager';
 import { GetExtension } from '@/app/util/get_extension';
@@ -28,6 +26,13 @@ export type SellListLoad = boolean | null | undefined;
 
 export const SCROLL_TOP_MS = 500;
 
+function loadOf(outcome: PageOutcome, loadMore: boolean): SellListLoad {
+  if (outcome === 'superseded') return undefined;
+  if (outcome === 'failed') return null;
+  // An empty load-more page is what ends this list.
+  return !(loadMore && outcome === 'ended');
+}
+
 /**
  * "出售管理": the user's recycle orders by state, and the deposit payment of an unpaid one. The
  * list shows no message for a failed load.
@@ -37,17 +42,27 @@ export class SellMgtController extends Controller {
   readonly tabs = SellMgtStatus.tabs;
   readonly request = new RecRequest(this.logger);
   readonly alipay = AlipayManager.instance;
-  readonly orders = rxList<RecSellItem>();
-  page = 1;
+  /** Only an empty load-more page ends the list; a failed reload keeps the rows and says nothing. */
+  readonly paging = new PagingController<RecSellItem>({ endRule: EndRules.emptyPage, quietFailedRefresh: true });
   lastTappedIndex = 0;
   readonly tabController = new TabController(SellMgtStatus.tabs.length);
-  readonly refreshController = new CustomRefreshController();
   readonly scrollController = new ScrollController();
-  private readonly guard = new ListGuard();
-  private firstPage: Promise<SellListLoad> | null = null;
 
   static get to(): SellMgtController {
     return Registry.find(SellMgtController);
+  }
+
+  get orders(): readonly RecSellItem[] {
+    return this.paging.items;
+  }
+
+  get refreshController() {
+    return this.paging.refreshController;
+  }
+
+  /** The last page that brought rows. */
+  get page(): number {
+    return Math.max(1, this.paging.lastPage);
   }
 
   get status(): SellMgtStatus {
@@ -60,48 +75,29 @@ export class SellMgtController extends Controller {
   }
 
   override onClose(): void {
-    this.guard.cancel();
     this.tabController.dispose();
-    this.refreshController.dispose();
+    this.paging.dispose();
     this.scrollController.dispose();
     super.onClose();
   }
 
   /** Loads a page; a first page replaces the list and outdates a load-more still running. */
-  getData(loadMore = false, showLoading = true): Promise<SellListLoad> {
-    const run = this.load(loadMore, showLoading);
-    if (!loadMore) {
-      this.firstPage = run;
-      void run.finally(() => {
-        if (this.firstPage === run) this.firstPage = null;
-      });
-    }
-    return run;
+  async getData(loadMore = false, showLoading = true): Promise<SellListLoad> {
+    const fetch = (page: number) => this.fetchPage(page, showLoading);
+    const outcome = loadMore ? await this.paging.loadMore(fetch) : await this.paging.refresh({ fetch });
+    return loadOf(outcome, loadMore);
   }
 
-  private async load(loadMore: boolean, showLoading: boolean): Promise<SellListLoad> {
+  private async fetchPage(page: number, showLoading: boolean): Promise<RecSellItem[] | null> {
     const close = showLoading ? GetExtension.open() : null;
-    const page = loadMore ? this.page + 1 : 1;
-    const ticket = this.guard.next();
-    let list: RecSellItem[] | null | undefined;
     try {
-      list = (await this.request.sellList(this.status, page)).list;
+      return (await this.request.sellList(this.status, page)).list ?? [];
     } catch (error) {
       this.logger.d(`recycle orders failed: ${String(error)}`);
-      list = undefined;
+      return null;
+    } finally {
+      close?.();
     }
-    close?.();
-    if (!this.guard.isCurrent(ticket) || this.isClosed) return undefined;
-    if (list === undefined) return null;
-    if (loadMore) {
-      if (!list || list.length === 0) return false;
-      this.page += 1;
-      this.orders.push(...list);
-      return true;
-    }
-    this.page = 1;
-    this.orders.replace(list ?? []);
-    return true;
   }
 
   /**
@@ -109,7 +105,7 @@ export class SellMgtController extends Controller {
    * together share one reload.
    */
   onRowTimeout(): void {
-    if (this.firstPage || this.isClosed) return;
+    if (this.paging.isRefreshing || this.isClosed) return;
     void this.getData(false, false);
   }
 
@@ -122,16 +118,7 @@ export class SellMgtController extends Controller {
   }
 
   async onLoading(): Promise<void> {
-    // The next page follows the first one: asked for while the first is on its way (a tab just
-    // changed and the emptied list asks for more), it would outdate it.
-    if (this.firstPage) await this.firstPage;
-    const result = this.isClosed ? undefined : await this.getData(true, false);
-    if (this.isClosed) return;
-    // Outdated by a newer first page: the footer may ask again once that one is in.
-    if (result === undefined) this.refreshController.loadComplete();
-    else if (result === null) this.refreshController.loadFailed();
-    else if (result) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    await this.getData(true, false);
   }
 
   /** A tap on a tab: the tab last tapped scrolls back to the top; another one loads. */
@@ -141,8 +128,7 @@ export class SellMgtController extends Controller {
       return;
     }
     this.lastTappedIndex = index;
-    this.orders.clear();
-    this.refreshController.resetNoData();
+    this.paging.clear();
     void this.getData();
   }
 

@@ -91,7 +91,7 @@ describe('an activity list', () => {
   it('fails a page whose row has a value of the wrong type', async () => {
     const c = await ready(new SellActiveController());
     setActivityListFault(ACTIVITY_LIST_PATHS.sale, 'malformed');
-    expect(await c.onLoadMore()).toBe(false);
+    expect(await c.onLoadMore()).toBe('failed');
     expect(c.data).toHaveLength(20);
   });
 });

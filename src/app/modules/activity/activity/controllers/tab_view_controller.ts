@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { BaseController } from '@/app/base/base_controller';
-import { FirstLoadPaging } from '@/app/base/first_load_paging';
+import { PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
 import { openIdentityCheck } from '@/app/modules/identity/identity_gate';
@@ -13,10 +13,19 @@ import { ACTIVITY_PAGE_SIZE, ActivityRequest } from '../repository/activity_requ
 /** Tab indexes of the activity centre. */
 export const ActivityTab = { sale: 0, combine: 1, replace: 2, decompose: 3 } as const;
 
+/** Later pages load under the list's own footer, without the screen's loading view. */
+const QUIET = { onStart: () => {}, onComplete: () => {} };
+
 /** One activity tab's paged list; the tabs differ only in the request of a page. */
 export abstract class TabViewController extends BaseController {
   private _request: ActivityRequest | undefined;
-  readonly list = new FirstLoadPaging<CombineModel>(this, ACTIVITY_PAGE_SIZE, (page) => this.getData(page));
+  readonly list = new PagingController<CombineModel>({
+    // Only the first page shows the screen's loading view.
+    fetch: (page, { first }) => this.callDataService(this.getData(page), first ? {} : QUIET),
+    pageSize: ACTIVITY_PAGE_SIZE,
+    // A failed reload empties the list: the tab then shows its empty view.
+    clearOnFailedRefresh: true,
+  });
 
   get request(): ActivityRequest {
     return (this._request ??= new ActivityRequest(this.logger));
@@ -34,20 +43,20 @@ export abstract class TabViewController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    void this.list.load(true);
+    void this.list.refresh();
   }
 
   override onClose(): void {
-    this.list.cancel();
+    this.list.dispose();
     super.onClose();
   }
 
-  onRefresh(): Promise<boolean> {
-    return this.list.load(true);
+  onRefresh(): Promise<PageOutcome> {
+    return this.list.refresh();
   }
 
-  onLoadMore(): Promise<boolean> {
-    return this.list.load(false);
+  onLoadMore(): Promise<PageOutcome> {
+    return this.list.loadMore();
   }
 
   onItemClick(row: CombineModel | null | undefined, tabIndex: number): void {

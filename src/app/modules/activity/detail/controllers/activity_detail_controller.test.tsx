@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
+import { PageState } from '@/app/base/page_state';
 import { Routes } from '@/app/routes/app_routes';
 import { openWalletRoute, signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { recordBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
@@ -129,8 +130,14 @@ describe('the lottery roads', () => {
     const { server } = await import('@/mocks/node');
     server.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname));
     act(() => c.onActionType(action));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(requests.slice(0, 1)).toEqual(path === null ? [] : [path]);
+    if (path === null) {
+      // Every request of the screen goes through callDataService, which shows the loading view at once.
+      expect(c.pageState).toBe(PageState.DEFAULT);
+      await act(async () => {});
+      expect(requests).toEqual([]);
+    } else {
+      await waitFor(() => expect(requests.slice(0, 1)).toEqual([path]));
+    }
     expect(paymentCalls).toEqual([]);
   });
 

@@ -164,15 +164,15 @@ describe('KChartController', () => {
     const c = await opened();
     const footer = () => c.refreshController.footerStatus;
     await c.onLoading();
-    expect([c.tradePage, c.transactionsResp!.trade_data!.length, footer()]).toEqual([2, 40, 'idle']);
+    expect([c.tradePage, c.transactionsResp!.trade_data!.length, footer()]).toEqual([3, 40, 'idle']);
     // 47 trades: the third page has 7 and is not the end
     await c.onLoading();
-    expect([c.tradePage, c.transactionsResp!.trade_data!.length, footer()]).toEqual([3, 47, 'idle']);
+    expect([c.tradePage, c.transactionsResp!.trade_data!.length, footer()]).toEqual([4, 47, 'idle']);
     server.use(http.post(`*${K_CHART_MOCK_PATHS.tradeList}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }));
     await c.onLoading();
-    expect([c.tradePage, footer()]).toEqual([3, 'failed']);
+    expect([c.tradePage, footer()]).toEqual([4, 'failed']);
     await c.onLoading();
-    expect([c.tradePage, c.transactionsResp!.trade_data!.length, footer()]).toEqual([3, 47, 'noMore']);
+    expect([c.tradePage, c.transactionsResp!.trade_data!.length, footer()]).toEqual([4, 47, 'noMore']);
     expect(tradeLists().map((b) => b.page)).toEqual([1, 2, 3, 4, 4]);
   });
 

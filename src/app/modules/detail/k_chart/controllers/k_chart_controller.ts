@@ -1,16 +1,16 @@
 import { Nav } from '@/platform/navigator';
 import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { ListGuard } from '@/app/base/paging_controller';
+import { EndRules, ListGuard, PagingController, type PageOutcome, type PageResult } from '@/app/base/paging_controller';
 import type { KLineEntity } from '@/app/common_widget/k_chart/entity/k_line_entity';
 import { KChartDataUtil } from '@/app/common_widget/k_chart/utils/k_chart_data_util';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
+import type { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { delayRefresh } from '@/app/util/refresh_delay';
 import { KChartRequest } from '../repository/k_chart_request';
 import type { KChartDataResp } from '../repository/models/k_chart_data_resp';
 import { KStandardType } from '../repository/models/k_standard_type';
-import type { TransactionsResp } from '../repository/models/transactions_resp';
+import type { TransactionsItem, TransactionsResp } from '../repository/models/transactions_resp';
 import { debounceWorker } from './debounce_worker';
 import { emptyChartData, solveChartData } from './k_chart_candles';
 
@@ -53,11 +53,12 @@ export class KChartController extends BaseController {
   private _tabController: TabController | undefined;
   private _kLineTabController: TabController | undefined;
   private _lineTypeTabController: TabController | undefined;
-  private _refreshController: CustomRefreshController | undefined;
   data: KChartDataResp | undefined;
-  transactionsResp: TransactionsResp | undefined;
+  /** The last trade reply that set the summary; its page of trades is in `tradePaging`. */
+  private tradeReply: TransactionsResp | undefined;
+  /** The trades by 20; only an empty page ends them (a short one may be followed by more). */
+  private readonly tradePaging = new PagingController<TransactionsItem>({ fetch: (page) => this.fetchTrades(page), endRule: EndRules.emptyPage });
   chartPage = 1;
-  tradePage = 1;
   chartLoading = false;
   /** Oldest first, indicators computed over the whole list. */
   candles: KLineEntity[] = [];
@@ -65,9 +66,7 @@ export class KChartController extends BaseController {
   summarySource = 0;
   /** A reply to a superseded request (another period, a newer first page) is dropped. */
   private readonly chartGuard = new ListGuard();
-  private readonly tradeGuard = new ListGuard();
   private chartFirstPages = 0;
-  private tradeFirstPages = 0;
   /** Older pages can only join candles of a loaded first page, not the placeholders. */
   private chartHasPage = false;
   private readonly stops: (() => void)[] = [];
@@ -96,7 +95,18 @@ export class KChartController extends BaseController {
   }
 
   get refreshController(): CustomRefreshController {
-    return (this._refreshController ??= new CustomRefreshController());
+    return this.tradePaging.refreshController;
+  }
+
+  /** The last trade reply with every trade loaded so far. */
+  get transactionsResp(): TransactionsResp | undefined {
+    const reply = this.tradeReply;
+    return reply && { ...reply, trade_data: this.tradePaging.items.slice() };
+  }
+
+  /** The next trade page to ask for. */
+  get tradePage(): number {
+    return this.tradePaging.page;
   }
 
   get emptyChartData(): KLineEntity[] {
@@ -106,8 +116,7 @@ export class KChartController extends BaseController {
   }
 
   get isEmptyData(): boolean {
-    const trades = this.transactionsResp?.trade_data;
-    return trades === undefined || trades.length === 0;
+    return this.tradeReply === undefined || this.tradePaging.items.length === 0;
   }
 
   /** The summary the top view shows: of the reply that arrived last. */
@@ -191,46 +200,35 @@ export class KChartController extends BaseController {
     return true;
   }
 
-  async _getTransactionsData(isLoadMore = false): Promise<boolean | undefined> {
+  /** Page 1 of the trades, or the next page; the views rebuild once a reply is applied. */
+  async _getTransactionsData(isLoadMore = false): Promise<PageOutcome> {
+    return this.rebuiltAfter(await this.tradePaging.load(!isLoadMore));
+  }
+
+  private rebuiltAfter(outcome: PageOutcome): PageOutcome {
+    if (outcome === 'applied' || outcome === 'ended') this.update();
+    return outcome;
+  }
+
+  private async fetchTrades(page: number): Promise<PageResult<TransactionsItem>> {
     const { productId, sizeId } = this;
-    if (productId === undefined || sizeId === undefined) return undefined;
-    if (isLoadMore && this.tradeFirstPages > 0) return undefined;
-    const page = isLoadMore ? this.tradePage + 1 : 1;
-    const ticket = this.tradeGuard.next();
-    if (!isLoadMore) this.tradeFirstPages++;
-    let resp: TransactionsResp | null;
-    try {
-      resp = await this.callDataService(this.api.transactionsQuery(page, productId, sizeId), quiet);
-    } finally {
-      if (!isLoadMore) this.tradeFirstPages--;
-    }
-    if (!this.tradeGuard.isCurrent(ticket) || this.isClosed || !resp) return undefined;
-    this.summarySource = 1;
-    const trades = resp.trade_data;
-    if (!trades || trades.length === 0) {
-      if (!isLoadMore) {
-        this.tradePage = 1;
-        this.transactionsResp = resp;
-      }
+    // Without the size there is nothing to ask for: the trade list stays empty.
+    if (productId === undefined || sizeId === undefined) return [];
+    const resp = await this.callDataService(this.api.transactionsQuery(page, productId, sizeId), quiet);
+    if (!resp) return null;
+    const rows = resp.trade_data ?? [];
+    const apply = () => {
+      this.summarySource = 1;
+      // An empty further page keeps the summary of the page before.
+      if (page === 1 || rows.length > 0) this.tradeReply = resp;
       this._checkTitle();
-      this.update();
-      return false;
-    }
-    if (isLoadMore) {
-      this.tradePage += 1;
-      resp = { ...resp, trade_data: [...(this.transactionsResp?.trade_data ?? []), ...trades] };
-    } else {
-      this.tradePage = 1;
-    }
-    this.transactionsResp = resp;
-    this._checkTitle();
-    this.update();
-    return true;
+    };
+    return { rows, apply };
   }
 
   private _checkTitle(): void {
     if (this.pageTitle) return;
-    const name = this.data?.product_name ?? this.transactionsResp?.product_name;
+    const name = this.data?.product_name ?? this.tradeReply?.product_name;
     if (!name) return;
     this.pageTitle = name;
     this.update(['appBar']);
@@ -246,9 +244,9 @@ export class KChartController extends BaseController {
     }
   }
 
-  _onTabChange(): Promise<boolean | undefined> {
-    if (this.tabController.index === 0 && this.candles.length === 0) return this._getChartData();
-    return this._getTransactionsData();
+  async _onTabChange(): Promise<void> {
+    if (this.tabController.index === 0 && this.candles.length === 0) await this._getChartData();
+    else await this._getTransactionsData();
   }
 
   onTabClick = (index: number): void => {
@@ -264,15 +262,12 @@ export class KChartController extends BaseController {
   };
 
   onLoading = async (): Promise<void> => {
-    const result = await this._getTransactionsData(true);
-    if (result === undefined) this.refreshController.loadFailed();
-    else if (result) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    await this._getTransactionsData(true);
   };
 
+  /** A pull-down: the header stays at least 500 ms, so page 1 is taken once both have passed. */
   onRefresh = async (): Promise<void> => {
-    await delayRefresh(this._getTransactionsData());
-    this.refreshController.refreshCompleted();
+    this.rebuiltAfter(await this.tradePaging.refresh({ fetch: (page) => delayRefresh(this.fetchTrades(page)) }));
   };
 
   /** The chart's marked candle after each frame. */
@@ -288,9 +283,8 @@ export class KChartController extends BaseController {
   override onClose(): void {
     for (const stop of this.stops) stop();
     this.chartGuard.cancel();
-    this.tradeGuard.cancel();
+    this.tradePaging.dispose();
     this._tabController?.dispose();
-    this._refreshController?.dispose();
     this._kLineTabController?.dispose();
     this._lineTypeTabController?.dispose();
     super.onClose();

@@ -33,6 +33,14 @@ async function show(sizeId: number): Promise<KChartController> {
   return c;
 }
 
+/** Opens the trade tab, which is built only once it is shown, and lets its reload arrive. */
+async function showTrades(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('tab', { name: '成交记录' }));
+    await vi.advanceTimersByTimeAsync(600);
+  });
+}
+
 const pointer = (type: string, x: number, y: number) =>
   fireEvent(screen.getByRole('img', { name: 'K线图' }).parentElement!, new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
 
@@ -62,6 +70,8 @@ describe('KChartView', () => {
     expect(info).toHaveTextContent('开：--高：--量：--');
     expect(info).toHaveTextContent('涨跌：--%');
     expect(await longPress()).toBe(0);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await showTrades();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
@@ -72,9 +82,11 @@ describe('KChartView', () => {
     expect(screen.getByTestId('kline-info')).not.toHaveTextContent('--');
     expect(await longPress()).toBeGreaterThan(0);
     expect(c.selectedIndex.value).toBeLessThan(99);
+    // the trade tab is not built until it is shown
+    expect(screen.queryAllByRole('listitem', { hidden: true })).toHaveLength(0);
+    await showTrades();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    // the trade tab is built beside the chart tab, hidden until chosen
-    expect(screen.getAllByRole('listitem', { hidden: true })).toHaveLength(20);
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
   });
 });
 

@@ -11,6 +11,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { server } from '@/mocks/node';
 import { mockOrder, ORDER_PATHS } from '@/mocks/order';
 import { LAST_ARGUMENTS, openWalletRoute, recordPaths, signIn } from '../../wallet/testing/wallet_harness';
+import { recordBodies } from '../../wallet/testing/request_bodies';
 import { BAD_IMAGE_URL_TOAST, DigitalDetailController } from '../controllers/digital_detail_controller';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => undefined) } }));
@@ -79,9 +80,10 @@ describe('"/digital_detail_order"', () => {
     server.use(http.get('https://img.velmora.example/nft/:name', () => new HttpResponse(null, { status: 500 })));
     const paths = await open(7001);
     await screen.findByRole('heading', { name: '星河数字藏品 1' });
+    const sent = recordBodies();
     await userEvent.click(screen.getByRole('button', { name: '下载图片' }));
     await waitFor(() => expect(count(paths, ORDER_PATHS.secretUrl)).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await sent.settled();
     expect(currentToast()).toBeNull();
   });
 

@@ -76,7 +76,7 @@ describe('"/sell_record_list"', () => {
     c.onLoadMore();
     await waitFor(() => expect(c.refreshController.footerStatus).toBe('failed'));
     expect(currentToast()).toBe('网络繁忙');
-    expect(c.page).toBe(1);
+    expect(c.page).toBe(2);
     c.onLoadMore();
     await waitFor(() => expect(c.records).toHaveLength(40));
     expect((await bodies.to(ORDER_PATHS.records)).map((b) => JSON.parse(b).pageNumber)).toEqual([1, 2, 2]);
@@ -93,17 +93,26 @@ describe('"/sell_record_list"', () => {
 
   it('a pull-up while page 1 is on its way asks nothing (a short screen pulls up at once)', async () => {
     const bodies = recordBodies();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // Page 1 answers (from the fake platform's own handler) only once the pull-ups are in.
+    server.use(http.post(`*${ORDER_PATHS.records}`, () => held, { once: true }));
     const c = await open(25);
+    await waitFor(() => expect(c.refreshController.isPageLoading).toBe(true));
     c.onLoadMore();
     c.onLoadMore();
+    release();
     await waitFor(() => expect(c.records).toHaveLength(20));
+    await bodies.settled();
     expect((await bodies.to(ORDER_PATHS.records)).map((b) => JSON.parse(b).pageNumber)).toEqual([1]);
   });
 
-  it('data that is not a list is an empty page, which ends the list', async () => {
+  it('data that is not a list is an empty page, which ends the list: the empty view shows without a footer', async () => {
     server.use(http.post(`*${ORDER_PATHS.records}`, () => HttpResponse.json({ code: 0, msg: 'ok', data: null })));
     const c = await open();
     await waitFor(() => expect(c.isFirst).toBe(false));
     expect(c.refreshController.footerStatus).toBe('noMore');
+    expect(screen.getByText('暂无寄售记录')).toBeInTheDocument();
+    expect(document.querySelector('.vl-refresher-footer')).toBeNull();
   });
 });

@@ -1,8 +1,6 @@
-import { Nav, type RouteEntry } from '@/platform/navigator';
-import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
 import { PageState } from '@/app/base/page_state';
-import { ListGuard, loadPage, PagingController } from '@/app/base/paging_controller';
+import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { GetExtension } from '@/app/util/get_extension';
 import type { WalletOrderListModel } from '../repository/models/wallet_order_list_model';
 import { WALLET_ORDER_PAGE_SIZE, WalletRequest } from '../repository/wallet_request';
@@ -10,17 +8,13 @@ import { WALLET_ORDER_PAGE_SIZE, WalletRequest } from '../repository/wallet_requ
 /** The registry tag of a bill tab's list controller: its bill type. */
 export const billListTag = (pageId: number): string => `wallet-bills-${pageId}`;
 
-/**
- * One bill tab: pages of 10 bills of one type. The page counter moves on only when a page
- * has arrived, and a reply to a superseded load is dropped.
- */
+/** One bill tab: pages of 10 bills of one type; a page shorter than that is the last. */
 export class WalletPaymentDetailListController extends BaseController {
   private _req: WalletRequest | undefined;
-  readonly paging = new PagingController<WalletOrderListModel>();
-  private readonly guard = new ListGuard();
-  hasMore = true;
-  private readonly _loaded = rx(false);
-  private loads = 0;
+  readonly paging = new PagingController<WalletOrderListModel>({
+    endRule: EndRules.shortPage(WALLET_ORDER_PAGE_SIZE),
+    fetch: (page) => this.callDataService(this.req.getWalletOrderList(page, this.pageType), { onStart: () => {}, onComplete: () => {} }),
+  });
   /** Set by the tab page: rebuilds it. */
   updateCallBack: (() => void) | null = null;
 
@@ -42,7 +36,7 @@ export class WalletPaymentDetailListController extends BaseController {
 
   /** Whether a page has ever arrived: before that an empty list is unknown, not empty. */
   get loaded(): boolean {
-    return this._loaded.value;
+    return this.paging.loaded;
   }
 
   /** The page the next "load more" asks for. */
@@ -57,54 +51,24 @@ export class WalletPaymentDetailListController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    void this._getOrderListData({ isLoading: true });
+    void this._getOrderListData({ isLoading: true, isRefresh: true });
   }
 
   override onClose(): void {
-    this.guard.cancel();
-    this.refreshController.dispose();
+    this.paging.dispose();
     super.onClose();
   }
 
-  /** One page load; resolves to whether its bills were shown. */
-  async _getOrderListData({ isLoading = false, isRefresh = false }: { isLoading?: boolean; isRefresh?: boolean } = {}): Promise<boolean> {
-    let overlay: RouteEntry | undefined;
-    if (isLoading) {
-      GetExtension.loading();
-      overlay = Nav.top;
-    }
-    const footerBefore = this.refreshController.footerStatus;
-    const load = ++this.loads;
-    let failed = true;
-    let received = 0;
-    const applied = await loadPage({
-      paging: this.paging,
-      guard: this.guard,
-      refresh: isRefresh,
-      pageSize: WALLET_ORDER_PAGE_SIZE,
-      fetch: async (page) => {
-        const rows = await this.callDataService(this.req.getWalletOrderList(page, this.pageType), { onStart: () => {}, onComplete: () => {} });
-        failed = rows == null;
-        received = rows?.length ?? 0;
-        return rows;
-      },
-    });
-    // A failed pull-down shows on the header; the footer keeps its state, leaving only no-more.
-    if (isRefresh && failed && load === this.loads && !this.isClosed) {
-      if (footerBefore === 'failed') this.refreshController.loadFailed();
-      else this.refreshController.loadComplete();
-    }
-    if (isLoading) {
+  /** One page load: page 1 for a refresh (behind the loading dialog with `isLoading`), else the next. */
+  async _getOrderListData({ isLoading = false, isRefresh = false }: { isLoading?: boolean; isRefresh?: boolean } = {}): Promise<PageOutcome> {
+    const close = isLoading ? GetExtension.open() : null;
+    const outcome = await (isRefresh ? this.paging.refresh() : this.paging.loadMore());
+    if (close) {
       if (!this.isClosed) this.updatePageState(PageState.SUCCESS);
-      // Only the overlay this load opened: never a dialog that came after it.
-      if (overlay && Nav.stack.includes(overlay)) Nav.removeRoute(overlay);
+      close();
     }
-    if (applied) {
-      this.hasMore = received >= WALLET_ORDER_PAGE_SIZE;
-      this._loaded.value = true;
-    }
-    if (!this.isClosed) this.updateCallBack?.();
-    return applied;
+    if (!this.isClosed && outcome !== 'superseded') this.updateCallBack?.();
+    return outcome;
   }
 
   async onRefresh(): Promise<void> {
@@ -112,10 +76,6 @@ export class WalletPaymentDetailListController extends BaseController {
   }
 
   async onLoading(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
     await this._getOrderListData();
   }
 }

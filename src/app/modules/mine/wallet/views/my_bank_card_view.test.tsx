@@ -117,8 +117,11 @@ describe('"/myBankCard"', () => {
     await userEvent.click(screen.getByRole('button', { name: '添加银行卡' }));
     await screen.findByRole('heading', { name: `stand-in ${Routes.ADD_BANK_CARD}` });
     mockWallet().zevCards = [zevCard()];
+    const sent = recordBodies();
     await userEvent.click(screen.getByRole('button', { name: '放弃' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: `stand-in ${Routes.ADD_BANK_CARD}` })).toBeNull());
+    await act(() => sent.settled());
+    expect(await sent.to(WALLET_PATHS.zevCards)).toEqual([]);
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: '添加银行卡' }));
     await userEvent.click(await screen.findByRole('button', { name: '完成' }));

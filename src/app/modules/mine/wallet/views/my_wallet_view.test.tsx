@@ -10,6 +10,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { mockWallet, setWalletFault, WALLET_PATHS } from '@/mocks/wallet';
 import { MyWalletController } from '../controllers/my_wallet_controller';
 import { WalletStatus } from '../models/my_wallet_model';
+import { recordBodies } from '../testing/request_bodies';
 import { openWalletRoute, recordPaths, signIn } from '../testing/wallet_harness';
 
 const zevCard = () => screen.getByRole('button', { name: /快付通钱包/ });
@@ -142,8 +143,9 @@ describe('wallet home', () => {
       await act(() => c.onRefresh());
       await waitFor(() => expect(within(changeCard()).getByText(/¥/)).toHaveTextContent('¥ 123.45'));
       setWalletFault(WALLET_PATHS.changeAccount, 'network');
+      const sent = recordBodies();
       await act(() => c.onRefresh());
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await act(() => sent.settled());
       expect(within(changeCard()).getByText(/¥/)).toHaveTextContent('¥ 123.45');
       expect(zevStatus()).toHaveTextContent('¥ 8.00');
     });

@@ -66,10 +66,35 @@ describe('"/walletOrderList"', () => {
     ];
     await openBills();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '支出', '支出']);
-    await userEvent.click(screen.getAllByRole('tab')[2]);
-    await waitFor(() => expect(Registry.isCreated(WalletPaymentDetailListController, billListTag(5))).toBe(true));
-    expect(Registry.find(WalletPaymentDetailListController, billListTag(2)).pageType).toBe(2);
-    await waitFor(async () => expect(new Set((await sent.to(WALLET_PATHS.bills)).map((b) => JSON.parse(b).page_type))).toEqual(new Set([0, 2, 5])));
+    for (const [index, type] of [
+      [1, 2],
+      [2, 5],
+    ]) {
+      await userEvent.click(screen.getAllByRole('tab')[index]);
+      await waitFor(() => expect(Registry.isCreated(WalletPaymentDetailListController, billListTag(type))).toBe(true));
+      expect(Registry.find(WalletPaymentDetailListController, billListTag(type)).pageType).toBe(type);
+    }
+    await sent.settled();
+    expect((await sent.to(WALLET_PATHS.bills)).map((b) => JSON.parse(b).page_type)).toEqual([0, 2, 5]);
+  });
+
+  it('a tab loads when it is first shown: not at rest beside the shown one, nor when a tap slides past it', async () => {
+    mockWallet().billTypes = [
+      { page_id: 1, page_name: '收入' },
+      { page_id: 2, page_name: '支出' },
+    ];
+    await openBills();
+    await allTab();
+    await sent.settled();
+    expect(await pagesAsked(1)).toEqual([]);
+    await userEvent.click(screen.getByRole('tab', { name: '支出' }));
+    await waitFor(async () => expect(await pagesAsked(2)).toEqual([1]));
+    await sent.settled();
+    expect([Registry.isCreated(WalletPaymentDetailListController, billListTag(1)), await pagesAsked(1)]).toEqual([false, []]);
+    // Kept alive: showing "全部" again asks nothing.
+    await userEvent.click(screen.getByRole('tab', { name: '全部' }));
+    await sent.settled();
+    expect(await pagesAsked(0)).toEqual([1]);
   });
 
   it('closing the screen disposes its tab controller', async () => {
@@ -156,7 +181,7 @@ describe('"/walletOrderList"', () => {
     expect(c.nextPage).toBe(2);
   });
 
-  it('a failed pull-down fails the header and keeps the bills; the footer only leaves its no-more state', async () => {
+  it('a failed pull-down fails the header and keeps the bills; an ended list stays ended, a longer one offers the retry', async () => {
     mockWallet().bills = bills(3);
     await openBills();
     const c = await allTab();
@@ -164,8 +189,11 @@ describe('"/walletOrderList"', () => {
     setWalletFault(WALLET_PATHS.bills, 'network');
     await act(() => c.onRefresh());
     expect(c.refreshController.headerStatus).toBe('failed');
-    expect(c.refreshController.footerStatus).toBe('idle');
+    expect(c.refreshController.footerStatus).toBe('noMore');
     expect(c.items).toHaveLength(3);
+    await act(() => c.onLoading());
+    expect(c.items).toHaveLength(3);
+    expect(await pagesAsked()).toEqual([1, 1]);
 
     mockWallet().bills = bills(25);
     setWalletFault(WALLET_PATHS.bills, null);

@@ -10,7 +10,8 @@ import { server } from '@/mocks/node';
 import { mockWallet, setWalletFault, WALLET_PATHS } from '@/mocks/wallet';
 import { OPEN_TOAST_NO_CARD, OPEN_TOAST_NO_MOBILE, WalletZEVOpenAccountController } from '../controllers/wallet_zev_open_account_controller';
 import { WalletFastBuyController } from '../controllers/wallet_fast_buy_controller';
-import { openWalletRoute, recordPaths, signIn } from '../testing/wallet_harness';
+import { recordBodies } from '../testing/request_bodies';
+import { openWalletRoute, signIn } from '../testing/wallet_harness';
 
 const balance = () => screen.getByLabelText('可提现资产余额');
 
@@ -54,13 +55,13 @@ describe('ZEV wallet screen', () => {
     await userEvent.click(screen.getByRole('button', { name: entry }));
     await screen.findByRole('heading', { name: `stand-in ${route}` });
     mockWallet().zevBalanceFen = 4200;
-    const paths = recordPaths();
+    const sent = recordBodies();
     await userEvent.click(screen.getByRole('button', { name: leave }));
     // A reload is awaited; its absence can only be seen once the stand-in has closed.
     if (reloads) await waitFor(() => expect(balance()).toHaveTextContent('¥ 42.00'));
     else await waitFor(() => expect(screen.queryByRole('heading', { name: `stand-in ${route}` })).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(paths.includes(WALLET_PATHS.zevWallet)).toBe(reloads);
+    await act(() => sent.settled());
+    expect((await sent.to(WALLET_PATHS.zevWallet)).length > 0).toBe(reloads);
     expect(balance()).toHaveTextContent(reloads ? '¥ 42.00' : '¥ 0.00');
   });
 

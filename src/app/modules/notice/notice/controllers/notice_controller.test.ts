@@ -53,10 +53,12 @@ describe('notice tags', () => {
     await signIn();
     const bodies = recordBodies();
     const c = await loadTags();
+    const again = vi.spyOn(c, 'getTags');
     c.dealwithAuditLogic(false);
     const audit = new NoticeController();
+    const never = vi.spyOn(audit, 'getTags');
     audit.dealwithAuditLogic(true);
-    await new Promise((r) => setTimeout(r, 0));
+    expect([again.mock.calls.length, never.mock.calls.length]).toEqual([0, 0]);
     expect(await bodies.to(NOTICE_MOCK_PATHS.tags)).toHaveLength(1);
     expect(audit.tabController).toBeNull();
   });

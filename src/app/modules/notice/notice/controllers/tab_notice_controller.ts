@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { BaseController } from '@/app/base/base_controller';
-import { FirstLoadPaging } from '@/app/base/first_load_paging';
+import { PagingController, type PageFetch, type PageOutcome } from '@/app/base/paging_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
 import { StringExtension } from '@/app/util/extension/string_util';
@@ -17,10 +17,18 @@ export function openNoticeLink(notice: NoticeModel, logger: { e(message: string,
   Nav.toNamed(Routes.WEBVIEW, { arguments: link }).catch((error: unknown) => logger.e('web view did not open', error));
 }
 
+/** The hooks of a notice page's request: only a first load shows the screen's loading view. */
+export const noticeLoadHooks = (overlay: boolean) => (overlay ? {} : { onStart: () => {}, onComplete: () => {} });
+
+/** A notice list: 20 a page, a short page ends it, a failed reload empties it (the empty view shows). */
+export function noticePaging(fetch: PageFetch<NoticeModel>): PagingController<NoticeModel> {
+  return new PagingController<NoticeModel>({ fetch, pageSize: NOTICE_PAGE_SIZE, clearOnFailedRefresh: true });
+}
+
 /** One category's paged notices (or audit mode's single list). */
 export class TabNoticeController extends BaseController {
   private _req: NoticeRequest | undefined;
-  readonly list = new FirstLoadPaging<NoticeModel>(this, NOTICE_PAGE_SIZE, (page) => this.req.getNoticeList(page, this.categoryType, this.isAudit));
+  readonly list = noticePaging((page, { first }) => this.callDataService(this.req.getNoticeList(page, this.categoryType, this.isAudit), noticeLoadHooks(first)));
 
   constructor(
     readonly categoryType: number,
@@ -47,19 +55,19 @@ export class TabNoticeController extends BaseController {
   }
 
   override onClose(): void {
-    this.list.cancel();
+    this.list.dispose();
     super.onClose();
   }
 
-  getNoticeList(refresh: boolean): Promise<boolean> {
+  getNoticeList(refresh: boolean): Promise<PageOutcome> {
     return this.list.load(refresh);
   }
 
-  onRefresh(): Promise<boolean> {
+  onRefresh(): Promise<PageOutcome> {
     return this.getNoticeList(true);
   }
 
-  onLoadMore(): Promise<boolean> {
+  onLoadMore(): Promise<PageOutcome> {
     return this.getNoticeList(false);
   }
 

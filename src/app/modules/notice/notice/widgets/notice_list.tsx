@@ -9,8 +9,8 @@ import { NoticeCard } from './notice_card';
 /** What a paged notice list needs of its controller. */
 export interface NoticeListSource {
   readonly refreshController: RefreshController;
-  onRefresh(): Promise<boolean>;
-  onLoadMore(): Promise<boolean>;
+  onRefresh(): Promise<unknown>;
+  onLoadMore(): Promise<unknown>;
   onTap(notice: NoticeModel): void;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { Registry } from '@/platform/registry';
 import { recordBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
@@ -12,15 +12,18 @@ describe('notice search', () => {
     const bodies = recordBodies();
     const c = Registry.put(SearchNoticeController, new SearchNoticeController());
     expect(c.onSearchClick()).toBeUndefined();
-    // The empty list's footer asks for more at once; there is nothing to continue yet.
-    expect(await c.onLoadMore()).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
+    // The empty view stands alone (no footer asks for more); a direct ask has nothing to continue.
+    expect(c.refreshController.isListEmpty).toBe(true);
+    expect(await c.onLoadMore()).toBe('ended');
+    // A load marks its list at once, before its request leaves.
+    expect([c.list.isRefreshing, c.refreshController.isPageLoading]).toEqual([false, false]);
     expect(await sent(bodies)).toEqual([]);
   });
 
   it('searches blanks as typed, pages on, and keeps the results when the field is cleared', async () => {
     const bodies = recordBodies();
     const c = Registry.put(SearchNoticeController, new SearchNoticeController());
+    const loading = vi.spyOn(c, 'showLoading');
     c.setSearchText(' 公告 ');
     await c.onSearchClick();
     c.setSearchText('第');
@@ -28,6 +31,8 @@ describe('notice search', () => {
     expect(c.results).toHaveLength(20);
     await c.onLoadMore();
     expect(c.results).toHaveLength(25);
+    // Every search shows the loading view; a load-more does not.
+    expect(loading).toHaveBeenCalledTimes(2);
     expect(c.refreshController.footerStatus).toBe('noMore');
     c.onClearInput();
     expect([c.hasText, c.results.length]).toEqual([false, 25]);

@@ -1,9 +1,8 @@
 import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { FirstLoadPaging } from '@/app/base/first_load_paging';
-import { NOTICE_PAGE_SIZE } from '../../notice/repository/notice_request';
+import type { PageOutcome } from '@/app/base/paging_controller';
 import type { NoticeModel } from '../../notice/models/notice_model';
-import { openNoticeLink } from '../../notice/controllers/tab_notice_controller';
+import { noticeLoadHooks, noticePaging, openNoticeLink } from '../../notice/controllers/tab_notice_controller';
 import { SearchNoticeRequest } from '../repository/search_notice_request';
 
 /** Notice search: nothing loads until the first search; each search starts again at page 1. */
@@ -15,7 +14,13 @@ export class SearchNoticeController extends BaseController {
   keyword = '';
   /** Whether a search or a pull-down has asked for page 1. */
   private started = false;
-  readonly list = new FirstLoadPaging<NoticeModel>(this, NOTICE_PAGE_SIZE, (page) => this.req.getNoticeList(page, this.keyword));
+  readonly list = noticePaging((page, { first }) => this.fetchPage(page, first));
+
+  constructor() {
+    super();
+    // Before the first search the empty view stands alone: nothing to load more after.
+    this.list.refreshController.setListEmpty(true);
+  }
 
   get req(): SearchNoticeRequest {
     return (this._req ??= new SearchNoticeRequest(this.logger));
@@ -50,29 +55,30 @@ export class SearchNoticeController extends BaseController {
     this.setSearchText('');
   }
 
-  onSearchClick(): Promise<boolean> | undefined {
+  /** Every search starts again from page 1 under the screen's loading view. */
+  onSearchClick(): Promise<PageOutcome> | undefined {
     if (this.searchText === '') return undefined;
     this.keyword = this.searchText;
-    this.list.firstLoad = true;
     this.started = true;
-    return this.getNoticeList(true);
+    return this.list.refresh({ fetch: (page) => this.fetchPage(page, true) });
   }
 
-  getNoticeList(refresh: boolean): Promise<boolean> {
+  getNoticeList(refresh: boolean): Promise<PageOutcome> {
     return this.list.load(refresh);
   }
 
-  onRefresh(): Promise<boolean> {
+  private fetchPage(page: number, overlay: boolean): Promise<NoticeModel[] | null> {
+    return this.callDataService(this.req.getNoticeList(page, this.keyword), noticeLoadHooks(overlay));
+  }
+
+  onRefresh(): Promise<PageOutcome> {
     this.started = true;
     return this.getNoticeList(true);
   }
 
-  /** Before the first search there is nothing to continue (the empty list asks at once). */
-  onLoadMore(): Promise<boolean> {
-    if (!this.started) {
-      this.refreshController.loadNoData();
-      return Promise.resolve(false);
-    }
+  /** Before the first search there is nothing to continue. */
+  onLoadMore(): Promise<PageOutcome> {
+    if (!this.started) return Promise.resolve('ended');
     return this.getNoticeList(false);
   }
 
@@ -81,7 +87,7 @@ export class SearchNoticeController extends BaseController {
   }
 
   override onClose(): void {
-    this.list.cancel();
+    this.list.dispose();
     super.onClose();
   }
 }

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { Nav } from '@/platform/navigator';
 import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
+import { EndRules, PagingController, type PageOutcome, type PageReply } from '@/app/base/paging_controller';
 import { GetExtension } from '@/app/util/get_extension';
-import { EndlessList, type PageOutcome } from '../../controllers/endless_list';
 import type { TrendNftRecordDetailItem } from '../../repository/models/trend_nft_record_detail_item';
 import { TrendNftRecordDetailResp } from '../../repository/models/trend_nft_record_detail_resp';
 import { OptionalRequest } from '../../repository/request';
@@ -14,7 +14,8 @@ const quiet = { onStart: () => {}, onComplete: () => {} };
 export class TrendOrderDetailController extends BaseController {
   readonly orderId: number | null;
   private _req: OptionalRequest | undefined;
-  readonly deals = new EndlessList<TrendNftRecordDetailItem>();
+  readonly deals = new PagingController<TrendNftRecordDetailItem>({ endRule: EndRules.emptyPage,
+    quietFailedRefresh: true, fetch: (page, { refresh }) => this.fetchPage(page, refresh) });
   private readonly _header = rx<TrendNftRecordDetailResp | null>(null);
 
   constructor(args: unknown = Nav.arguments) {
@@ -48,25 +49,23 @@ export class TrendOrderDetailController extends BaseController {
     GetExtension.dismiss();
   }
 
-  private fetch = (loadMore: boolean) => async (page: number) => {
+  private async fetchPage(page: number, refresh: boolean): Promise<PageReply<TrendNftRecordDetailItem> | null> {
     if (this.orderId === null) return null;
     const answer = await this.callDataService(this.req.purchaseDetail(this.orderId, page), quiet);
     if (answer === null) return null;
-    if (!loadMore) {
-      runInAction(() => (this._header.value = new TrendNftRecordDetailResp(null, answer.sold_price, answer.total_price, answer.trade_num)));
-    }
-    return answer.list ?? [];
-  };
+    const header = new TrendNftRecordDetailResp(null, answer.sold_price, answer.total_price, answer.trade_num);
+    return { rows: answer.list ?? [], apply: refresh ? () => runInAction(() => (this._header.value = header)) : undefined };
+  }
 
   _getListData(loadMore = false): Promise<PageOutcome> {
-    return this.deals.load(loadMore, this.fetch(loadMore));
+    return this.deals.load(!loadMore);
   }
 
   async onRefresh(): Promise<void> {
-    await this.deals.refresh(this.fetch(false));
+    await this.deals.refresh();
   }
 
   async onLoading(): Promise<void> {
-    await this.deals.loadMore(this.fetch(true));
+    await this.deals.loadMore();
   }
 }

@@ -1,11 +1,8 @@
 import { createElement } from 'react';
-import { runInAction } from 'mobx';
 import { Nav } from '@/platform/navigator';
-import { rx, rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
-import { ListGuard } from '@/app/base/paging_controller';
+import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { PageState } from '@/app/base/page_state';
-import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { GetExtension } from '@/app/util/get_extension';
 import { Request as DetailRequest } from '../../../detail/repository/request';
@@ -17,17 +14,14 @@ import { ChannelType, type PaymentOrderChannelModel } from './order_channels';
 
 export type OrderRecord = PaymentOrderListModel | PaymentOrderDelegateListModel | PaymentOrderBiddingListModel;
 
-/** One tab: pages of ten records of its channel and status; only the latest load's reply counts. */
+/** One tab: pages of ten records of its channel and status; a shorter page is the last. */
 export class PaymentOrderListDetailController extends BaseController {
   private _payReq: PaymentRequest | undefined;
   readonly detailReq: DetailRequest;
-  readonly refreshController = new CustomRefreshController();
-  readonly orderList = rxList<OrderRecord>();
-  /** The last page number that loaded. */
-  page = 0;
-  readonly pageSize = ORDER_PAGE_SIZE;
-  private readonly _hasMore = rx(true);
-  private readonly guard = new ListGuard();
+  readonly paging = new PagingController<OrderRecord>({
+    endRule: EndRules.shortPage(ORDER_PAGE_SIZE),
+    fetch: (page) => this.loadPage(page, false),
+  });
 
   constructor(readonly channel: PaymentOrderChannelModel) {
     super();
@@ -38,8 +32,16 @@ export class PaymentOrderListDetailController extends BaseController {
     return (this._payReq ??= new PaymentRequest(this.logger));
   }
 
+  get refreshController() {
+    return this.paging.refreshController;
+  }
+
+  get orderList(): readonly OrderRecord[] {
+    return this.paging.items;
+  }
+
   get hasMore(): boolean {
-    return this._hasMore.value;
+    return !this.paging.ended;
   }
 
   /** Only the ordinary tabs but "待付款" lead to the older orders, after their last page. */
@@ -58,8 +60,7 @@ export class PaymentOrderListDetailController extends BaseController {
   }
 
   override onClose(): void {
-    this.guard.cancel();
-    this.refreshController.dispose();
+    this.paging.dispose();
     super.onClose();
   }
 
@@ -70,42 +71,26 @@ export class PaymentOrderListDetailController extends BaseController {
     return this.payReq.getBiddingOrderListData(page, flag);
   }
 
-  /**
-   * Resolves to whether the page was applied (true), failed (false), or was superseded by a newer
-   * load (null), which changes nothing and reports nothing.
-   */
-  async _getOrderListData(isRefresh: boolean, showLoading = false): Promise<boolean | null> {
-    const ticket = this.guard.next();
-    const page = isRefresh ? 1 : this.page + 1;
+  private async loadPage(page: number, showLoading: boolean): Promise<readonly OrderRecord[] | null> {
     const close = showLoading ? GetExtension.open() : null;
     const rows = await this.callDataService(this.fetch(page), { onError: () => showLoading && this.updatePageState(PageState.FAILED) });
     close?.();
-    if (!this.guard.isCurrent(ticket) || this.isClosed) return null;
-    if (rows === null) return false;
-    runInAction(() => {
-      if (isRefresh) this.orderList.replace([...rows]);
-      else this.orderList.push(...rows);
-      this.page = page;
-      this._hasMore.value = rows.length >= this.pageSize;
-    });
-    if (!this.hasMore && !isRefresh) this.refreshController.loadNoData();
-    return true;
+    return rows;
+  }
+
+  /** Page 1 (`isRefresh`, behind the blocking overlay with `showLoading`) or the next page. */
+  _getOrderListData(isRefresh: boolean, showLoading = false): Promise<PageOutcome> {
+    if (!isRefresh) return this.paging.loadMore();
+    return this.paging.refresh(showLoading ? { fetch: (page) => this.loadPage(page, true) } : {});
   }
 
   /** A failed pull-down keeps the rows: the toast tells, and an empty list would claim no orders. */
   async onRefresh(): Promise<void> {
-    const applied = await this._getOrderListData(true);
-    this.refreshController.settleRefresh(applied);
-    if (applied && !this.hasMore) this.refreshController.loadNoData();
+    await this._getOrderListData(true);
   }
 
   async onLoading(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const applied = await this._getOrderListData(false);
-    this.refreshController.settleLoad(applied, this.hasMore);
+    await this._getOrderListData(false);
   }
 
   toTotalPage(): void {
@@ -116,7 +101,7 @@ export class PaymentOrderListDetailController extends BaseController {
     void Nav.toNamed(Routes.WALLET_DELEGATE_DETAIL, { arguments: record.id ?? 0 });
   }
 
-  private reloadWithOverlay(): Promise<boolean | null> {
+  private reloadWithOverlay(): Promise<PageOutcome> {
     return this._getOrderListData(true, true);
   }
 

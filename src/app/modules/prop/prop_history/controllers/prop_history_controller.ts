@@ -2,7 +2,8 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import { rx } from '@/platform/rx';
 import type { FilterType, HistoryListItem, PropNameItem } from '../../repository/models/history_models';
 import { Request } from '../../repository/request';
-import { PropPagingController, type PageOutcome } from '../../prop_list/controllers/prop_paging_controller';
+import type { PageOutcome } from '@/app/base/paging_controller';
+import { PropPagingController } from '../../prop_list/controllers/prop_paging_controller';
 
 export const ALL_PROPS_NAME = '全部道具';
 /** A refresh that brought rows scrolls the list back to its top, this long after. */
@@ -67,7 +68,7 @@ export class PropHistoryController extends PropPagingController<HistoryListItem>
 
   override async reqData(isRefresh: boolean): Promise<PageOutcome> {
     const outcome = await super.reqData(isRefresh);
-    if (outcome === 'loaded' && isRefresh && this.dataList.length > 0) {
+    if ((outcome === 'applied' || outcome === 'ended') && isRefresh && this.dataList.length > 0) {
       if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
       this.scrollTimer = setTimeout(() => {
         this.scrollTimer = null;

@@ -183,7 +183,7 @@ describe('"/alipay-withdrawal"', () => {
     await userEvent.click(screen.getByRole('button', { name: '绑定' }));
     await waitFor(() => expect(alipay.calls.some((c) => c.method === 'auth')).toBe(true));
     if (toast) await waitFor(() => expect(currentToast()).toBe(toast));
-    await new Promise((r) => setTimeout(r, 20));
+    await sent.settled();
     expect(currentToast()).toBe(toast);
     expect(await sent.to(WALLET_PATHS.alipayBind)).toHaveLength(0);
   });
