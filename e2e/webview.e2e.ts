@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 const H5 = 'http://127.0.0.1:5190';
 const FOREIGN = 'http://127.0.0.1:5191';
@@ -26,13 +26,28 @@ async function openWebview(page: Page, address: string) {
   return page.frameLocator('iframe.vl-webview-frame');
 }
 
+/**
+ * Resolves once every message the frame posted to the app so far has been dispatched: messages
+ * from one window arrive in order, so a probe posted after them arrives after them.
+ */
+async function framePostsDelivered(page: Page, frame: FrameLocator): Promise<void> {
+  const seen = `probe-${Date.now()}`;
+  await page.evaluate((marker) => {
+    const w = window as unknown as Record<string, boolean>;
+    window.addEventListener('message', (e) => {
+      if ((e.data as { probe?: string } | null)?.probe === marker) w[marker] = true;
+    });
+  }, seen);
+  await frame.locator('body').evaluate((_, marker) => parent.postMessage({ probe: marker }, '*'), seen);
+  await expect.poll(() => page.evaluate((marker) => (window as unknown as Record<string, boolean>)[marker] === true, seen)).toBe(true);
+}
+
 test.describe('web view', () => {
   test('shows an H5 page of the platform with its title and the token', async ({ page }) => {
     const frame = await openWebview(page, `${H5}/index.html`);
     await expect(page.getByRole('heading', { name: '测试页面' })).toBeVisible();
     // Nobody is logged in: the own host still gets the (empty) token at the end.
     await expect(frame.locator('#query')).toHaveText('?token=');
-    await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/webview-page.png' });
   });
 
@@ -108,7 +123,7 @@ test.describe('web view', () => {
     const frame = await openWebview(page, `${FOREIGN}/foreign.html`);
     await expect(frame.locator('body')).toHaveAttribute('data-attacked', 'yes');
     await frame.getByRole('button', { name: '关闭页面' }).click();
-    await page.waitForTimeout(700);
+    await framePostsDelivered(page, frame);
     expect(await currentRoute(page)).toBe('/webview');
     // No title can be read from it, and the token is not sent to it.
     await expect(page.getByRole('heading')).toHaveText('');
@@ -120,7 +135,7 @@ test.describe('web view', () => {
     await frame.getByRole('link', { name: '外站页面' }).click();
     await expect(frame.locator('body')).toHaveAttribute('data-attacked', 'yes');
     await frame.getByRole('button', { name: '关闭页面' }).click();
-    await page.waitForTimeout(700);
+    await framePostsDelivered(page, frame);
     expect(await currentRoute(page)).toBe('/webview');
   });
 

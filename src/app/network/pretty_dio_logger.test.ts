@@ -161,8 +161,14 @@ describe('sign-out on an envelope code 401', () => {
     void Nav.offAllNamed(Routes.HOME);
     void Nav.toNamed(Routes.LOGIN);
     await expect.poll(stack).toEqual([Routes.HOME, Routes.LOGIN]);
-    await expect(new Probe().post('/velmora/v1/me', {})).rejects.toBeInstanceOf(UnauthorizedException);
-    await new Promise((r) => setTimeout(r, 20));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await expect(new Probe().post('/velmora/v1/me', {})).rejects.toBeInstanceOf(UnauthorizedException);
+      // Whatever the sign-out would have scheduled has run.
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(stack()).toEqual([Routes.HOME, Routes.LOGIN]);
     expect(user.isLogin).toBe(true);
   });
