@@ -69,6 +69,8 @@ export interface PagingOptions<T> {
   clearOnFailedRefresh?: boolean;
   /** A failed refresh just ends, as a completed one does (the toast has said why). */
   quietFailedRefresh?: boolean;
+  /** A failed first load shows the list's empty view alone; a pull-down is its retry. */
+  emptyViewOnFailure?: boolean;
   /** A refresh empties the list as it starts (lists that show no old rows while page 1 reloads). */
   clearOnRefresh?: boolean;
 }
@@ -319,7 +321,7 @@ export class PagingController<T> {
       }
       // With nothing shown the footer's failure is the list's failed state, and its tap the retry.
       // A quiet list shows its empty view alone (its idle footer would retry at once, and again).
-      rc.setListEmpty(this.items.length === 0 && Boolean(this.options.quietFailedRefresh));
+      rc.setListEmpty(this.items.length === 0 && Boolean(this.options.quietFailedRefresh || this.options.emptyViewOnFailure));
       return 'failed';
     }
     const last = this.isLast(reply, 1, reply.rows.length);

@@ -16,6 +16,7 @@ export class OrderDelegateInfoController extends BaseController {
   readonly paging = new PagingController<PaymentOrderDelegateInfoListModel>({
     endRule: EndRules.shortPage(ORDER_PAGE_SIZE),
     clearOnFailedRefresh: true,
+    emptyViewOnFailure: true,
     fetch: (page) => this.loadPage(page, false),
   });
   readonly amountText = rx('');

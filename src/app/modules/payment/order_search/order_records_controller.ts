@@ -14,6 +14,7 @@ export abstract class OrderRecordsController extends BaseController {
   readonly paging = new PagingController<PaymentOrderListModel>({
     endRule: EndRules.shortPage(ORDER_PAGE_SIZE),
     clearOnFailedRefresh: true,
+    emptyViewOnFailure: true,
     fetch: (page) => this.loadPage(page, false, this.searchKey),
   });
   /** The key the list shown was loaded with (the last search whose first page arrived); the history sends none. */

@@ -20,6 +20,7 @@ export class PaymentOrderListDetailController extends BaseController {
   readonly detailReq: DetailRequest;
   readonly paging = new PagingController<OrderRecord>({
     endRule: EndRules.shortPage(ORDER_PAGE_SIZE),
+    emptyViewOnFailure: true,
     fetch: (page) => this.loadPage(page, false),
   });
 
