@@ -3,6 +3,7 @@ import { Controller } from '@/platform/controller';
 import type { Logger } from '@/platform/logger';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
+import { ActionLock } from '@/app/base/action_lock';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
@@ -37,6 +38,8 @@ export class MyNftBottomSheetController extends Controller {
   // A pull-down and the reload after a sale overlap: only the latest page 1 may set the list.
   private readonly paging: SheetPaging<MyNftListItem, MyNftListResp>;
   readonly loading;
+  /** A quick sale runs once per tap: until its confirmation shows, and again until it is sold or refused. */
+  private readonly lock = new ActionLock();
 
   constructor(
     readonly productName: string,
@@ -120,7 +123,11 @@ export class MyNftBottomSheetController extends Controller {
   }
 
   /** "卖给他": the first copy that is issued and not on consignment goes to the top bidder. */
-  async onQuickSell(): Promise<void> {
+  onQuickSell(): Promise<void> {
+    return this.lock.run(() => this.quickSell());
+  }
+
+  private async quickSell(): Promise<void> {
     const copy = this.items.find((item) => item.isSellable);
     if (!copy || copy.id === null) {
       showToast('暂无藏品出售');
@@ -148,7 +155,7 @@ export class MyNftBottomSheetController extends Controller {
         cancelText: '取消',
         onOk: () => {
           confirm.close();
-          askTradePassword(this.logger, (pwd) => this.sell(copy.id!, topBid, pwd), { subTitle: '真人验证', barrierDismissible: true });
+          askTradePassword(this.logger, (pwd) => this.lock.run(() => this.sell(copy.id!, topBid, pwd)), { subTitle: '真人验证', barrierDismissible: true });
         },
       }),
       { label: '确认出售藏品' },
@@ -175,7 +182,8 @@ export class MyNftBottomSheetController extends Controller {
       close();
       if (!sold) return;
       showToast('出售成功');
-      void this._getData();
+      // The sold copy stays in the list until the reload: a tap before it would offer it again.
+      await this._getData();
     } catch (error) {
       close();
       if (error instanceof BaseException) showToast(error.message);

@@ -3,6 +3,7 @@ import { Registry } from '@/platform/registry';
 import { rxList } from '@/platform/rx';
 import { Curves, ScrollController } from '@/platform/scroll_controller';
 import { showToast } from '@/platform/toast';
+import { ActionLock } from '@/app/base/action_lock';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { ListGuard } from '@/app/base/paging_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
@@ -45,6 +46,8 @@ export class SellMgtController extends Controller {
   readonly scrollController = new ScrollController();
   private readonly guard = new ListGuard();
   private firstPage: Promise<SellListLoad> | null = null;
+  /** One deposit payment per tap, until Alipay has it or the prepayment failed. */
+  private readonly lock = new ActionLock();
 
   static get to(): SellMgtController {
     return Registry.find(SellMgtController);
@@ -151,7 +154,11 @@ export class SellMgtController extends Controller {
    * the sheet closed the list may have been reloaded. Paid or not is the server's word: the list
    * is reloaded after Alipay reports success.
    */
-  async toPay(orderNo: string | null, method: PaymentMethod): Promise<void> {
+  toPay(orderNo: string | null, method: PaymentMethod): Promise<void> {
+    return this.lock.run(() => this.pay(orderNo, method));
+  }
+
+  private async pay(orderNo: string | null, method: PaymentMethod): Promise<void> {
     if (!orderNo) {
       showToast('订单信息获取失败');
       return;
