@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { Nav } from '@/platform/navigator';
 import { server } from '@/mocks/node';
 import { apiUrl } from '@/mocks/signature';
@@ -34,9 +34,24 @@ export interface DoubleTapRow {
   open: () => Promise<TapTarget>;
 }
 
+/** What waits on the fake clock; let go when the taps are over and the real clock takes over. */
+const waiting = new Set<() => void>();
+
+/** Resolves `ms` later on the fake clock, or once the fake clock is given up, whichever is first. */
+function hold(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const go = () => {
+      waiting.delete(go);
+      resolve();
+    };
+    waiting.add(go);
+    setTimeout(go, ms);
+  });
+}
+
 /** A payment entry that comes up SHEET_MS after it was asked for (the sheet itself is the payment module's). */
 export function slowSheet(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, SHEET_MS));
+  return hold(SHEET_MS);
 }
 
 /**
@@ -65,19 +80,18 @@ export function itSendsOnePerDoubleTap(rows: readonly DoubleTapRow[]): void {
   it.each(cases)('%s: two taps %i ms apart send one request', async (_, gap, row) => {
     const target = await row.open();
     const paths: string[] = [];
-    let open = 0;
-    const onStart = ({ request }: { request: Request }) => {
+    // By request: a stray reply of an earlier test that ends now is not one of these.
+    const open = new Set<string>();
+    const onStart = ({ request, requestId }: { request: Request; requestId: string }) => {
       if (new URL(request.url).pathname !== row.path) return;
       paths.push(row.path);
-      open += 1;
+      open.add(requestId);
     };
-    const onEnd = ({ request }: { request: Request }) => {
-      if (new URL(request.url).pathname === row.path) open -= 1;
-    };
+    const onEnd = ({ requestId }: { requestId: string }) => void open.delete(requestId);
     server.events.on('request:start', onStart);
     server.events.on('request:end', onEnd);
     // Held, then handed on to the fake platform's own handler.
-    server.use(http.all(apiUrl(row.path), async () => void (await delay(row.replyMs ?? SLOW_REPLY_MS))));
+    server.use(http.all(apiUrl(row.path), async () => void (await hold(row.replyMs ?? SLOW_REPLY_MS))));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const layer = Nav.top;
@@ -87,9 +101,16 @@ export function itSendsOnePerDoubleTap(rows: readonly DoubleTapRow[]): void {
       await act(() => vi.advanceTimersByTimeAsync(2_000));
     } finally {
       vi.useRealTimers();
+      // A reply or sheet that reached its wait late in the window would otherwise wait forever.
+      [...waiting].forEach((go) => go());
     }
-    await target.finish?.();
-    await waitFor(() => expect(paths.length > 0 && open === 0).toBe(true));
-    expect(paths).toHaveLength(1);
+    try {
+      await target.finish?.();
+      await waitFor(() => expect(paths.length > 0 && open.size === 0).toBe(true));
+      expect(paths).toHaveLength(1);
+    } finally {
+      server.events.removeListener('request:start', onStart);
+      server.events.removeListener('request:end', onEnd);
+    }
   });
 }

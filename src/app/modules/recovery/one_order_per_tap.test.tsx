@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Nav } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { Registry } from '@/platform/registry';
-import { ToastHost } from '@/platform/toast';
+import { currentToast, ToastHost } from '@/platform/toast';
 import { itSendsOnePerDoubleTap } from '@/app/base/testing/double_tap';
 import { signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { AlipayManager } from '@/app/modules/payment/alipay_manager';
@@ -41,6 +41,8 @@ async function bidPage() {
     finish: async () => {
       await userEvent.click(within(await screen.findByRole('dialog', { name: '确认出售' })).getByRole('button', { name: '确认' }));
       await payInSheet();
+      // Paid: the order management takes the page's place before the next test starts.
+      await waitFor(() => expect(Nav.currentRoute).toBe(SELL_MGT_PAGE));
     },
   };
 }
@@ -52,7 +54,13 @@ async function sellMgt() {
   await waitFor(() => expect(c.orders.length).toBeGreaterThan(0));
   await waitFor(() => expect(Nav.isDialogOpen).toBe(false));
   const order = addRecycleOrder({ status: 1 });
-  return { tap: () => openPaymentMethodSheet((method) => void c.toPay(order.order_no, method)), finish: payInSheet };
+  return {
+    tap: () => openPaymentMethodSheet((method) => void c.toPay(order.order_no, method)),
+    finish: async () => {
+      await payInSheet();
+      await waitFor(() => expect(currentToast()).toBe('支付成功'));
+    },
+  };
 }
 
 describe('the recycle market takes one order per tap', () => {

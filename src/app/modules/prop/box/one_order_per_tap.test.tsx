@@ -13,7 +13,11 @@ const BOX_ROUTES = [Routes.BOX_BATCH, Routes.BOX_DETAIL, Routes.BOX_RESULT];
 async function confirmation() {
   await userEvent.click(screen.getByRole('button', { name: /^立即开箱/ }));
   const dialog = await screen.findByRole('dialog', { name: '开启百宝箱' });
-  return { tap: () => fireEvent.click(within(dialog).getByRole('button', { name: '确认' })) };
+  return {
+    tap: () => fireEvent.click(within(dialog).getByRole('button', { name: '确认' })),
+    // Opened: the result takes the screen's place before the next test starts.
+    finish: () => waitFor(() => expect(Nav.currentRoute).toBe(Routes.BOX_RESULT)),
+  };
 }
 
 describe('chests open once per tap', () => {
