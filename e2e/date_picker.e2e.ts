@@ -92,6 +92,8 @@ test.describe('wheel date picker', () => {
     await expect(page.getByTestId('result')).toHaveText('已取消');
 
     sheet = await openExpiry(page);
+    // A barrier takes a tap once the sheet has come in.
+    await expect(page.getByTestId('sheet-barrier')).toHaveAttribute('data-shown', 'true');
     await page.mouse.click(187, 100);
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('result')).toHaveText('已取消');

@@ -45,6 +45,8 @@ test.describe('application layer', () => {
 
     await page.getByRole('button', { name: '打开提示框' }).click();
     await expect(page.getByRole('dialog').getByText('操作成功')).toBeVisible();
+    // A barrier takes a tap once the dialog has come in.
+    await expect(page.getByTestId('dialog-barrier')).toHaveAttribute('data-shown', 'true');
     await page.mouse.click(20, 20);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

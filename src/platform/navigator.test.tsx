@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, type GetPage } from './navigator';
 import { ControllerRegistry } from './registry';
 import { Controller } from './controller';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost, OVERLAY_ENTRANCE_MS } from './navigator_host';
 import { useArguments } from './route_context';
 
 class PageController extends Controller {
@@ -224,8 +224,59 @@ describe('NavigatorHost', () => {
     act(() => nav.back());
 
     act(() => void nav.dialog(<button type="button">go</button>));
+    await waitFor(() => expect(screen.getByTestId('dialog-barrier')).toHaveAttribute('data-shown'));
     await userEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByRole('button', { name: 'go' })).toBeNull();
+  });
+
+  describe('a barrier closes its overlay only on a press that began on it once the overlay had come in', () => {
+    const opener = () => screen.getByRole('button', { name: 'open' });
+    const barrier = (kind: 'dialog' | 'sheet') => screen.getByTestId(`${kind}-barrier`);
+    // The second of two fast taps: its press began on the opener, its click lands on the barrier.
+    const pressOnOpener = (kind: 'dialog' | 'sheet') => {
+      fireEvent.pointerDown(opener());
+      fireEvent.click(barrier(kind));
+    };
+    const pressOnBarrier = (kind: 'dialog' | 'sheet') => {
+      fireEvent.pointerDown(barrier(kind));
+      fireEvent.click(barrier(kind));
+    };
+    const boxMargin = () => {
+      const box = screen.getByRole('dialog');
+      fireEvent.pointerDown(box);
+      fireEvent.click(box);
+    };
+    it.each([
+      ['dialog', 'a press at once, on the barrier', OVERLAY_ENTRANCE_MS - 1, pressOnBarrier, true],
+      ['sheet', 'a press at once, on the barrier', OVERLAY_ENTRANCE_MS - 1, pressOnBarrier, true],
+      ['dialog', 'a press on the opener that ends on the barrier', OVERLAY_ENTRANCE_MS, pressOnOpener, true],
+      ['sheet', 'a press on the opener that ends on the barrier', OVERLAY_ENTRANCE_MS, pressOnOpener, true],
+      ['dialog', 'a later press on the barrier', OVERLAY_ENTRANCE_MS, pressOnBarrier, false],
+      ['sheet', 'a later press on the barrier', OVERLAY_ENTRANCE_MS, pressOnBarrier, false],
+      ['dialog', "a later press on the dialog box's margin", OVERLAY_ENTRANCE_MS, boxMargin, false],
+    ] as const)('%s: %s', async (kind, _, after, press, stays) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const { nav } = setup();
+        void nav.offAllNamed('/home');
+        await vi.advanceTimersByTimeAsync(0);
+        const open = () => void (kind === 'dialog' ? nav.dialog(<p>content</p>) : nav.bottomSheet(<p>content</p>, { label: 'sheet' }));
+        render(
+          <>
+            <button type="button" onClick={open}>
+              open
+            </button>
+            <NavigatorHost nav={nav} />
+          </>,
+        );
+        act(() => fireEvent.click(opener()));
+        await act(() => vi.advanceTimersByTimeAsync(after));
+        act(() => press(kind));
+        expect(nav.isOverlaysOpen).toBe(stays);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, when } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { Registry, type ControllerRegistry } from './registry';
 
@@ -8,6 +8,8 @@ export interface Binding {
 }
 
 type MaybePromise<T> = T | Promise<T>;
+
+const noop = () => {};
 
 /** One row of the route table. `page` and `binding` may load lazily (code splitting). */
 export interface GetPage {
@@ -285,6 +287,20 @@ export class AppNavigator {
       this.previousName = before;
       this.notify();
     });
+  }
+
+  /**
+   * Resolves once the route that `push` brings is on top (the top changed), or the push failed
+   * or ended: what an action that ends in a new page waits for before it takes another tap.
+   */
+  async untilShown(push: Promise<unknown>): Promise<void> {
+    const before = this.top;
+    const shown = when(() => this.top !== before);
+    try {
+      await Promise.race([shown, push.then(noop, noop)]);
+    } finally {
+      shown.cancel();
+    }
   }
 
   // ---- popping ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { Nav, type AppNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 
@@ -93,23 +93,52 @@ function useSheetDrag(nav: AppNavigator, entry: RouteEntry, enabled: boolean) {
   return enabled ? { ref: sheet, onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onClickCapture } : {};
 }
 
+/** How long a dialog or sheet takes to come in (`vl-fade-in`, `vl-sheet-up` in platform.css). */
+export const OVERLAY_ENTRANCE_MS = 250;
+
+/**
+ * A barrier closes its overlay only on a press that began on it once the overlay had come in:
+ * the second of two fast taps, aimed at the button that opened the overlay, never closes it.
+ */
+function useBarrier(nav: AppNavigator, entry: RouteEntry, dismissible: boolean) {
+  const [shown, setShown] = useState(false);
+  const pressed = useRef(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), OVERLAY_ENTRANCE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const onBarrier = (e: { target: EventTarget; currentTarget: EventTarget }) => {
+    const target = e.target as HTMLElement;
+    return target.hasAttribute('data-barrier') && target.closest('.vl-overlay') === e.currentTarget;
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    pressed.current = shown && onBarrier(e);
+  };
+  const onClick = (e: MouseEvent) => {
+    const began = pressed.current;
+    pressed.current = false;
+    if (!began || !onBarrier(e)) return;
+    if (dismissible && nav.top === entry) nav.back();
+  };
+  return { shown, onPointerDown, onClick };
+}
+
 function OverlayLayer({ nav, entry, covered }: { nav: AppNavigator; entry: RouteEntry; covered: boolean }) {
   const { options } = entry;
   const isDialog = entry.kind === 'dialog';
   const dragProps = useSheetDrag(nav, entry, !isDialog && options.enableDrag !== false);
-  const dismissible = options.barrierDismissible !== false;
-  const onBarrier = (e: MouseEvent) => {
-    if (e.target !== e.currentTarget) return;
-    if (dismissible && nav.top === entry) nav.back();
-  };
+  const barrier = useBarrier(nav, entry, options.barrierDismissible !== false);
   return (
     <div
       className={`vl-route vl-overlay ${isDialog ? 'vl-dialog-layer' : 'vl-sheet-layer'}`}
       style={{ background: options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
-      onClick={onBarrier}
+      onPointerDown={barrier.onPointerDown}
+      onClick={barrier.onClick}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
       data-testid={isDialog ? 'dialog-barrier' : 'sheet-barrier'}
+      data-barrier=""
+      data-shown={barrier.shown || undefined}
     >
       <div
         className={isDialog ? 'vl-dialog' : `vl-sheet${options.isScrollControlled ? ' vl-sheet-full' : ''}`}
@@ -117,7 +146,8 @@ function OverlayLayer({ nav, entry, covered }: { nav: AppNavigator; entry: Route
         aria-modal="true"
         aria-label={options.label}
         style={options.backgroundColor ? { background: options.backgroundColor } : undefined}
-        onClick={isDialog ? onBarrier : undefined}
+        // The dialog box's own margin around its content is barrier too.
+        data-barrier={isDialog ? '' : undefined}
         {...dragProps}
       >
         <RouteContext.Provider value={entry}>{entry.render!()}</RouteContext.Provider>

@@ -14,6 +14,7 @@ import {
   UnauthorizedException,
 } from '../network/exceptions';
 import { UserService } from '../service/user_service';
+import { ActionLock } from './action_lock';
 import { PageState } from './page_state';
 
 export interface DataServiceCallbacks<T> {
@@ -32,6 +33,8 @@ function describe(failure: unknown): string {
 export abstract class BaseController extends Controller {
   readonly logger: Logger = BuildConfig.instance.config.logger;
   private readonly _pageState = rx(PageState.DEFAULT);
+  /** The screen's actions that change server state run one at a time (`runOnce`). */
+  readonly actionLock = new ActionLock();
 
   get pageState(): PageState {
     return this._pageState.value;
@@ -47,6 +50,14 @@ export abstract class BaseController extends Controller {
 
   resetPageState(): void {
     this.updatePageState(PageState.DEFAULT);
+  }
+
+  /**
+   * Runs an action that changes server state unless one of this screen's is under way; taps in
+   * between are dropped. `action` resolves once its outcome shows (see `ActionLock`).
+   */
+  runOnce<T>(action: () => T | Promise<T>): Promise<T | undefined> {
+    return this.actionLock.run(action);
   }
 
   /**

@@ -31,6 +31,11 @@ export class UserService extends Controller {
   channel = '';
   private readonly _userInfo = rx(new User());
   private readonly _isAudit = rx(true);
+  /** Sign-ins so far: a profile load counts for the sign-in it started under. */
+  private signIns = 0;
+  /** Whether the profile has been loaded since the last sign-in. */
+  private profileFresh = true;
+  private profileLoad: Promise<void> | null = null;
 
   constructor(options: { preferenceManager?: PreferenceManager; installChannel?: InstallChannelSource } = {}) {
     super();
@@ -102,24 +107,50 @@ export class UserService extends Controller {
 
   /** Signs in (or out, with ""): the service, the request headers and the store follow. */
   async setToken(token: string): Promise<boolean> {
+    if (token !== '' && token !== this._token.value) {
+      this.signIns += 1;
+      this.profileFresh = false;
+    } else if (token === '') {
+      this.profileFresh = true;
+    }
     this._token.value = token;
     if (BuildConfig.instance.isSet) BuildConfig.instance.config.token = token;
     return this.preferenceManager.setString(PreferenceManager.keyUserToken, token);
   }
 
   /** Reloads the profile; a failure leaves the known profile and is only logged. */
-  async updateUserInfo(): Promise<void> {
+  updateUserInfo(): Promise<void> {
+    const load = this.loadProfile(this.signIns);
+    this.profileLoad = load;
+    void load.finally(() => {
+      if (this.profileLoad === load) this.profileLoad = null;
+    });
+    return load;
+  }
+
+  private async loadProfile(signIn: number): Promise<void> {
     const logger = BuildConfig.instance.config.logger;
     logger.d('UserService  updateUserInfo');
     try {
       const model = await this.req.userinfo();
       if (model?.user) {
         this._userInfo.value = model.user;
+        if (signIn === this.signIns) this.profileFresh = true;
         void this.preferenceManager.setString(PreferenceManager.keyUserInfo, JSON.stringify(model.user.toJson()));
       }
     } catch (error) {
       logger.e('updateUserInfo failed', error);
     }
+  }
+
+  /**
+   * The profile to decide on: right after a sign-in, before its delayed reload has come, the
+   * known profile is not the user's yet, so this waits for the reload under way or asks for one.
+   * A failed load leaves the profile known before it.
+   */
+  async loadedProfile(): Promise<User> {
+    if (!this.profileFresh) await (this.profileLoad ?? this.updateUserInfo());
+    return this.userInfo;
   }
 
   /** Signs out; the audit flag, the channel and every other stored key stay. */

@@ -67,7 +67,13 @@ describe('DatePicker.showDatePicker', () => {
     ['the cancel button', async () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['Escape', async () => userEvent.keyboard('{Escape}')],
     ['the system back', async () => act(() => void Nav.handleSystemBack())],
-    ['a tap beside the sheet', async () => userEvent.click(screen.getByTestId('sheet-barrier'))],
+    [
+      'a tap beside the sheet',
+      async () => {
+        await waitFor(() => expect(screen.getByTestId('sheet-barrier')).toHaveAttribute('data-shown'));
+        await userEvent.click(screen.getByTestId('sheet-barrier'));
+      },
+    ],
   ])('closing by %s gives nothing and calls only onCancel', async (_, closeIt) => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();

@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/navigator';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { reportRouteFailure } from '@/app/routes/route_failure';
-import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
+import { passIdentityGate } from '../identity/identity_gate';
 
 /** The name the detail page carries on the stack (it is no route of the table). */
 export const NFT_DETAIL_PAGE = '/nft-detail';
@@ -51,23 +51,17 @@ export function pushNftDetail(productId: number, sizeId: number): Promise<unknow
  * Opens a collectible's detail for a real-name and face verified user, and the identity check
  * for anyone else. There is no login check: a signed-out user has no verified profile.
  */
-export function goToNftDetail(productId: number, sizeId: number): void {
-  if (isVerifiedUser()) {
-    pushNftDetail(productId, sizeId)?.catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
-    return;
-  }
-  openIdentityCheck();
+export async function goToNftDetail(productId: number, sizeId: number): Promise<void> {
+  if (!(await passIdentityGate())) return;
+  await pushNftDetail(productId, sizeId)?.catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
 }
 
 /**
  * Replaces the top page with the detail of another product size, behind the same identity gate
  * (a user who fails it keeps the page and sees the identity check).
  */
-export function replaceWithNftDetail(productId: number, sizeId: number): Promise<unknown> | null {
-  if (!isVerifiedUser()) {
-    openIdentityCheck();
-    return null;
-  }
+export async function replaceWithNftDetail(productId: number, sizeId: number): Promise<unknown> {
+  if (!(await passIdentityGate())) return null;
   return loadDetailPage(productId, sizeId)
     .then(({ view, options }) => Nav.off(view, options))
     .catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));

@@ -15,3 +15,14 @@ export function isVerifiedUser(user: Pick<User, 'certification' | 'is_face_certi
 export function openIdentityCheck(): void {
   Nav.toNamed(Routes.IDENTITY_CHECK).catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, Routes.IDENTITY_CHECK, error));
 }
+
+/**
+ * The gate before a trading entry, on the profile loaded since the login: resolves to true for a
+ * verified user; anyone else is sent to the identity check and gets false.
+ */
+export async function passIdentityGate(): Promise<boolean> {
+  const user = await Registry.find(UserService).loadedProfile();
+  if (isVerifiedUser(user)) return true;
+  openIdentityCheck();
+  return false;
+}

@@ -73,63 +73,68 @@ async function openPaymentSheet(kind: SheetKind, model: PaymentSheetModel, callb
   Registry.put(type, controller, { owner: Nav.top?.id ?? null });
 }
 
-function open(kind: SheetKind, model: PaymentSheetModel, callback: PaidCallback | null = null): void {
-  openPaymentSheet(kind, model, callback).catch((error: unknown) => logger.e('payment sheet did not open', error));
+/** Resolves once the sheet is open, or could not open (logged): the lock of the tap that asked for it ends there. */
+function open(kind: SheetKind, model: PaymentSheetModel, callback: PaidCallback | null = null): Promise<void> {
+  return openPaymentSheet(kind, model, callback).catch((error: unknown) => logger.e('payment sheet did not open', error));
 }
 
-/** The door through which the buying screens start a payment. It keeps no state. */
+/**
+ * The door through which the buying screens start a payment. It keeps no state. Each entry
+ * resolves once its sheet is on screen (or refused), so that a caller's action lock spans the
+ * loading of the sheet's code.
+ */
 export class PaymentManager {
-  /** Adult, then certified and face verified; otherwise the user is told or sent to verify. */
-  static _beforePayCheck(): boolean {
-    const user = Registry.find(UserService);
-    if (!user.isAdult) {
+  /** Adult, then certified and face verified, on the loaded profile; otherwise the user is told or sent to verify. */
+  static async _beforePayCheck(): Promise<boolean> {
+    const user = await Registry.find(UserService).loadedProfile();
+    if (user.is_adult !== 1) {
       showToast('该功能暂不对未成年人开放');
       return false;
     }
-    if (isVerifiedUser(user.userInfo)) return true;
+    if (isVerifiedUser(user)) return true;
     openIdentityCheck();
     return false;
   }
 
-  static showPrimarySheet(amount: number, orderId: number): void {
-    if (!PaymentManager._beforePayCheck()) return;
-    open('first', new PaymentSheetModel(amount, PaymentMarketType.primary, PaymentMarketSource.unknown, orderId));
+  static async showPrimarySheet(amount: number, orderId: number): Promise<void> {
+    if (!(await PaymentManager._beforePayCheck())) return;
+    await open('first', new PaymentSheetModel(amount, PaymentMarketType.primary, PaymentMarketSource.unknown, orderId));
   }
 
   /** A consigned copy; the sheet creates its order. Callers refuse the user's own copies first. */
-  static showSecondarySheet(item: SecondaryItem): void {
-    if (!PaymentManager._beforePayCheck()) return;
-    open('sheet', secondarySheetModel(item));
+  static async showSecondarySheet(item: SecondaryItem): Promise<void> {
+    if (!(await PaymentManager._beforePayCheck())) return;
+    await open('sheet', secondarySheetModel(item));
   }
 
-  static showSecondaryDelegateSheet(amount: number, orderId: number): void {
-    if (!PaymentManager._beforePayCheck()) return;
-    open('first', new PaymentSheetModel(amount, PaymentMarketType.delegate, PaymentMarketSource.unknown, orderId));
+  static async showSecondaryDelegateSheet(amount: number, orderId: number): Promise<void> {
+    if (!(await PaymentManager._beforePayCheck())) return;
+    await open('first', new PaymentSheetModel(amount, PaymentMarketType.delegate, PaymentMarketSource.unknown, orderId));
   }
 
-  static showBiddingSheet(amount: number, orderId: number, onPaid: PaidCallback): void {
-    if (!PaymentManager._beforePayCheck() || orderId <= 0) return;
-    open('first', new PaymentSheetModel(amount, PaymentMarketType.bidding, PaymentMarketSource.unknown, orderId), onPaid);
+  static async showBiddingSheet(amount: number, orderId: number, onPaid: PaidCallback): Promise<void> {
+    if (!(await PaymentManager._beforePayCheck()) || orderId <= 0) return;
+    await open('first', new PaymentSheetModel(amount, PaymentMarketType.bidding, PaymentMarketSource.unknown, orderId), onPaid);
   }
 
-  static showTrendSheet(amount: number, orderId: number, onPaid: PaidCallback): void {
-    if (!PaymentManager._beforePayCheck() || orderId <= 0) return;
-    open('first', new PaymentSheetModel(amount, PaymentMarketType.trend, PaymentMarketSource.unknown, orderId), onPaid);
+  static async showTrendSheet(amount: number, orderId: number, onPaid: PaidCallback): Promise<void> {
+    if (!(await PaymentManager._beforePayCheck()) || orderId <= 0) return;
+    await open('first', new PaymentSheetModel(amount, PaymentMarketType.trend, PaymentMarketSource.unknown, orderId), onPaid);
   }
 
   /** Resumes paying an ordinary order of the order list; its product type decides the kind. */
-  static showOrderSheet(record: PaymentOrderListModel): void {
-    if (!PaymentManager._beforePayCheck()) return;
+  static async showOrderSheet(record: PaymentOrderListModel): Promise<void> {
+    if (!(await PaymentManager._beforePayCheck())) return;
     const id = record.id ?? 0;
     if (id <= 0) return;
-    open('sheet', orderSheetModel(record));
+    await open('sheet', orderSheetModel(record));
   }
 
   /** Resumes paying a delegated purchase; `onPaid` hears a successful payment. */
-  static showOrderDelegateSheet(record: PaymentOrderDelegateListModel, onPaid: PaidCallback): void {
-    if (!PaymentManager._beforePayCheck()) return;
+  static async showOrderDelegateSheet(record: PaymentOrderDelegateListModel, onPaid: PaidCallback): Promise<void> {
+    if (!(await PaymentManager._beforePayCheck())) return;
     const id = record.id ?? 0;
     if (id <= 0) return;
-    open('sheet', new PaymentSheetModel(record.pre_pay_amount, PaymentMarketType.delegate, PaymentMarketSource.order, id, 0, record.nft_name ?? '', '', record.nft_url ?? ''), onPaid);
+    await open('sheet', new PaymentSheetModel(record.pre_pay_amount, PaymentMarketType.delegate, PaymentMarketSource.order, id, 0, record.nft_name ?? '', '', record.nft_url ?? ''), onPaid);
   }
 }

@@ -56,7 +56,7 @@ export function priceText(minPrice: string | null): string {
 const MaterialCard = memo(function MaterialCard({ item }: { item: Data }) {
   const open = () => {
     if (item.product_id === null || item.product_nft_size_id === null) return;
-    goToNftDetail(item.product_id, item.product_nft_size_id);
+    void goToNftDetail(item.product_id, item.product_nft_size_id);
   };
   const leaving = item.second_sell_state === 1;
   return (

@@ -103,7 +103,7 @@ export class CompositeDetailController extends BaseController {
         cancelText: '取消',
         onOk: () => {
           Nav.back();
-          askTradePassword(this.logger, (password) => this._submit(password), { subTitle: '真人验证', barrierDismissible: false });
+          askTradePassword(this.logger, (password) => this.runOnce(() => this._submit(password)), { subTitle: '真人验证', barrierDismissible: false });
         },
       }),
       { barrierDismissible: false, label: '确认合成' },

@@ -105,7 +105,7 @@ export class DecomposeController extends BaseController {
           const rows = this.selectProject;
           const id = this.activityDetail.id ?? '';
           // The step encrypts the six digits at once: only the ciphertext reaches onExecute.
-          askTradePassword(this.logger, (password) => this.onExecute(password, rows, id));
+          askTradePassword(this.logger, (password) => this.runOnce(() => this.onExecute(password, rows, id)));
         },
       }),
       { barrierDismissible: false, label: '确认' + word },

@@ -63,7 +63,11 @@ export class NftDetailController extends BaseController {
     this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
-  async onChangeFavorite(): Promise<void> {
+  onChangeFavorite(): Promise<void> {
+    return this.runOnce(() => this.changeFavorite());
+  }
+
+  private async changeFavorite(): Promise<void> {
     const { id, sizeId } = this;
     if (id == null || sizeId == null) return;
     const was = this.isFavorite;
@@ -91,7 +95,7 @@ export class NftDetailController extends BaseController {
           return;
         }
         sheet.close();
-        PaymentManager.showSecondarySheet(item);
+        void this.runOnce(() => PaymentManager.showSecondarySheet(item));
       },
       onDelegationClick: () => this.onDelegation(sheet),
       onBiddingClick: () => this.onBidding(),

@@ -6,7 +6,7 @@ export { openStandInHome as openHome };
 
 /** Opens a size's detail and waits for its title. */
 export async function openDetail(productId: number, sizeId: number, title: string): Promise<void> {
-  act(() => goToNftDetail(productId, sizeId));
+  act(() => void goToNftDetail(productId, sizeId));
   await screen.findByRole('heading', { name: title, level: 1 });
 }
 

@@ -28,7 +28,7 @@ describe('goToNftDetail', () => {
     else Registry.put(UserService, new UserService(), { permanent: true });
     await openHome();
     const paths = recordPaths();
-    act(() => goToNftDetail(productId, sizeId));
+    act(() => void goToNftDetail(productId, sizeId));
     await screen.findByRole('heading', { name: `stand-in ${Routes.IDENTITY_CHECK}` });
     expect(detailPages()).toHaveLength(0);
     expect(paths).toEqual([]);
@@ -41,16 +41,16 @@ describe('goToNftDetail', () => {
     const firstTag = (detailPages()[0].arguments as NftDetailArguments).tag;
     expect(Registry.isRegistered(NftDetailController, firstTag)).toBe(true);
 
-    act(() => goToNftDetail(2, 2));
+    act(() => void goToNftDetail(2, 2));
     act(() => void Nav.bottomSheet(<p>sheet</p>));
-    act(() => goToNftDetail(3, 3));
+    act(() => void goToNftDetail(3, 3));
     await act(async () => {});
     expect(detailPages()).toHaveLength(1);
 
     act(() => Nav.back());
     act(() => void Nav.toNamed(Routes.MARKET_SEARCH));
     await screen.findByRole('heading', { name: `stand-in ${Routes.MARKET_SEARCH}` });
-    act(() => goToNftDetail(productId, sizeId));
+    act(() => void goToNftDetail(productId, sizeId));
     await waitFor(() => expect(detailPages()).toHaveLength(2));
     const secondTag = (detailPages()[1].arguments as NftDetailArguments).tag;
     expect(secondTag).not.toBe(firstTag);
@@ -113,7 +113,7 @@ describe('NftDetailView', () => {
 
   it('the trading buttons do nothing before the detail loaded; the artist link opens the web view', async () => {
     setDetailFault(DETAIL_MOCK_PATHS.product, 'network');
-    act(() => goToNftDetail(productId, sizeId));
+    act(() => void goToNftDetail(productId, sizeId));
     const buy = await screen.findByRole('button', { name: '我要抢购' });
     await waitFor(() => expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument());
     await userEvent.click(buy);

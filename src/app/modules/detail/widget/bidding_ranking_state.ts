@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Logger } from '@/platform/logger';
 import { showToast } from '@/platform/toast';
+import { ActionLock } from '@/app/base/action_lock';
 import { EndRules, PagingController, type PageOutcome, type PageResult } from '@/app/base/paging_controller';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
@@ -26,6 +27,8 @@ export class BiddingRankingState {
   // A pull-down during a load-more supersedes it; only an empty page ends the ranking.
   private readonly paging = new PagingController<BiddingRankingItem>({ fetch: (page) => this.fetchPage(page), endRule: EndRules.emptyPage });
   private bidDialog: DialogHandle<unknown> | null = null;
+  /** A bid and a cancel run one at a time, each until its sheet shows or it failed. */
+  private readonly lock = new ActionLock();
 
   constructor(
     readonly id: number,
@@ -84,7 +87,7 @@ export class BiddingRankingState {
 
   openBidDialog(): void {
     this.bidDialog = openDialog(
-      createElement(BidDialog, { oldPrice: this.isBid ? this.myBidPrice : undefined, onConfirm: (price: string) => void this._onBid(price) }),
+      createElement(BidDialog, { oldPrice: this.isBid ? this.myBidPrice : undefined, onConfirm: (price: string) => void this.onBid(price) }),
       { barrierDismissible: false, label: '竞价' },
     );
   }
@@ -93,9 +96,13 @@ export class BiddingRankingState {
    * Places or raises a bid: the pre-pay check, the day's limit, the highest bid, the bid order,
    * then its payment. At every stop the dialog stays open with the typed price.
    */
+  onBid(priceText: string): Promise<void> {
+    return this.lock.run(() => this._onBid(priceText));
+  }
+
   async _onBid(priceText: string): Promise<void> {
     // Checked first: a user who cannot pay must not leave an unpaid bid order behind.
-    if (!PaymentManager._beforePayCheck()) return;
+    if (!(await PaymentManager._beforePayCheck())) return;
     const closeOverlay = GetExtension.open();
     const price = Number(priceText);
     let limit: number | null = null;
@@ -119,7 +126,7 @@ export class BiddingRankingState {
     closeOverlay();
     if (orderId === null) return;
     const dialog = this.bidDialog;
-    PaymentManager.showBiddingSheet(price, orderId, (paid) => {
+    await PaymentManager.showBiddingSheet(price, orderId, (paid) => {
       if (paid !== true) return;
       dialog?.close();
       void this._getData();
@@ -134,7 +141,7 @@ export class BiddingRankingState {
         cancelText: '取消',
         onOk: () => {
           confirm.close();
-          void this.cancelBid();
+          void this.lock.run(() => this.cancelBid());
         },
       }),
       { label: '确定取消竞价吗' },

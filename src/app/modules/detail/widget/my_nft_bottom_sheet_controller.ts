@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
+import { ActionLock } from '@/app/base/action_lock';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { askTradePassword, openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { BaseException } from '@/app/network/exceptions';
@@ -28,6 +29,8 @@ export class MyNftBottomSheetController extends SheetListController<MyNftListIte
   feeRate: number | null = null;
   readonly request: Request;
   readonly serviceRequest: ServiceRequest;
+  /** A quick sale runs once per tap: until its confirmation shows, and again until it is sold or refused. */
+  private readonly lock = new ActionLock();
 
   constructor(
     readonly productName: string,
@@ -80,7 +83,11 @@ export class MyNftBottomSheetController extends SheetListController<MyNftListIte
   }
 
   /** "卖给他": the first copy that is issued and not on consignment goes to the top bidder. */
-  async onQuickSell(): Promise<void> {
+  onQuickSell(): Promise<void> {
+    return this.lock.run(() => this.quickSell());
+  }
+
+  private async quickSell(): Promise<void> {
     const copy = this.items.find((item) => item.isSellable);
     if (!copy || copy.id === null) {
       showToast('暂无藏品出售');
@@ -108,7 +115,7 @@ export class MyNftBottomSheetController extends SheetListController<MyNftListIte
         cancelText: '取消',
         onOk: () => {
           confirm.close();
-          askTradePassword(this.logger, (pwd) => this.sell(copy.id!, topBid, pwd), { subTitle: '真人验证', barrierDismissible: true });
+          askTradePassword(this.logger, (pwd) => this.lock.run(() => this.sell(copy.id!, topBid, pwd)), { subTitle: '真人验证', barrierDismissible: true });
         },
       }),
       { label: '确认出售藏品' },
@@ -135,7 +142,8 @@ export class MyNftBottomSheetController extends SheetListController<MyNftListIte
       close();
       if (!sold) return;
       showToast('出售成功');
-      void this._getData();
+      // The sold copy stays in the list until the reload: a tap before it would offer it again.
+      await this._getData();
     } catch (error) {
       close();
       if (error instanceof BaseException) showToast(error.message);

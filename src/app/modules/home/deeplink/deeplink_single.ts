@@ -63,7 +63,7 @@ export function parseNftDetailLink(link: URL | null | undefined): { id: number; 
 /** Dispatches one of the app's links. */
 export function openLink(link: URL | null | undefined): void {
   const target = parseNftDetailLink(link);
-  if (target) goToNftDetail(target.id, target.sizeId);
+  if (target) void goToNftDetail(target.id, target.sizeId);
 }
 
 /**

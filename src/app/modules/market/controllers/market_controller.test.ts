@@ -150,7 +150,7 @@ describe('MarketController', () => {
     ])('a banner, %s', async (_name, profile, uri, expected) => {
       await signIn(profile);
       const c = new MarketController();
-      c.toActivity(new Activity({ jump_uri: uri }));
+      await c.toActivity(new Activity({ jump_uri: uri }));
       expect(pushed.map(([name, options]) => (options && Object.keys(options as object).length ? [name, options] : [name]))).toEqual(expected);
     });
 

@@ -7,7 +7,7 @@ import { BaseController } from '@/app/base/base_controller';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { goToNftDetail } from '@/app/modules/detail/go_to_nft_detail';
-import { isVerifiedUser, openIdentityCheck } from '@/app/modules/identity/identity_gate';
+import { passIdentityGate } from '@/app/modules/identity/identity_gate';
 import { Routes } from '@/app/routes/app_routes';
 import { MarketRepository } from '../repository/market_repository';
 import type { Activity } from '../repository/models/activity';
@@ -165,14 +165,11 @@ export class MarketController extends BaseController {
 
   toProject(product: Product): void {
     if (product.product_id === null || product.nft_product_size_id === null) return;
-    goToNftDetail(product.product_id, product.nft_product_size_id);
+    void goToNftDetail(product.product_id, product.nft_product_size_id);
   }
 
-  toActivity(activity: Activity): void {
-    if (!isVerifiedUser()) {
-      openIdentityCheck();
-      return;
-    }
+  async toActivity(activity: Activity): Promise<void> {
+    if (!(await passIdentityGate())) return;
     const uri = activity.jump_uri;
     // The web view decides about the token by the address's origin.
     if (uri && uri.startsWith('http')) open(Routes.WEBVIEW, uri);

@@ -108,13 +108,13 @@ export class MarketSearchController extends BaseController {
 
   toProject(item: ProductQuery): void {
     if (item.product_id === null || item.id === null) return;
-    goToNftDetail(item.product_id, item.id);
+    void goToNftDetail(item.product_id, item.id);
   }
 
   toRecommendProject(item: RecommendProduct): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (item.product_id === null || item.product_nft_size_id === null) return;
-    goToNftDetail(item.product_id, item.product_nft_size_id);
+    void goToNftDetail(item.product_id, item.product_nft_size_id);
   }
 
   async searchTextChange(text: string): Promise<void> {

@@ -19,7 +19,7 @@ const BannerSection = observer(function BannerSection({ c }: { c: MarketControll
   c.updateTick();
   // Built here, so a carousel step (state of the carousel alone) reuses these elements.
   const banners = c.activityList.map((activity, i) => (
-    <button key={activity.banner_id ?? `banner-${i}`} type="button" className="market-banner" aria-label={activity.title || `活动${i + 1}`} onClick={() => c.toActivity(activity)}>
+    <button key={activity.banner_id ?? `banner-${i}`} type="button" className="market-banner" aria-label={activity.title || `活动${i + 1}`} onClick={() => void c.toActivity(activity)}>
       {activity.img && <img src={activity.img} alt="" decoding="async" />}
     </button>
   ));

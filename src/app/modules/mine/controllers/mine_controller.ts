@@ -14,7 +14,7 @@ import { H5Pages } from '@/app/util/h5_pages';
 import type { MyNftListItem } from '../../detail/repository/models/my_nft_list_resp';
 import { showMyNftBottomSheet } from '../../detail/widget/my_nft_bottom_sheet';
 import { HomeController } from '../../home/controllers/home_controller';
-import { isVerifiedUser, openIdentityCheck } from '../../identity/identity_gate';
+import { openIdentityCheck, passIdentityGate } from '../../identity/identity_gate';
 import { CollectionItem } from '../repository/models/collection_list_model';
 import { TabModel, TabType } from '../repository/models/tab_model';
 import { COLLECTION_PAGE_SIZE, Request } from '../repository/request';
@@ -176,8 +176,7 @@ export class MineController extends BaseController {
   }
 
   private openVerified(route: string, args?: unknown): void {
-    if (isVerifiedUser(this.user)) this.open(route, args);
-    else openIdentityCheck();
+    void passIdentityGate().then((passed) => passed && this.open(route, args));
   }
 
   onTapCertification(): void {

@@ -64,7 +64,12 @@ export class TrendNftDetailController extends BaseController {
     this.refreshController.refreshCompleted();
   }
 
-  async onPurchase(): Promise<void> {
+  /** One buy request per tap: inert until its payment sheet is open or the request failed. */
+  onPurchase(): Promise<void> {
+    return this.runOnce(() => this.purchase());
+  }
+
+  private async purchase(): Promise<void> {
     const { data } = this;
     if (!data || data.id === null || data.nft_product_size_id === null || data.price === null) return;
     const text = this.quantity.text;
@@ -78,7 +83,7 @@ export class TrendNftDetailController extends BaseController {
     const orderId = await this.callDataService(this.req.buy(data.id, data.nft_product_size_id, price, quantity));
     GetExtension.dismiss();
     if (orderId === null) return;
-    PaymentManager.showTrendSheet(trendAmountYuan(price, quantity), orderId, (paid) => {
+    await PaymentManager.showTrendSheet(trendAmountYuan(price, quantity), orderId, (paid) => {
       if (paid !== true) return;
       showToast('发布成功');
       void this._getData();
@@ -86,7 +91,11 @@ export class TrendNftDetailController extends BaseController {
     });
   }
 
-  async onSell(): Promise<void> {
+  onSell(): Promise<void> {
+    return this.runOnce(() => this.sell());
+  }
+
+  private async sell(): Promise<void> {
     GetExtension.loading();
     await this._getData();
     GetExtension.dismiss();
@@ -114,15 +123,16 @@ export class TrendNftDetailController extends BaseController {
     const { id, nft_product_size_id: sizeId, price } = item;
     askTradePassword(
       this.logger,
-      async (password) => {
-        GetExtension.loading();
-        const sold = await this.callDataService(this.req.sell(id, sizeId, price, password), quiet);
-        GetExtension.dismiss();
-        if (sold !== true) return;
-        if (Nav.isBottomSheetOpen) Nav.back();
-        showToast('出售成功');
-        void this._getData();
-      },
+      (password) =>
+        this.runOnce(async () => {
+          GetExtension.loading();
+          const sold = await this.callDataService(this.req.sell(id, sizeId, price, password), quiet);
+          GetExtension.dismiss();
+          if (sold !== true) return;
+          if (Nav.isBottomSheetOpen) Nav.back();
+          showToast('出售成功');
+          void this._getData();
+        }),
       { subTitle: '真人验证', barrierDismissible: true },
     );
   }

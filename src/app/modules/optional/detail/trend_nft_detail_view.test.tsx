@@ -53,7 +53,7 @@ describe('trend detail', () => {
   it('buys: a quantity is required, then the sheet gets price × quantity and the order id; a paid order announces itself and opens the history', async () => {
     const c = await openDetail();
     // The sheet is the payment module's: only what it is asked to collect matters here.
-    const sheet = vi.spyOn(PaymentManager, 'showTrendSheet').mockImplementation(() => {});
+    const sheet = vi.spyOn(PaymentManager, 'showTrendSheet').mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name: '立即发布' }));
     expect(currentToast()).toBe('请输入求购数量');
     expect(sheet).not.toHaveBeenCalled();

@@ -108,7 +108,7 @@ export class TrendNftHistoryController extends BaseController {
         cancelText: '否',
         onOk: () => {
           Nav.back();
-          void this.cancel(id);
+          void this.runOnce(() => this.cancel(id));
         },
       }),
       { label: '是否取消交易' },

@@ -19,7 +19,7 @@ export const OptionalRankingItem = memo(function OptionalRankingItem({ product }
   const title = product.product_title ?? '';
   const open = () => {
     if (product.product_id === null || product.nft_product_size_id === null) return;
-    goToNftDetail(product.product_id, product.nft_product_size_id);
+    void goToNftDetail(product.product_id, product.nft_product_size_id);
   };
   return (
     <button type="button" className="optional-rank-card" aria-label={title || '藏品'} onClick={open}>

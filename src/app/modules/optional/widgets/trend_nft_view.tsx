@@ -4,17 +4,14 @@ import { UpdateBuilder } from '@/platform/update_builder';
 import { AppEmpty } from '@/app/common_widget/app_empty';
 import { Routes } from '@/app/routes/app_routes';
 import { fenToYuan } from '@/app/util/money_util';
-import { isVerifiedUser, openIdentityCheck } from '../../identity/identity_gate';
+import { passIdentityGate } from '../../identity/identity_gate';
 import { TREND_VIEW, type OptionalController } from '../controllers/optional_controller';
 import type { TrendNftInfo } from '../repository/models/trend_nft_info';
 import { ArrowRight } from './arrow_right';
 
 /** The card opens the trend detail for a verified user, the identity check for anyone else. */
-export function openTrendDetail(item: TrendNftInfo): void {
-  if (!isVerifiedUser()) {
-    openIdentityCheck();
-    return;
-  }
+export async function openTrendDetail(item: TrendNftInfo): Promise<void> {
+  if (!(await passIdentityGate())) return;
   void Nav.toNamed(Routes.TREND_NFT_DETAIL, { arguments: { data: item } });
 }
 
@@ -22,7 +19,7 @@ function TrendCard({ item }: { item: TrendNftInfo }) {
   const title = item.title ?? '趋势藏品';
   const price = item.price === null ? '--' : fenToYuan(item.price);
   return (
-    <button type="button" className="optional-trend-card" aria-label={title} onClick={() => openTrendDetail(item)}>
+    <button type="button" className="optional-trend-card" aria-label={title} onClick={() => void openTrendDetail(item)}>
       <img className="optional-trend-picture" src={item.nft_convert_picture || undefined} alt="" loading="lazy" decoding="async" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <span className="optional-trend-panel">
         <span className="optional-trend-texts">

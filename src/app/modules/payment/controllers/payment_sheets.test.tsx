@@ -41,7 +41,7 @@ describe('payment sheets', () => {
   it('a copy on sale by ZEV wallet: order created, a wrong password retried, prepay, confirm, then the me tab', async () => {
     const item = copy();
     const log = recordRequests();
-    act(() => PaymentManager.showSecondarySheet({ ...item, price_in_fen: item.price_in_fen, product_title: '星河', receiver_city: '杭州市' }));
+    act(() => void PaymentManager.showSecondarySheet({ ...item, price_in_fen: item.price_in_fen, product_title: '星河', receiver_city: '杭州市' }));
     const sheet = await sheetReady();
     expect(within(sheet).getByText('#杭州市/')).toBeInTheDocument();
     await choose(sheet, '快付通钱包');
@@ -69,7 +69,7 @@ describe('payment sheets', () => {
     DioProvider.resetForTests({ logger: new PrettyDioLogger({ enabled: true, print: (l) => lines.push(l) }) });
     const sent = recordBodies();
     const log = recordRequests();
-    act(() => PaymentManager.showSecondarySheet(copy()));
+    act(() => void PaymentManager.showSecondarySheet(copy()));
     const sheet = await sheetReady();
     await choose(sheet, '零钱支付');
     await pay(sheet);
@@ -122,7 +122,7 @@ describe('payment sheets', () => {
   it('Alipay pays a copy through the consigned-copy order and ends on the me tab', async () => {
     AlipayManager.resetForTests(new FakeAlipayBridge({ payAnswer: (s) => (settleAlipayOrderString(s), FakeAlipayBridge.payResult('9000')) }));
     const item = copy();
-    act(() => PaymentManager.showSecondarySheet(item));
+    act(() => void PaymentManager.showSecondarySheet(item));
     const sheet = await sheetReady();
     await choose(sheet, '支付宝');
     await pay(sheet);
@@ -137,7 +137,7 @@ describe('payment sheets', () => {
     mockWallet().changeUseFen = 0;
     mockPayment().config.primary_nft = { hot_pay: '1', cft_wallet_pay: '1', cft_quick_pay: '0', ali_pay: '0' };
     const order = createPaymentOrder('primary', 5000);
-    act(() => PaymentManager.showPrimarySheet(50, order.id));
+    act(() => void PaymentManager.showPrimarySheet(50, order.id));
     let sheet = await sheetReady();
     await pay(sheet);
     expect(currentToast()).toBe('请先选择一种支付方式');
@@ -146,7 +146,7 @@ describe('payment sheets', () => {
     mockWallet().changeUseFen = 100000;
     act(() => Nav.back());
 
-    act(() => PaymentManager.showPrimarySheet(50, order.id));
+    act(() => void PaymentManager.showPrimarySheet(50, order.id));
     sheet = await sheetReady();
     await userEvent.click(within(sheet).getByRole('checkbox', { name: /我已同意VELMORA/ }));
     await pay(sheet);
@@ -163,7 +163,7 @@ describe('payment sheets', () => {
     const { server } = await import('@/mocks/node');
     const { http, HttpResponse } = await import('msw');
     server.use(http.post('*/velmora/v1/order/prepay', () => HttpResponse.json({ code: 0, msg: 'ok', data: { order_no: '' } })));
-    act(() => PaymentManager.showBiddingSheet(50, bid.id, () => {}));
+    act(() => void PaymentManager.showBiddingSheet(50, bid.id, () => {}));
     sheet = await sheetReady();
     await choose(sheet, '零钱支付');
     await pay(sheet);
@@ -175,7 +175,7 @@ describe('payment sheets', () => {
   it('quick pay hands the model to the cashier; the first sheet reports a true result', async () => {
     const onPaid = vi.fn();
     const bid = createPaymentOrder('bidding', 5000);
-    act(() => PaymentManager.showBiddingSheet(50, bid.id, onPaid));
+    act(() => void PaymentManager.showBiddingSheet(50, bid.id, onPaid));
     const sheet = await sheetReady();
     await choose(sheet, '快付通快捷支付');
     await pay(sheet);
@@ -194,7 +194,7 @@ describe('pre-pay check', () => {
   ])('%s', async (_, profile, toast, route) => {
     await payingUser(profile);
     let passed = false;
-    act(() => void (passed = PaymentManager._beforePayCheck()));
+    await act(async () => void (passed = await PaymentManager._beforePayCheck()));
     expect(passed).toBe(toast === null && route === null);
     expect(currentToast()).toBe(toast);
     if (route) await screen.findByRole('heading', { name: `stand-in ${route}` });
@@ -203,11 +203,11 @@ describe('pre-pay check', () => {
   it('a bid or trend order without an id opens nothing; a primary order with 0 still opens', async () => {
     await payingUser();
     const onPaid = vi.fn();
-    act(() => PaymentManager.showBiddingSheet(50, 0, onPaid));
-    act(() => PaymentManager.showTrendSheet(50, 0, onPaid));
+    act(() => void PaymentManager.showBiddingSheet(50, 0, onPaid));
+    act(() => void PaymentManager.showTrendSheet(50, 0, onPaid));
     await act(async () => {});
     expect(Nav.isBottomSheetOpen).toBe(false);
-    act(() => PaymentManager.showPrimarySheet(50, 0));
+    act(() => void PaymentManager.showPrimarySheet(50, 0));
     await screen.findByRole('dialog', { name: '支付' });
   });
 });

@@ -134,7 +134,7 @@ describe('collection order list', () => {
 
   it('resumes payments: an ordinary order by its kind, a delegated purchase that reloads when paid', async () => {
     const c = await openOrders();
-    const order = vi.spyOn(PaymentManager, 'showOrderSheet').mockImplementation(() => {});
+    const order = vi.spyOn(PaymentManager, 'showOrderSheet').mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name: '去付款' }));
     expect(order.mock.calls[0][0].product_type).toBe('NFT');
     expect(c).toBeDefined();
@@ -143,7 +143,7 @@ describe('collection order list', () => {
     await userEvent.click(screen.getByRole('tab', { name: '委托购买' }));
     const tab = () => Registry.find(PaymentOrderListDetailController, tabTag('全部', '委托购买'));
     await waitFor(() => expect(tab().orderList).toHaveLength(2));
-    delegate.mockImplementation((_record, onPaid) => {
+    delegate.mockImplementation(async (_record, onPaid) => {
       mockOrderList().delegates.find((d) => d.status === 1)!.status = 3;
       onPaid(true);
     });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
+import type { ActionLock } from '@/app/base/action_lock';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { AppException } from '@/app/network/exceptions';
 import { Routes } from '@/app/routes/app_routes';
@@ -18,15 +19,16 @@ export function openFailMessage(error: unknown): string {
 
 /**
  * Asks to confirm, then opens the chests of `uuids()` (read at "确认") and replaces the screen
- * with the result. A failure toasts and leaves the dialog open for another try.
+ * with the result. A failure toasts and leaves the dialog open for another try. `lock` is the
+ * screen's: it holds from "确认" until the result page is shown.
  */
-export function confirmOpenChests(req: Request, uuids: () => string[]): void {
+export function confirmOpenChests(req: Request, uuids: () => string[], lock: ActionLock): void {
   const dialog = openDialog(
     createElement(OkCancelContent, {
       title: OPEN_CONFIRM_TITLE,
       okText: '确认',
       cancelText: '取消',
-      onOk: () => void open(),
+      onOk: () => void lock.run(open),
     }),
     { barrierDismissible: false, label: '开启百宝箱' },
   );
@@ -43,6 +45,6 @@ export function confirmOpenChests(req: Request, uuids: () => string[]): void {
     }
     GetExtension.dismiss();
     dialog.close();
-    void Nav.offNamed(Routes.BOX_RESULT, { arguments: info });
+    await Nav.untilShown(Nav.offNamed(Routes.BOX_RESULT, { arguments: info }));
   }
 }

@@ -4,6 +4,7 @@ import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
+import { ActionLock } from '@/app/base/action_lock';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { DatePicker } from '@/app/common_widget/date_picker';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
@@ -57,6 +58,8 @@ export class BidController extends Controller {
   amounts: BidAmounts = ZERO_AMOUNTS;
   private priceTimer: ReturnType<typeof setTimeout> | undefined;
   private countTimer: ReturnType<typeof setTimeout> | undefined;
+  /** One order and deposit per tap, until Alipay has the payment or a step failed. */
+  private readonly lock = new ActionLock();
 
   /** Without a product the page stays empty and refuses to sell ("商品信息获取失败"). */
   constructor(args: BidArguments | undefined) {
@@ -174,7 +177,11 @@ export class BidController extends Controller {
   }
 
   /** Creates an order and pays its deposit; every attempt makes a new order. */
-  async onPay(method: PaymentMethod): Promise<void> {
+  onPay(method: PaymentMethod): Promise<void> {
+    return this.lock.run(() => this.pay(method));
+  }
+
+  private async pay(method: PaymentMethod): Promise<void> {
     if (this.data.id === null) {
       showToast('商品信息获取失败');
       return;

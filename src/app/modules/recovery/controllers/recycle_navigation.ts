@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
+import { actionLockOf } from '@/app/base/action_lock';
 import type { PaymentMethod } from '../payment_method_enum';
 import type { RecGoodsItem } from '../repository/models/rec_goods_models';
 import { PaymentMethodBottomSheet } from '../widgets/payment_method_bottom_sheet';
@@ -12,17 +13,9 @@ export const BID_PAGE = '/recycle/bid';
 export const SELL_MGT_PAGE = '/recycle/sell-mgt';
 export const SEARCH_PAGE = '/recycle/search';
 
-const opening = new Set<string>();
-
 /** Runs one opening of `page` at a time: a second tap while its code loads does nothing. */
-async function once(page: string, open: () => Promise<void>): Promise<void> {
-  if (opening.has(page)) return;
-  opening.add(page);
-  try {
-    await open();
-  } finally {
-    opening.delete(page);
-  }
+function once(page: string, open: () => Promise<void>): Promise<void> {
+  return actionLockOf(page).run(open);
 }
 
 /** The bid page for `item`, which it sells with its first specification. */

@@ -2,6 +2,7 @@ import { Controller } from '@/platform/controller';
 import { Registry } from '@/platform/registry';
 import { Curves, ScrollController } from '@/platform/scroll_controller';
 import { showToast } from '@/platform/toast';
+import { ActionLock } from '@/app/base/action_lock';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
@@ -47,6 +48,8 @@ export class SellMgtController extends Controller {
   lastTappedIndex = 0;
   readonly tabController = new TabController(SellMgtStatus.tabs.length);
   readonly scrollController = new ScrollController();
+  /** One deposit payment per tap, until Alipay has it or the prepayment failed. */
+  private readonly lock = new ActionLock();
 
   static get to(): SellMgtController {
     return Registry.find(SellMgtController);
@@ -137,7 +140,11 @@ export class SellMgtController extends Controller {
    * the sheet closed the list may have been reloaded. Paid or not is the server's word: the list
    * is reloaded after Alipay reports success.
    */
-  async toPay(orderNo: string | null, method: PaymentMethod): Promise<void> {
+  toPay(orderNo: string | null, method: PaymentMethod): Promise<void> {
+    return this.lock.run(() => this.pay(orderNo, method));
+  }
+
+  private async pay(orderNo: string | null, method: PaymentMethod): Promise<void> {
     if (!orderNo) {
       showToast('订单信息获取失败');
       return;

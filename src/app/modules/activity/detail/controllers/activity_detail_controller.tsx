@@ -85,8 +85,14 @@ export class ActivityDetailController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    if (isVerifiedUser(this.user.userInfo)) {
-      void this.getData();
+    void this.loadForVerifiedUser();
+  }
+
+  private async loadForVerifiedUser(): Promise<void> {
+    const profile = await this.user.loadedProfile();
+    if (this.isClosed) return;
+    if (isVerifiedUser(profile)) {
+      await this.getData();
       return;
     }
     // Nobody unverified sees a sale: the screen gives way to the identity check.
@@ -122,7 +128,7 @@ export class ActivityDetailController extends BaseController {
         this.onTakePartDraw();
         break;
       case ActionType.ACTION_ORDER_CREATED:
-        this._showPaymentView(this.detail.order_id);
+        void this.runOnce(() => this._showPaymentView(this.detail.order_id));
         break;
       case ActionType.ACTION_CAN_BUY:
         void this.onLotteryCreateOrder();
@@ -138,7 +144,12 @@ export class ActivityDetailController extends BaseController {
     return false;
   }
 
-  async onGrabClick(): Promise<void> {
+  /** One order per tap: the button is inert until the payment sheet is open or the order failed. */
+  onGrabClick(): Promise<void> {
+    return this.runOnce(() => this.grab());
+  }
+
+  private async grab(): Promise<void> {
     const detail = this.detail;
     if (detail.order_id >= 1) return;
     if (!this.isAdult()) return;
@@ -156,14 +167,14 @@ export class ActivityDetailController extends BaseController {
         e_activity_id: this.activeId,
       }),
     );
-    if (orderId !== null && orderId > 0) this._showPaymentView(orderId);
+    if (orderId !== null && orderId > 0) await this._showPaymentView(orderId);
   }
 
   onTakePartDraw(): void {
     if (!this.isAdult()) return;
     const detail = this.detail;
     if (detail.destroy_info?.is_need_destroy !== 1) {
-      void this._onTakePartDraw();
+      void this.runOnce(() => this._onTakePartDraw());
       return;
     }
     void Nav.dialog(
@@ -172,7 +183,7 @@ export class ActivityDetailController extends BaseController {
         buttonText="确定抽签"
         onTap={() => {
           Nav.back();
-          void this._onTakePartDraw();
+          void this.runOnce(() => this._onTakePartDraw());
         }}
       />,
       { label: '抽签确认' },
@@ -185,7 +196,11 @@ export class ActivityDetailController extends BaseController {
     if (!this.isClosed) await this.getData();
   }
 
-  async onLotteryCreateOrder(): Promise<void> {
+  onLotteryCreateOrder(): Promise<void> {
+    return this.runOnce(() => this.createLotteryOrder());
+  }
+
+  private async createLotteryOrder(): Promise<void> {
     if (!this.isAdult()) return;
     const detail = this.detail;
     const orderId = await this.callDataService(
@@ -195,10 +210,10 @@ export class ActivityDetailController extends BaseController {
         activity_id: detail.activity?.activity_id ?? 0,
       }),
     );
-    if (orderId !== null && orderId > 0) this._showPaymentView(orderId);
+    if (orderId !== null && orderId > 0) await this._showPaymentView(orderId);
   }
 
-  _showPaymentView(orderId: number): void {
-    PaymentManager.showPrimarySheet(payableYuan(this.detail), orderId);
+  _showPaymentView(orderId: number): Promise<void> {
+    return PaymentManager.showPrimarySheet(payableYuan(this.detail), orderId);
   }
 }

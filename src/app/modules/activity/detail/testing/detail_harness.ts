@@ -12,9 +12,9 @@ export const paymentCalls: Array<{ entry: 'primary'; amount: number; orderId: nu
 
 export async function openSale(id: string, profile: Record<string, unknown> = {}, saleType = id.startsWith('lottery') ? 'lottery' : 'grab'): Promise<ActivityDetailController> {
   paymentCalls.length = 0;
-  vi.spyOn(PaymentManager, 'showPrimarySheet').mockImplementation((amount, orderId) => {
+  vi.spyOn(PaymentManager, 'showPrimarySheet').mockImplementation(async (amount, orderId) => {
     // The entry's own pre-pay check still decides whether a sheet would open.
-    if (PaymentManager._beforePayCheck()) paymentCalls.push({ entry: 'primary', amount, orderId });
+    if (await PaymentManager._beforePayCheck()) paymentCalls.push({ entry: 'primary', amount, orderId });
   });
   await signIn(profile);
   await openWalletRoute(Routes.ACTIVITY_DETAIL, { args: { id, saleType } });

@@ -135,7 +135,11 @@ export class ConsignmentSalesController extends BaseController {
   }
 
   /** "发布寄售": the low-price confirmation is answered before the day's limit is checked. */
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
+    return this.runOnce(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     if (this.disabled.value) return;
     const copyId = this.secondInfo?.id ?? null;
     const priceInfo = this.priceInfo;
@@ -171,7 +175,7 @@ export class ConsignmentSalesController extends BaseController {
     }
     if (!confirmed) return;
     const secondId = this.isPriceChange ? this.orderInfo!.second_id : null;
-    askTradePassword(this.logger, (pwd) => this.send(copyId, priceText, pwd, secondId), { subTitle: '真人验证' });
+    askTradePassword(this.logger, (pwd) => this.runOnce(() => this.send(copyId, priceText, pwd, secondId)), { subTitle: '真人验证' });
   }
 
   private async send(copyId: number, priceText: string, pwd: string, secondId: number | null): Promise<void> {

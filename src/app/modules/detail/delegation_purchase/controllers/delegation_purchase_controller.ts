@@ -165,7 +165,11 @@ export class DelegationPurchaseController extends BaseController {
   }
 
   /** "立即委托": the checks run on price information and a threshold loaded just now. */
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
+    return this.runOnce(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     if (this.disabled.value) return;
     // A count still being typed is sent as it will read once the field is left.
     this.onCountBlur();
@@ -193,7 +197,7 @@ export class DelegationPurchaseController extends BaseController {
     }
     const { need_consume_count: need, hold_count: hold, threshold_name: name } = threshold;
     if (need === null || hold === null || need === 0) {
-      void this.toPay();
+      await this.pay();
       return;
     }
     if (hold < need) {
@@ -227,12 +231,17 @@ export class DelegationPurchaseController extends BaseController {
     void replaceWithNftDetail(productId, sizeId);
   }
 
-  async toPay(): Promise<void> {
+  /** The delegation order and its payment sheet, one per tap. */
+  toPay(): Promise<void> {
+    return this.runOnce(() => this.pay());
+  }
+
+  private async pay(): Promise<void> {
     const close = GetExtension.open();
     const count = clampCount(this.count.value);
     const orderId = await this.callDataService(this.request.createDelegationOrder(this.id!, this.sizeId!, count, parsed(this.priceText.value)), QUIET);
     close();
     if (orderId === null) return;
-    PaymentManager.showSecondaryDelegateSheet(this.totalAmount.value, orderId);
+    await PaymentManager.showSecondaryDelegateSheet(this.totalAmount.value, orderId);
   }
 }

@@ -94,7 +94,7 @@ describe('delegated purchase', () => {
   });
 
   it('a submit without leaving the count field sends at most 100, the price in fen and source null; the sheet gets yuan', async () => {
-    const sheet = vi.spyOn(PaymentManager, 'showSecondaryDelegateSheet').mockImplementation(() => {});
+    const sheet = vi.spyOn(PaymentManager, 'showSecondaryDelegateSheet').mockResolvedValue(undefined);
     await open();
     await userEvent.type(priceField(), '150');
     await userEvent.clear(countField());
@@ -116,7 +116,7 @@ describe('delegated purchase', () => {
     ['below the lowest', () => {}, '99', '委托价格不得低于最低寄售价格'],
     ['no threshold information', () => setTradeFault(TRADE_MOCK_PATHS.threshold, { code: 1, msg: '系统繁忙' }), '150', '门槛信息查询失败'],
   ])('submit with %s', async (_, arrange, typed, toast) => {
-    const sheet = vi.spyOn(PaymentManager, 'showSecondaryDelegateSheet').mockImplementation(() => {});
+    const sheet = vi.spyOn(PaymentManager, 'showSecondaryDelegateSheet').mockResolvedValue(undefined);
     await open();
     arrange();
     await userEvent.type(priceField(), typed);
@@ -130,7 +130,7 @@ describe('delegated purchase', () => {
     [2, 1, '委托购买需要消耗2张委托购买券', '前往购买', '取消'],
     [1, 1, '你有1张委托购买券, 是否消耗1张使用委托购买功能', '是', '否'],
   ])('threshold %s needed, %s held', async (need, hold, title, ok, cancel) => {
-    const sheet = vi.spyOn(PaymentManager, 'showSecondaryDelegateSheet').mockImplementation(() => {});
+    const sheet = vi.spyOn(PaymentManager, 'showSecondaryDelegateSheet').mockResolvedValue(undefined);
     mockTrade().threshold = { threshold_name: '委托购买券', need_consume_count: need, hold_count: hold, product_id: 1002, nft_prodcut_size_id: 1 };
     await open();
     await userEvent.type(priceField(), '150');

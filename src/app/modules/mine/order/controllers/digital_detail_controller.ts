@@ -94,7 +94,7 @@ export class DigitalDetailController extends BaseController {
         cancelText: '取消',
         onOk: () => {
           Nav.back();
-          void this._cancelDigitalSell();
+          void this.runOnce(() => this._cancelDigitalSell());
         },
       }),
       { label: '确定取消本次寄售吗？' },

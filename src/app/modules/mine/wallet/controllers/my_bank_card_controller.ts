@@ -70,7 +70,7 @@ export class MyBankCardController extends BaseController {
         okText: '确定',
         onOk: () => {
           dialog.close();
-          void this.setWithdrawalCard(card);
+          void this.runOnce(() => this.setWithdrawalCard(card));
         },
       }),
       { barrierDismissible: false, label: '设为提现银行卡' },
@@ -101,7 +101,7 @@ export class MyBankCardController extends BaseController {
   }
 
   _showPasswordVerifyDialog(card: WalletBindBankModel): void {
-    askTradePassword(this.logger, (password) => this.unbind(card, password));
+    askTradePassword(this.logger, (password) => this.runOnce(() => this.unbind(card, password)));
   }
 
   private async unbind(card: WalletBindBankModel, password: string): Promise<void> {

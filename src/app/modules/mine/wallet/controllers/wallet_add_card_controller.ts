@@ -119,7 +119,11 @@ export class WalletAddCardController extends BaseController {
     return { body: { card_no: cardNo, mobile, set_default: 0, active_period: this.activePeriod, cvv2, card_type: 1 } };
   }
 
-  async clickAddCard(): Promise<void> {
+  clickAddCard(): Promise<void> {
+    return this.runOnce(() => this.bindCard());
+  }
+
+  private async bindCard(): Promise<void> {
     const form = this.form();
     if ('toast' in form) {
       showToast(form.toast);

@@ -56,7 +56,11 @@ export class WalletChangeAddCardController extends BaseController {
     if (answer && !this.isClosed) this.identify.value = answer;
   }
 
-  async clickAddCard(): Promise<void> {
+  clickAddCard(): Promise<void> {
+    return this.runOnce(() => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     // Read once: the whole attempt uses what was typed at the tap.
     const cardNumber = this.dCardTfController.text.trim();
     const phone = this.dPhoneTfController.text.trim();
@@ -103,7 +107,7 @@ export class WalletChangeAddCardController extends BaseController {
         onCodeEntered={(code) => {
           if (entered || !closeIfTop(opened.dialog)) return;
           entered = true;
-          void this.bind(cardNumber, phone, code, bankTitle);
+          void this.runOnce(() => this.bind(cardNumber, phone, code, bankTitle));
         }}
       />,
       { barrierDismissible: false, label: '请输入手机验证码' },

@@ -66,7 +66,11 @@ export class WalletChangeWithdrawalController extends BaseController {
     this.withdrawingText.value = frozen > 0 ? `提现中¥${fenToYuan(frozen)}` : '';
   }
 
-  async clickWithdrawal(): Promise<void> {
+  clickWithdrawal(): Promise<void> {
+    return this.runOnce(() => this.askPassword());
+  }
+
+  private async askPassword(): Promise<void> {
     // An unread balance is not an empty one: read it first.
     if (!this.account) await this.getUserAccount();
     const account = this.account;
@@ -86,7 +90,7 @@ export class WalletChangeWithdrawalController extends BaseController {
         onCodeEntered={(code) => {
           if (entered) return;
           entered = true;
-          void this.onPasswordEntered(code, opened.dialog);
+          void this.runOnce(() => this.onPasswordEntered(code, opened.dialog));
         }}
       />,
       { barrierDismissible: false, label: '请输入交易密码' },
@@ -109,7 +113,10 @@ export class WalletChangeWithdrawalController extends BaseController {
     const accepted = await this.callDataService(this.req.checkPassword(encrypted));
     if (accepted !== true || this.isClosed) return;
     // The ciphertext lives only in the next route's in-memory argument.
-    await openRoute(this.logger, Routes.WALLET_CHANGE_WITHDRAWAL, encrypted);
-    if (!this.isClosed) void this.getUserAccount();
+    const done = openRoute(this.logger, Routes.WALLET_CHANGE_WITHDRAWAL, encrypted);
+    void done.then(() => {
+      if (!this.isClosed) void this.getUserAccount();
+    });
+    await Nav.untilShown(done);
   }
 }

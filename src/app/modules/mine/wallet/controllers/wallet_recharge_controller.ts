@@ -101,7 +101,12 @@ export class WalletRechargeController extends BaseController {
     void this.openAddCard();
   }
 
-  async clickRecharge(): Promise<void> {
+  /** One recharge order per tap: inert until its SMS dialog shows or the order failed. */
+  clickRecharge(): Promise<void> {
+    return this.runOnce(() => this.recharge());
+  }
+
+  private async recharge(): Promise<void> {
     const text = this.tfController.text;
     if (text === '') {
       showToast('请输入充值金额');
@@ -144,7 +149,7 @@ export class WalletRechargeController extends BaseController {
           if (taken) return;
           taken = true;
           dialog.close();
-          void this.confirmRecharge(code, orderNo);
+          void this.runOnce(() => this.confirmRecharge(code, orderNo));
         },
       }),
       { barrierDismissible: false, label: '请输入手机验证码' },

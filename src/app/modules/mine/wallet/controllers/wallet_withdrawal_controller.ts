@@ -77,7 +77,12 @@ export class WalletWithdrawalController extends BaseController {
     if ((await openRoute(this.logger, Routes.ADD_BANK_CARD)) === true && !this.isClosed) await this._getBindBankList();
   }
 
-  async clickWithdrawal(): Promise<void> {
+  /** One fee request per tap: inert until the fee dialog shows or the request failed. */
+  clickWithdrawal(): Promise<void> {
+    return this.runOnce(() => this.preWithdraw());
+  }
+
+  private async preWithdraw(): Promise<void> {
     if (!this.withdrawalCard.value.hasId) {
       showToast('请先绑定银行卡');
       return;
@@ -125,7 +130,7 @@ export class WalletWithdrawalController extends BaseController {
   _showPhoneVerifyDialog(): void {
     const fen = parseYuanToFen(this.tfController.text);
     if (fen === null || fen <= 0) return;
-    askTradePassword(this.logger, (password) => this.withdraw(password, fen));
+    askTradePassword(this.logger, (password) => this.runOnce(() => this.withdraw(password, fen)));
   }
 
   private async withdraw(password: string, amountFen: number): Promise<void> {

@@ -143,7 +143,7 @@ export class WalletWithdrawalDetailController extends BaseController {
         okText="确定"
         onOk={() => {
           Nav.back();
-          void this.withdraw(fen);
+          void this.runOnce(() => this.withdraw(fen));
         }}
       />,
       { barrierDismissible: false, label: '确认提现' },

@@ -55,7 +55,11 @@ export class WalletZEVOpenAccountController extends BaseController {
     await this.callDataService(this.req.getZEVAccount());
   }
 
-  async clickAddCard(): Promise<void> {
+  clickAddCard(): Promise<void> {
+    return this.runOnce(() => this.openAccount());
+  }
+
+  private async openAccount(): Promise<void> {
     const cardNo = this.dCardTfController.text;
     const mobile = this.dPhoneTfController.text;
     if (cardNo === '') {

@@ -50,7 +50,7 @@ export class WithdrawController extends BaseController {
       return;
     }
     this.endAttempt();
-    askTradePassword(this.logger, (encrypted) => this.onPassword(encrypted), { subTitle: '真人验证', barrierDismissible: true });
+    askTradePassword(this.logger, (encrypted) => this.runOnce(() => this.onPassword(encrypted)), { subTitle: '真人验证', barrierDismissible: true });
   }
 
   private async onPassword(encrypted: string): Promise<void> {
@@ -81,7 +81,7 @@ export class WithdrawController extends BaseController {
           if (taken) return;
           taken = true;
           dialog.close();
-          void this.onCode(code);
+          void this.runOnce(() => this.onCode(code));
         },
       }),
       { label: '请输入手机验证码' },

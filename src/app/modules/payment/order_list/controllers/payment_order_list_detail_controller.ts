@@ -114,10 +114,10 @@ export class PaymentOrderListDetailController extends BaseController {
         okText: '确定',
         onOk: () => {
           Nav.back();
-          void (async () => {
+          void this.runOnce(async () => {
             const done = await this.callDataService(cancel());
             if (done === true) await this.reloadWithOverlay();
-          })();
+          });
         },
       }),
       { barrierDismissible: false, label: '是否确认取消' },
@@ -137,12 +137,14 @@ export class PaymentOrderListDetailController extends BaseController {
   }
 
   clickPay(record: PaymentOrderListModel): void {
-    PaymentManager.showOrderSheet(record);
+    void this.runOnce(() => PaymentManager.showOrderSheet(record));
   }
 
   clickDelegatePay(record: PaymentOrderDelegateListModel): void {
-    PaymentManager.showOrderDelegateSheet(record, (paid) => {
-      if (paid === true && !this.isClosed) void this.reloadWithOverlay();
-    });
+    void this.runOnce(() =>
+      PaymentManager.showOrderDelegateSheet(record, (paid) => {
+        if (paid === true && !this.isClosed) void this.reloadWithOverlay();
+      }),
+    );
   }
 }

@@ -52,7 +52,6 @@ export class AlipayWithdrawalController extends BaseController {
   private _amount: TextEditingController | undefined;
   private _code: TextEditingController | undefined;
   private requestingCode = false;
-  private binding = false;
 
   get req(): Request {
     return (this._req ??= new Request(this.logger));
@@ -112,14 +111,8 @@ export class AlipayWithdrawalController extends BaseController {
     return authResultValue(result, 'user_id');
   }
 
-  async onTapBind(): Promise<void> {
-    if (this.binding) return;
-    this.binding = true;
-    try {
-      await this.bind();
-    } finally {
-      this.binding = false;
-    }
+  onTapBind(): Promise<void> {
+    return this.runOnce(() => this.bind());
   }
 
   private async bind(): Promise<void> {
@@ -233,7 +226,7 @@ export class AlipayWithdrawalController extends BaseController {
         cancelText="取消"
         onOk={() => {
           Nav.back();
-          void this.submit(fen);
+          void this.runOnce(() => this.submit(fen));
         }}
       />,
       { barrierDismissible: false, label: '确认提现' },

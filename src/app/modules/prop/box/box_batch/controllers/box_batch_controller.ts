@@ -90,6 +90,6 @@ export class BoxBatchController extends BaseController {
 
   onTapBottomBtn(): void {
     if (this.selectedUuids.length === 0) return;
-    confirmOpenChests(this.req, () => this.selectedUuids);
+    confirmOpenChests(this.req, () => this.selectedUuids, this.actionLock);
   }
 }

@@ -37,6 +37,6 @@ export class BoxDetailController extends BaseController {
   }
 
   onTapBottomBtn(): void {
-    confirmOpenChests(this.req, () => [this._uuid]);
+    confirmOpenChests(this.req, () => [this._uuid], this.actionLock);
   }
 }
