@@ -39,7 +39,6 @@ export interface AlipayWithdrawalArguments {
 export const isChosen = (card: ChangeBindBankModel): boolean => (card.user_bank_uuid ?? '') !== '';
 
 /** "银行名（卡号）" as a card row shows it. */
-export const cardLabel = (card: ChangeBindBankModel): string => `${card.bank_title ?? ''}（${card.bank_card_number ?? ''}）`;
 
 /**
  * "提现" of the change balance to a bank card. The trade password arrives encrypted and

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../wallet_agreements';
-import { cardLabel, type WalletWithdrawalDetailController } from '../controllers/wallet_withdrawal_detail_controller';
+import type { WalletWithdrawalDetailController } from '../controllers/wallet_withdrawal_detail_controller';
+import { cardLabel } from './change_card_label';
 import './change_card_sheet.css';
 
 /** "选择到账银行卡": ticking a card changes nothing until "确定". */
