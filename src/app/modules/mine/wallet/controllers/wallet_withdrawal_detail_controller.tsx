@@ -38,8 +38,6 @@ export interface AlipayWithdrawalArguments {
 /** A card is chosen when it has an identifier. */
 export const isChosen = (card: ChangeBindBankModel): boolean => (card.user_bank_uuid ?? '') !== '';
 
-/** "银行名（卡号）" as a card row shows it. */
-
 /**
  * "提现" of the change balance to a bank card. The trade password arrives encrypted and
  * server-checked as the route argument and goes out with each request that needs it.

@@ -1,4 +1,4 @@
 import type { ChangeBindBankModel } from '../repository/models/change_bind_bank_model';
 
-/** A card as the change withdrawal names it: bank and card number. */
+/** "银行名（卡号）" as a card row shows it. */
 export const cardLabel = (card: ChangeBindBankModel): string => `${card.bank_title ?? ''}（${card.bank_card_number ?? ''}）`;
