@@ -32,7 +32,7 @@ test('bids by ZEV wallet and by quick pay, then a listed copy by quick pay', asy
   await expect(bid.getByText('原价: 160')).toBeVisible();
   await bid.getByRole('textbox', { name: '竞价' }).fill('180');
   await bid.getByRole('button', { name: '交纳保证金' }).click();
-  await pay.getByRole('radio', { name: '快付通快捷支付' }).click({ position: { x: 12, y: 12 } });
+  await pay.getByRole('radio', { name: '快付通快捷支付' }).click();
   await pay.getByRole('button', { name: '立即支付 ¥180.00' }).click();
   await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
   await shot(page, '/tmp/cashier.png');
@@ -51,7 +51,7 @@ test('bids by ZEV wallet and by quick pay, then a listed copy by quick pay', asy
   await expect(page.getByRole('heading', { name: '星河漫游者 · 金卡版', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: '我要抢购' }).click();
   await page.getByRole('dialog', { name: '寄售列表' }).getByRole('region').getByRole('button').first().click();
-  await pay.getByRole('radio', { name: '快付通快捷支付' }).click({ position: { x: 12, y: 12 } });
+  await pay.getByRole('radio', { name: '快付通快捷支付' }).click();
   await pay.getByRole('button', { name: /^立即支付/ }).click();
   await page.getByRole('button', { name: '确认支付' }).click();
   await page.getByRole('textbox', { name: '请输入手机验证码' }).pressSequentially('666666');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { detailLink as link, fakePlatform, openDetailInApp } from './support/detail';
+import { expectFingerSized, tapCentre } from './support/touch';
 import { shot, signedIn } from './support/wallet';
 
 async function typeCode(page: Page, label: string, code: string) {
@@ -27,6 +28,27 @@ async function buyFirstOtherCopy(page: Page, cheapest = false): Promise<string> 
   await expect(page.getByRole('dialog', { name: '支付' })).toBeVisible();
   return seller;
 }
+
+test('a tap in the middle of the quick-pay row chooses it; its agreement link keeps a 44 x 44 area of its own', async ({ page }) => {
+  await signedIn(page, 'demo-e2e-payment-row');
+  await page.goto(link(1001, 1));
+  await expect(page.getByRole('heading', { name: '星河漫游者 · 典藏版', level: 1 })).toBeVisible();
+  await fakePlatform(page, 'wallet.mockWallet().zevAccount.status = 2; wallet.mockWallet().zevBalanceFen = 500000;');
+  await buyFirstOtherCopy(page);
+  const sheet = page.getByRole('dialog', { name: '支付' });
+  const quick = sheet.getByRole('radio', { name: '快付通快捷支付' });
+  await expect(sheet.getByRole('radio', { name: '快付通钱包' })).toHaveAttribute('aria-checked', 'true');
+
+  await tapCentre(quick);
+  await expect(quick).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('heading', { name: '银行卡快捷支付协议及充值限额' })).toHaveCount(0);
+  await shot(page, test.info().outputPath('quick-pay-chosen.png'));
+
+  const rule = sheet.getByRole('button', { name: '银行卡协议' });
+  await expectFingerSized([['agreement link', rule]]);
+  await tapCentre(rule);
+  await expect(page.frameLocator('iframe.vl-webview-frame').getByRole('heading', { name: '银行卡快捷支付协议及充值限额' })).toBeVisible();
+});
 
 test('a verified user buys a copy by ZEV wallet after a wrong password, then another by change', async ({ page }) => {
   await signedIn(page, 'demo-e2e-payment');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot, signedIn } from './support/wallet';
 
 const MOCKS = '/src/mocks/recovery.ts';
@@ -47,6 +47,30 @@ async function openBidPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '出价' })).toBeVisible();
 }
 
+/** The glyphs on the last line of each label, as drawn. */
+async function lastLineGlyphs(labels: Locator): Promise<Record<string, number>> {
+  return labels.evaluateAll((elements) =>
+    Object.fromEntries(
+      elements.map((element) => {
+        const glyphs: { top: number; blank: boolean }[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const rect = range.getClientRects()[0];
+            if (rect) glyphs.push({ top: Math.round(rect.top), blank: /\s/.test(text[i]) });
+          }
+        }
+        const lastTop = Math.max(...glyphs.map((g) => g.top));
+        return [element.textContent ?? '', glyphs.filter((g) => g.top === lastTop && !g.blank).length];
+      }),
+    ),
+  );
+}
+
 async function pickDeliveryDate(page: Page): Promise<void> {
   await page.getByRole('button', { name: '预计送达时间' }).click();
   const sheet = page.getByRole('dialog', { name: '选择日期' });
@@ -84,6 +108,23 @@ test.describe('recycle market', () => {
       await page.waitForTimeout(20);
     }
     await expect(groupButton(page, '系列 1')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the group and specification labels never leave their last glyph alone on a line', async ({ page }) => {
+    await openRecycleTab(page, 'demo-recycle-labels');
+    const groups = page.getByRole('navigation', { name: '机型分组' }).getByRole('button');
+    const alone = (counts: Record<string, number>) => Object.entries(counts).filter(([, glyphs]) => glyphs < 2);
+    for (const tab of ['苹果', '华为', '小米']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(groups.first()).toBeVisible();
+      expect(alone(await lastLineGlyphs(groups)), tab).toEqual([]);
+    }
+    await page.getByRole('tab', { name: '苹果' }).click();
+    await goods(page).getByRole('button', { name: /iPhone 15 Pro Max/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'iPhone 15 Pro Max' });
+    await expect(sheet.getByRole('button', { name: /512G 原色钛金属/ })).toBeVisible();
+    expect(alone(await lastLineGlyphs(sheet.locator('.rec-sku-name')))).toEqual([]);
+    await shot(page, test.info().outputPath('recycle-labels.png'));
   });
 
   test('scrolling 30 groups moves the highlight without long tasks', async ({ page }) => {

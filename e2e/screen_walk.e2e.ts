@@ -25,28 +25,39 @@ test.describe('walking the screens', () => {
   test('every tab and every screen opens and closes without a MobX complaint', async ({ page }) => {
     test.setTimeout(120_000);
     const faults = watchConsole(page);
+    page.on('pageerror', (error) => faults.push(`pageerror: ${error.message}`));
     await signedIn(page, 'demo-e2e-walk');
     await openApp(page);
     for (const tab of await page.getByRole('tablist').first().getByRole('tab').all()) await tab.click();
     const current = () => currentRoute(page);
 
     for (const [name, argument] of [...PLAIN_ROUTES.map((r): [string, unknown] => [r, undefined]), ...ROUTES_WITH_ARGUMENT]) {
+      // A screen without its arguments may close itself at once, so its name may never be seen on
+      // top: the routing callback tells that it was pushed, and a failed load rejects the push.
       await page.evaluate(
         async ([n, a]) => {
           const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
-          void Nav.toNamed(n, a === undefined ? {} : { arguments: a });
+          const { dealwithRoutingCallback } = await import(/* @vite-ignore */ `${'/src/app/routing_callback.ts'}`);
+          const walk = { opened: false, error: '' };
+          (window as unknown as { __walk: typeof walk }).__walk = walk;
+          Nav.setRoutingCallback((routing: { current: string }) => {
+            if (routing.current === n) walk.opened = true;
+            dealwithRoutingCallback(routing);
+          });
+          Nav.toNamed(n, a === undefined ? {} : { arguments: a }).catch((error: unknown) => {
+            walk.error = String(error);
+          });
         },
         [name, argument] as const,
       );
-      // The screen's code may take a while to load on a busy machine; a screen without its
-      // arguments may close itself at once, so its name may never be seen on top.
-      await expect
-        .poll(current, { timeout: 5000 })
-        .toBe(name)
-        .catch(() => undefined);
+      const walked = () => page.evaluate(() => (window as unknown as { __walk: { opened: boolean; error: string } }).__walk);
+      await expect.poll(async () => ((w) => w.opened || w.error !== '')(await walked()), { message: `${name} opens` }).toBe(true);
+      expect(await walked(), `${name} opens`).toEqual({ opened: true, error: '' });
       await page.waitForTimeout(300);
       await page.evaluate(async () => {
         const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
+        const { dealwithRoutingCallback } = await import(/* @vite-ignore */ `${'/src/app/routing_callback.ts'}`);
+        Nav.setRoutingCallback(dealwithRoutingCallback);
         Nav.untilNamed('/home');
       });
       await expect.poll(current).toBe('/home');

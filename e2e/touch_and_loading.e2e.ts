@@ -1,38 +1,6 @@
-import { expect, test, type Locator, type Route } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
+import { expectFingerSized } from './support/touch';
 import { openWallet, shot, signedIn } from './support/wallet';
-
-/**
- * The area that answers a tap: the widest run of points through the control's centre, in each
- * direction, at which the page hands the tap to the control.
- */
-async function hitBox(control: Locator): Promise<{ width: number; height: number }> {
-  return control.evaluate(async (element) => {
-    // A page still sliding in moves under the probe.
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-    const r = element.getBoundingClientRect();
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
-    const hits = (x: number, y: number) => {
-      const at = document.elementFromPoint(x, y);
-      return at !== null && (at === element || element.contains(at));
-    };
-    const reach = (dx: number, dy: number) => {
-      let d = 0;
-      while (d < 60 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
-      return d;
-    };
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
-  });
-}
-
-async function expectFingerSized(controls: [string, Locator][]): Promise<void> {
-  for (const [name, control] of controls) {
-    await expect(control, name).toBeVisible();
-    const box = await hitBox(control);
-    expect(box.width, `${name} width`).toBeGreaterThanOrEqual(44);
-    expect(box.height, `${name} height`).toBeGreaterThanOrEqual(44);
-  }
-}
 
 test.describe('touch targets', () => {
   test('small controls of the agreement, login, wallet and withdrawal screens answer taps over 44 x 44', async ({ page }) => {
@@ -49,6 +17,7 @@ test.describe('touch targets', () => {
       ['获取验证码', page.getByRole('button', { name: '获取验证码' })],
       ['《服务协议》', page.getByRole('button', { name: /服务协议/ }).first()],
       ['《隐私政策》', page.getByRole('button', { name: /隐私政策/ }).first()],
+      ['close icon', page.getByRole('button', { name: '关闭', exact: true })],
     ]);
   });
 

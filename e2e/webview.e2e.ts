@@ -123,4 +123,39 @@ test.describe('web view', () => {
     await page.waitForTimeout(700);
     expect(await currentRoute(page)).toBe('/webview');
   });
+
+  test('a demo page of the app\'s own origin runs under an opaque origin, keeps its bridge and stirs no sandbox warning', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    const own = new URL(test.info().project.use.baseURL!).origin;
+    const frame = await openWebview(page, `${own}/demo-h5/agreement/velmora-user/index.html`);
+    await expect(frame.getByRole('heading', { name: 'velmora用户协议' })).toBeVisible();
+    // The title came over the bridge.
+    await expect(page.getByRole('heading', { name: 'velmora用户协议' })).toBeVisible();
+    expect(await page.locator('iframe.vl-webview-frame').getAttribute('sandbox')).not.toContain('allow-same-origin');
+    const framed = page.frames().find((f) => f.url().includes('/demo-h5/'))!;
+    const reach = await framed.evaluate(() =>
+      [() => window.parent.document.title, () => localStorage.length].map((probe) => {
+        try {
+          probe();
+          return 'reached';
+        } catch {
+          return 'refused';
+        }
+      }),
+    );
+    expect(reach).toEqual(['refused', 'refused']);
+    // Back asks the page for its history over the bridge, and the first page closes the screen.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => currentRoute(page)).not.toBe('/webview');
+    expect(warnings.filter((text) => /sandbox/i.test(text))).toEqual([]);
+  });
+
+  test('a page of another origin keeps its own origin in the frame', async ({ page }) => {
+    await openWebview(page, `${H5}/index.html`);
+    await expect(page.getByRole('heading', { name: '测试页面' })).toBeVisible();
+    expect(await page.locator('iframe.vl-webview-frame').getAttribute('sandbox')).toContain('allow-same-origin');
+  });
 });

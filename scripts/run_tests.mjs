@@ -2,6 +2,7 @@
 // counting the unit and browser tests together. The exit code is non-zero if any step failed.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
+import { summaryLines } from './test_summary.mjs';
 
 const steps = [
   ['typecheck', 'npm run typecheck'],
@@ -30,12 +31,10 @@ for (const [name, command] of steps) {
 
 const unit = read('reports/unit.json');
 const e2e = read('reports/e2e.json');
-const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
-const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
-const skipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0) + (e2e?.stats?.skipped ?? 0);
 for (const [name, report] of [['unit tests', unit], ['browser tests', e2e]]) {
   if (!report && !failedSteps.includes(name)) failedSteps.push(name);
 }
 if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(', ')}`);
-console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
+const summary = summaryLines(unit, e2e);
+for (const line of summary.lines) console.log(line);
+process.exit(failedSteps.length > 0 || summary.failed > 0 ? 1 : 0);

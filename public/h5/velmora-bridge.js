@@ -5,8 +5,10 @@
  * loads and history to the app.
  *
  * The page talks only to the window that framed it, and only after that window has introduced
- * itself; from then on every message goes to that window's origin alone. Messages posted on a
- * channel before then are kept and sent after the introduction.
+ * itself; from then on every message goes to that window's origin alone, or, when the
+ * introduction hands over a message port (a page framed under an opaque origin, which the app
+ * cannot address), over that port alone. Messages posted on a channel before then are kept and
+ * sent after the introduction.
  */
 (function () {
   'use strict';
@@ -19,6 +21,7 @@
 
   var host = window.parent && window.parent !== window ? window.parent : null;
   var appOrigin = null;
+  var port = null;
   var queue = [];
   var loaded = document.readyState === 'complete';
   var finishedSent = false;
@@ -27,8 +30,13 @@
     message.source = PAGE_TAG;
     message.v = VERSION;
     if (!host) return;
-    if (appOrigin) host.postMessage(message, appOrigin);
+    if (appOrigin) deliver(message);
     else queue.push(message);
+  }
+
+  function deliver(message) {
+    if (port) port.postMessage(message);
+    else host.postMessage(message, appOrigin);
   }
 
   function defineChannel(name) {
@@ -55,23 +63,35 @@
 
   CHANNELS.forEach(defineChannel);
 
+  function isAppMessage(data) {
+    return data && typeof data === 'object' && data.source === APP_TAG && data.v === VERSION;
+  }
+
   window.addEventListener('message', function (event) {
     if (!host || event.source !== host) return;
     var data = event.data;
-    if (!data || typeof data !== 'object' || data.source !== APP_TAG || data.v !== VERSION) return;
+    if (!isAppMessage(data)) return;
     if (data.type === 'hello') {
       if (appOrigin && appOrigin !== event.origin) return;
       appOrigin = event.origin;
+      if (!port && event.ports && event.ports[0]) {
+        port = event.ports[0];
+        port.onmessage = function (e) { if (isAppMessage(e.data)) fromApp(e.data); };
+      }
       if (Array.isArray(data.channels)) data.channels.forEach(function (name) {
         if (typeof name === 'string' && /^[A-Za-z_$][\w$]*$/.test(name)) defineChannel(name);
       });
       var pending = queue;
       queue = [];
-      pending.forEach(function (message) { host.postMessage(message, appOrigin); });
+      pending.forEach(deliver);
       reportFinished();
       return;
     }
-    if (!appOrigin || event.origin !== appOrigin) return;
+    if (!appOrigin || port || event.origin !== appOrigin) return;
+    fromApp(data);
+  });
+
+  function fromApp(data) {
     if (data.type === 'queryHistory' && typeof data.id === 'number') {
       send({ type: 'history', id: data.id, canGoBack: canGoBack() });
     } else if (data.type === 'goBack') {
@@ -80,7 +100,7 @@
       if (nav && typeof nav.back === 'function' && nav.canGoBack) nav.back();
       else history.back();
     }
-  });
+  }
 
   // Links the browser cannot load (the app's own deep links) go to the app to decide.
   window.addEventListener('click', function (event) {

@@ -85,6 +85,17 @@ describe('PrettyDioLogger masking', () => {
     for (const shown of ['Request ║ POST', 'curl ', 'ORD-1', '工商银行', '验证码错误', 'user_id=2088', '"code": 1001', 'dev-1']) expect(text).toContain(shown);
   });
 
+  it('prints the pay reply of a sell order without its Alipay order string, and no request signature', async () => {
+    const orderString = 'app_id=2021000000000000&biz_content=velmora-order&order_id=8801&sign=U2lnbmF0dXJlWFla';
+    echo('/velmora/p/product_order/pay', { code: 0, msg: 'success', data: { orderString } });
+    await new Probe().post('/velmora/p/product_order/pay', { order_id: 8801, pay_channel: 2 });
+    const text = printed();
+    expect(text).toContain('"data": {"orderString":"******"}');
+    for (const secret of ['U2lnbmF0dXJlWFla', 'app_id=2021000000000000']) expect(text).not.toContain(secret);
+    expect(text).not.toMatch(/\bsign\b["':\s]+[0-9a-f]{32}/);
+    expect(text).toContain('8801');
+  });
+
   it('prints nothing when disabled (any build but development), yet passes replies on', async () => {
     useLogger(false);
     echo('/velmora/v1/x', { code: 0, msg: 'ok', data: 1 });

@@ -54,3 +54,33 @@ describe('the secret image address of an owned copy', () => {
     expect(maskValue({ secretUrl: 'x' }, 'request')).toEqual({ secretUrl: MASK });
   });
 });
+
+describe('Alipay order strings and signatures', () => {
+  const ORDER = 'app_id=2021000000000000&biz_content=velmora-order&order_id=8801&sign_type=RSA2&sign=Zm9vYmFy';
+
+  it.each([
+    ['the sell-order pay reply', { code: 0, data: { orderString: ORDER } }, { code: 0, data: { orderString: MASK } }],
+    ['an order string in any spelling', { order_string: 'x', OrderString: 'y' }, { order_string: MASK, OrderString: MASK }],
+    ['the deposit prepay reply, under another key', { data: { ali_pay: { prepay_id: ORDER, code_url: null } } }, { data: { ali_pay: { prepay_id: MASK, code_url: null } } }],
+    ['a signature beside its type', { sign: 'abc', signature: 'def', sign_type: 'RSA2' }, { sign: MASK, signature: MASK, sign_type: 'RSA2' }],
+    ['a reply sent as JSON text', `{"orderString":"${ORDER}"}`, `{"orderString":"${MASK}"}`],
+    ['a bare order string', ORDER, MASK],
+    ['a form text without a signature', 'order_id=8801&page=2', 'order_id=8801&page=2'],
+  ])('%s', (_name, reply, masked) => {
+    expect(maskValue(reply, 'response')).toEqual(masked);
+  });
+
+  it('a curl line masks the signature header and an order string in the body', () => {
+    const curl = new CurlCommandGenerator();
+    const headers = new AxiosHeaders({ token: 't-1', sign: '0123456789abcdef0123456789abcdef', timestamp: '1700000000000' });
+    const line = (data: unknown) => curl.generate({ method: 'post', url: 'https://a.example/p/pay', headers, data });
+    for (const data of [{ orderString: ORDER }, JSON.stringify({ orderString: ORDER }), ORDER]) {
+      const text = line(data);
+      expect(text).toContain(`-H "sign:${MASK}"`);
+      expect(text).toContain('-H "timestamp:1700000000000"');
+      expect(text).not.toContain('Zm9vYmFy');
+      expect(text).not.toContain('app_id=');
+    }
+    expect(line({ sign: 'abc', order_id: 8801 })).toContain(`-d '{"sign":"${MASK}","order_id":8801}'`);
+  });
+});

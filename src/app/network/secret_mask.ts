@@ -1,7 +1,7 @@
 /**
  * What the request logger must never print: the token, SMS codes, passwords and their
- * ciphertexts, card data, identity numbers and authorisation codes; phone numbers show only
- * their first 3 and last 4 digits.
+ * ciphertexts, card data, identity numbers, authorisation codes, signatures and the signed
+ * Alipay order strings; phone numbers show only their first 3 and last 4 digits.
  */
 export const MASK = '******';
 
@@ -26,8 +26,11 @@ const SECRET_NAMES = new Set([
   'idno',
   'realname',
   'certifyurl',
-  'cardid',
   'secreturl',
+  // A signed order string pays as it stands; the signature of the request headers is a secret too.
+  'orderstring',
+  'sign',
+  'signature',
 ]);
 
 /** Phone numbers (the login's `username`, the bank-reserved mobile): first 3 and last 4 kept. */
@@ -101,8 +104,13 @@ export function maskText(text: string, direction: Direction): string {
       return text;
     }
   }
-  if (/^[\w.-]+=[^&\s]*(&[\w.-]+=[^&\s]*)*$/.test(trimmed)) return maskQuery(trimmed, direction);
+  if (/^[\w.-]+=[^&\s]*(&[\w.-]+=[^&\s]*)*$/.test(trimmed)) return isSigned(trimmed) ? MASK : maskQuery(trimmed, direction);
   return text;
+}
+
+/** A form text that carries its own signature (an Alipay order string) is masked whole. */
+function isSigned(query: string): boolean {
+  return query.split('&').some((pair) => ['sign', 'signature'].includes(normalise(pair.slice(0, pair.indexOf('=')))));
 }
 
 function maskQuery(query: string, direction: Direction): string {

@@ -11,7 +11,7 @@ const base64 = (data: Uint8Array) => btoa(String.fromCharCode(...data));
 
 const PICTURES: [string, Uint8Array, string][] = [
   ['PNG', bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]), 'png'],
-  ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe0, 0, 16], 'JFIF'), 'jpg'],
+  ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe0, 0, 16], 'JFIF'), 'jpeg'],
   ['GIF87a', bytes('GIF87a', [1, 0, 1, 0]), 'gif'],
   ['GIF89a', bytes('GIF89a', [1, 0, 1, 0]), 'gif'],
   ['WebP', bytes('RIFF', [26, 0, 0, 0], 'WEBPVP8 '), 'webp'],
@@ -87,7 +87,7 @@ describe('GallerySaverExtension', () => {
     expect(StringExtension.isWebUrl(address)).toBe(true);
     expect(await GallerySaverExtension.downImage(address)).toBe(true);
     expect(gallery.saved).toEqual([{ temp: gallery.written[0] }]);
-    expect(gallery.written[0]).toMatch(/\.jpg$/);
+    expect(gallery.written[0]).toMatch(/\.jpeg$/);
   });
 
   it('refuses a download that is not a picture, whatever its address and type say', async () => {

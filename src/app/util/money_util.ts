@@ -39,10 +39,14 @@ export function yuanToFen(text: string | null | undefined): number {
 }
 
 /** Fen as yuan with exactly two decimals, rounded; an absent amount is 0.00. */
-export function fenToYuan(fen: number | null | undefined): string {
+export function fenToYuan(fen: number | bigint | null | undefined): string {
   const amount = fen ?? 0;
+  // Whole fen print exactly, without going through a division.
+  if (typeof amount === 'bigint') {
+    const abs = amount < 0n ? -amount : amount;
+    return `${amount < 0n ? '-' : ''}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
+  }
   if (Number.isSafeInteger(amount)) {
-    // Whole fen print exactly, without going through a division.
     const abs = Math.abs(amount);
     const text = `${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
     return amount < 0 ? `-${text}` : text;

@@ -1,6 +1,8 @@
 /**
  * Messages between the app and the bridge script of an H5 page (public/h5/velmora-bridge.js).
  * Every message is a plain object tagged with its sender and version; anything else is dropped.
+ * A page of the app's own origin runs under an opaque origin: its "hello" carries a message port,
+ * and both sides talk over that port from then on.
  */
 
 export const PAGE_TAG = 'velmora-bridge';

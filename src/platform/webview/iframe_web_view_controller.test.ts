@@ -222,3 +222,95 @@ describe('IframeWebViewController page reports and history', () => {
     expect(s.channel).not.toHaveBeenCalled();
   });
 });
+
+describe('IframeWebViewController pages of the app\'s own origin', () => {
+  const OWN = window.location.origin;
+
+  function ownSetup(allowedOrigins = [H5, OWN]) {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const web = new IframeWebViewController({ allowedOrigins });
+    const channel = vi.fn();
+    web.addJavaScriptChannel('onFinish', channel);
+    web.mount(container);
+    return { web, container, channel };
+  }
+
+  /** The page's side of the port the app handed over with its greeting. */
+  async function greetedOwn(s: ReturnType<typeof ownSetup>) {
+    await s.web.loadRequest(`${OWN}/demo-h5/agreement/index.html`);
+    const frame = frameOf(s.container);
+    const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    fromPage(frame, page('ready'), 'null');
+    return { frame, posted };
+  }
+
+  it.each([
+    ['an own page loses allow-same-origin', `${OWN}/demo-h5/a.html`, false],
+    ['a platform page keeps today\'s sandbox', `${H5}/a.html`, true],
+  ])('%s', async (_name, address, sameOrigin) => {
+    const s = ownSetup();
+    await s.web.loadRequest(address);
+    const sandbox = frameOf(s.container).getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
+  it('sets the sandbox of each load before it starts', async () => {
+    const s = ownSetup();
+    await s.web.loadRequest(`${H5}/a.html`);
+    await s.web.loadRequest(`${OWN}/demo-h5/a.html`);
+    expect(frameOf(s.container).getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await s.web.loadRequest(`${H5}/b.html`);
+    expect(frameOf(s.container).getAttribute('sandbox')).toContain('allow-same-origin');
+  });
+
+  it('greets the opaque page once, with a port, and hears its bridge on that port only', async () => {
+    const s = ownSetup();
+    const { frame, posted } = await greetedOwn(s);
+    expect(posted).toHaveBeenCalledTimes(1);
+    const [hello, target, transfer] = posted.mock.calls[0] as unknown as [Record<string, unknown>, string, MessagePort[]];
+    expect(hello).toEqual(expect.objectContaining({ source: 'velmora-app', type: 'hello', channels: ['onFinish'] }));
+    expect(target).toBe('*');
+    const pagePort = transfer[0];
+
+    // The window is no way in: any document of the frame speaks from "null".
+    fromPage(frame, page('channel', { channel: 'onFinish', message: 'window' }), 'null');
+    fromPage(frame, page('ready'), 'null');
+    expect(posted).toHaveBeenCalledTimes(1);
+
+    pagePort.postMessage(page('channel', { channel: 'onFinish', message: 'port' }));
+    await vi.waitFor(() => expect(s.channel).toHaveBeenCalledWith({ message: 'port' }));
+    expect(s.channel).toHaveBeenCalledTimes(1);
+    pagePort.close();
+    s.web.dispose();
+  });
+
+  it('asks the opaque page for its history over the port', async () => {
+    const s = ownSetup();
+    const { posted } = await greetedOwn(s);
+    const pagePort = (posted.mock.calls[0] as unknown as [unknown, string, MessagePort[]])[2][0];
+    pagePort.onmessage = (event: MessageEvent) => {
+      const data = event.data as { type: string; id: number };
+      if (data.type === 'queryHistory') pagePort.postMessage(page('history', { id: data.id, canGoBack: true }));
+    };
+    await expect(s.web.canGoBack()).resolves.toBe(true);
+    pagePort.close();
+    s.web.dispose();
+  });
+
+  it('greets no opaque page where the own origin is not an allowed H5 host', async () => {
+    const s = ownSetup([H5]);
+    const { posted } = await greetedOwn(s);
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it('greets no opaque message from a page of another origin', async () => {
+    const s = ownSetup();
+    await s.web.loadRequest(`${H5}/index.html`);
+    const frame = frameOf(s.container);
+    const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    fromPage(frame, page('ready'), 'null');
+    expect(posted).not.toHaveBeenCalled();
+  });
+});

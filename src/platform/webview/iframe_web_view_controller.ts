@@ -28,6 +28,11 @@ export interface IframeWebViewOptions {
 
 // Scripts, forms, popups and downloads as in a web view, but no navigation of the app itself.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+/**
+ * A page of the app's own origin that kept its origin could reach into the app (its storage, the
+ * token, the frame's own sandbox attribute): it runs under an opaque origin instead.
+ */
+const OPAQUE_SANDBOX = SANDBOX.replace('allow-same-origin ', '');
 
 interface PendingQuery {
   resolve: (canGoBack: boolean | null) => void;
@@ -66,6 +71,14 @@ export class IframeWebViewController implements WebViewController {
 
   /** Origin of the bridge page the app last greeted; every message to the page goes only there. */
   private peerOrigin: string | null = null;
+  /** The frame shows a page of the app's own origin, under an opaque origin. */
+  private opaque = false;
+  /**
+   * The bridge of an opaque page: messages carry no origin to tell its document from a foreign
+   * one the page navigated to, so after the greeting they travel on this port only, which only the
+   * greeted document holds.
+   */
+  private port: MessagePort | null = null;
   private title: string | null = null;
   private reportedSinceLoad = false;
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
@@ -171,6 +184,7 @@ export class IframeWebViewController implements WebViewController {
       query.reject(new Error('web view closed'));
     }
     this.queries.clear();
+    this.closePort();
     this.frame?.remove();
     this.notice?.remove();
     this.frame = null;
@@ -181,7 +195,36 @@ export class IframeWebViewController implements WebViewController {
   // ---- loading ---------------------------------------------------------------------------
 
   private sandbox(): string {
-    return this.javaScript === 'unrestricted' ? SANDBOX : SANDBOX.replace('allow-scripts ', '');
+    const sandbox = this.opaque ? OPAQUE_SANDBOX : SANDBOX;
+    return this.javaScript === 'unrestricted' ? sandbox : sandbox.replace('allow-scripts ', '');
+  }
+
+  private get ownOrigin(): string {
+    return this.win.location.origin;
+  }
+
+  private isOwnOrigin(url: string): boolean {
+    try {
+      return new URL(url).origin === this.ownOrigin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The sandbox follows the address about to load; a changed attribute applies to the next load. */
+  private loadInFrame(frame: HTMLIFrameElement, src: string): void {
+    this.opaque = this.isOwnOrigin(src);
+    this.closePort();
+    if (frame.getAttribute('sandbox') !== this.sandbox()) frame.setAttribute('sandbox', this.sandbox());
+    frame.src = src;
+  }
+
+  /** The greeted opaque document is gone with its port; the next one must introduce itself. */
+  private closePort(): void {
+    if (!this.port) return;
+    this.port.close();
+    this.port = null;
+    this.peerOrigin = null;
   }
 
   private show(url: string): void {
@@ -189,6 +232,7 @@ export class IframeWebViewController implements WebViewController {
     this.refused = !isLoadableAddress(url);
     if (this.refused) this.log(`web view: not loading ${url.slice(0, 80)}`);
     this.title = null;
+    this.closePort();
     this.peerOrigin = null;
     this.countedDepth = 0;
     this.documentsSinceLoad = 0;
@@ -220,17 +264,16 @@ export class IframeWebViewController implements WebViewController {
       const frame = doc.createElement('iframe');
       frame.className = 'vl-webview-frame';
       frame.title = this.frameTitle;
-      frame.setAttribute('sandbox', this.sandbox());
       frame.setAttribute('allow', 'clipboard-write; fullscreen');
       frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
       if (this.background) frame.style.background = this.background;
       frame.addEventListener('load', this.onFrameLoad);
-      frame.src = this.src;
+      this.loadInFrame(frame, this.src);
       this.frame = frame;
       this.reloadPending = false;
       container.appendChild(frame);
     } else if (this.reloadPending || this.frame.getAttribute('src') !== this.src) {
-      this.frame.src = this.src;
+      this.loadInFrame(this.frame, this.src);
       this.reloadPending = false;
     }
   }
@@ -274,6 +317,10 @@ export class IframeWebViewController implements WebViewController {
   private readonly onMessage = (event: MessageEvent): void => {
     const frameWindow = this.frame?.contentWindow;
     if (!frameWindow || event.source !== frameWindow) return;
+    if (this.opaque && event.origin === 'null') {
+      this.greetOpaque(frameWindow, event.data);
+      return;
+    }
     if (!this.allowed.has(event.origin)) {
       this.log(`web view: message from ${event.origin} dropped`);
       return;
@@ -283,17 +330,37 @@ export class IframeWebViewController implements WebViewController {
       this.log('web view: unreadable message dropped');
       return;
     }
-    this.handle(message, event.origin);
-  };
-
-  private handle(message: PageMessage, origin: string): void {
     if (message.type === 'ready') {
-      this.peerOrigin = origin;
+      this.peerOrigin = event.origin;
       this.post({ type: 'hello', channels: [...this.channels.keys()] });
       return;
     }
     // Everything else comes after the greeting, from the greeted page.
-    if (origin !== this.peerOrigin) return;
+    if (event.origin === this.peerOrigin) this.handle(message);
+  };
+
+  /**
+   * The first bridge of the page this web view loaded from the app's own origin gets a port of
+   * its own. A later "ready" comes from another document, which may be a foreign page the first
+   * navigated to: it gets none. An own origin that is not one of the allowed H5 hosts gets none.
+   */
+  private greetOpaque(frameWindow: Window, data: unknown): void {
+    if (this.port || !this.allowed.has(this.ownOrigin) || parsePageMessage(data)?.type !== 'ready') {
+      this.log('web view: message from an opaque origin dropped');
+      return;
+    }
+    const channel = new MessageChannel();
+    this.port = channel.port1;
+    this.port.onmessage = (event: MessageEvent) => {
+      const message = parsePageMessage(event.data);
+      if (message && message.type !== 'ready') this.handle(message);
+    };
+    this.peerOrigin = 'null';
+    // An opaque origin cannot be named as a target: the port is what keeps the answer private.
+    frameWindow.postMessage(appMessage({ type: 'hello', channels: [...this.channels.keys()] }), '*', [channel.port2]);
+  }
+
+  private handle(message: PageMessage): void {
     switch (message.type) {
       case 'channel':
         this.channels.get(message.channel)?.({ message: message.message });
@@ -322,6 +389,10 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private post(message: AppMessage): void {
+    if (this.port) {
+      this.port.postMessage(appMessage(message));
+      return;
+    }
     const target = this.frame?.contentWindow;
     if (!target || !this.peerOrigin) return;
     target.postMessage(appMessage(message), this.peerOrigin);

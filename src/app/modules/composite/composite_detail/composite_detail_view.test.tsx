@@ -58,6 +58,18 @@ describe('synthesis detail', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['an escaped SVG data address', (a: string) => a],
+    ['a web address with %-escapes', () => 'https://img.velmora.example/cover/%E5%90%88%E6%88%90%20%3C1%3E.png?sign=a%2Bb'],
+  ])('keeps the cover of %s as it is, escapes and all', async (_name, address) => {
+    const activity = mockComposite().activities.get('combine-1')!;
+    activity.cover_img = address(activity.cover_img);
+    expect(activity.cover_img).toMatch(/%3C/);
+    await openDetail('combine-1');
+    const page = document.querySelector<HTMLElement>('.composite-page')!;
+    expect(page.style.backgroundImage).toBe(`url("${activity.cover_img}")`);
+  });
+
   it('opens the buy-material list with every candidate kind but 0', async () => {
     const c = await openDetail('combine-1');
     mockComposite();

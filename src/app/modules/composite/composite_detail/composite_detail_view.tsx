@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigator';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
+import { cssUrl } from '@/app/util/css_url';
 import type { MaterialInfo } from '../repository/models/combination_detail_model';
 import { CompositeDetailController } from './composite_detail_controller';
 import { bottomBtnTitle, tileValues } from './composite_rules';
@@ -55,7 +56,7 @@ const Body = observer(function Body({ c }: { c: CompositeDetailController }) {
   const d = c.detail;
   const cover = d.cover_img ?? '';
   return (
-    <div className="composite-page" style={cover ? { backgroundImage: `url("${encodeURI(cover)}")` } : undefined}>
+    <div className="composite-page" style={cover ? { backgroundImage: cssUrl(cover) } : undefined}>
       <div className="composite-scroll">
         <div style={{ height: c.coverHeight }} />
         {c.hasData && (

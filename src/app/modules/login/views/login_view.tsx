@@ -48,7 +48,7 @@ export const LoginView = observer(function LoginView() {
   return (
     <div className="login-view" onClick={blurOutsideFields}>
       <div className="login-content">
-        <button type="button" className="login-close" aria-label="关闭" onClick={() => c.onTapClose()}>
+        <button type="button" className="login-close vl-hit-44" aria-label="关闭" onClick={() => c.onTapClose()}>
           <img src="/assets/images/icon/close.svg" alt="" />
         </button>
         <img className="login-logo" src="/assets/images/icon/logo_highlight.svg" alt="velmora" />

@@ -5,6 +5,7 @@ import { Registry } from '@/platform/registry';
 import { showToast } from '@/platform/toast';
 import { UserService } from '@/app/service/user_service';
 import { ClipboardUtil } from '@/app/util/clipboard_util';
+import { cssUrl } from '@/app/util/css_url';
 import { GallerySaverExtension } from '@/app/util/gallery_saver_util';
 import { assetUrl } from '../wallet/wallet_agreements';
 import { INVITE_LAYOUT, inviteQr, renderInvitePng, type QrMatrix } from './invite_picture';
@@ -53,7 +54,7 @@ export const InviteContent = observer(function InviteContent({ url }: { url: str
         <div className="mine-invite-card">
           <div className="mine-invite-name">{loginName}</div>
           <div className="mine-invite-line">邀请你加入 Velmora</div>
-          <div className="mine-invite-frame" style={{ backgroundImage: `url(${assetUrl('assets/images/mine/icon_scan.svg')})` }}>
+          <div className="mine-invite-frame" style={{ backgroundImage: cssUrl(assetUrl('assets/images/mine/icon_scan.svg')) }}>
             <QrSvg qr={qr} />
           </div>
         </div>

@@ -18,19 +18,19 @@ export const recordStatusText = (status: number | null): string => (status === n
 
 const RecordCard = memo(function RecordCard({ record }: { record: PaymentOrderDelegateInfoListModel }) {
   return (
-    <li className="order-card">
+    <li className="payment-order-card">
       <div className="delegate-card-top">
         <span className="delegate-card-picture">{record.nft_url && <img src={record.nft_url} alt="" loading="lazy" />}</span>
         <div className="delegate-card-lines">
           <div className="delegate-card-line">
             <span className="delegate-card-name">{record.nft_name ?? ''}</span>
-            <span className={record.status === 1 ? 'order-status-red' : 'order-status-dim'}>{recordStatusText(record.status)}</span>
+            <span className={record.status === 1 ? 'payment-order-status-red' : 'payment-order-status-dim'}>{recordStatusText(record.status)}</span>
           </div>
           <span className="delegate-card-serial">{record.nft_serial_num ?? ''}</span>
         </div>
       </div>
-      <div className="order-card-divider" />
-      <div className="order-card-rows">
+      <div className="payment-order-card-divider" />
+      <div className="payment-order-card-rows">
         <Row label="交易金额" value={`${record.amount.toFixed(2)}元`} />
         <Row label="交易时间" value={record.create_at ?? ''} />
         <Row label="记录编号" value={record.order_no ?? ''} />

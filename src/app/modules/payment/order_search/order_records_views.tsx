@@ -15,7 +15,7 @@ import './order_records_views.css';
 const OrderRecordCard = memo(function OrderRecordCard({ model }: { model: PaymentOrderListModel }) {
   const unpaid = model.status_value === '待付款';
   return (
-    <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className={unpaid ? 'order-status-red' : 'order-status-dim'}>{model.status_value ?? ''}</span>} cropped={false}>
+    <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className={unpaid ? 'payment-order-status-red' : 'payment-order-status-dim'}>{model.status_value ?? ''}</span>} cropped={false}>
       <Row label="交易时间" value={orderTimeText(model)} />
       <Row label="交易金额" value={`¥${model.total_amount.toFixed(2)}`} />
       <Row label="记录单号" value={model.order_no ?? ''} />

@@ -6,43 +6,37 @@ import type { PaymentInfoModel } from '../controllers/payment_info_model';
 function ChannelRow({ c, row }: { c: PaymentSheetCore; row: PaymentInfoModel }) {
   const selected = c.isSelected(row);
   const choose = () => c.changePayment(row);
-  // A radio row that holds the rule icon's own button beside the title.
+  const ruled = row.ruleIcon !== '';
+  // The rule icon's button lies over the row, beside the mark, not inside the radio: a tap
+  // anywhere else on the row, its middle included, chooses the channel.
   return (
-    <div
-      className="payment-row-main"
-      role="radio"
-      tabIndex={0}
-      aria-checked={selected}
-      aria-label={row.title}
-      onClick={choose}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          choose();
-        }
-      }}
-    >
-      <img className="payment-row-icon" src={assetUrl(row.icon)} alt="" />
-      <span className="payment-row-texts">
-        <span className="payment-row-title">
-          {row.title}
-          {row.ruleIcon !== '' && (
-            <button
-              type="button"
-              className="payment-row-rule"
-              aria-label="银行卡协议"
-              onClick={(e) => {
-                e.stopPropagation();
-                c.clickBankRule();
-              }}
-            >
-              <img src={assetUrl(row.ruleIcon)} alt="" />
-            </button>
-          )}
+    <div className={`payment-row${ruled ? ' payment-row-ruled' : ''}`}>
+      <div
+        className="payment-row-main"
+        role="radio"
+        tabIndex={0}
+        aria-checked={selected}
+        aria-label={row.title}
+        onClick={choose}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            choose();
+          }
+        }}
+      >
+        <img className="payment-row-icon" src={assetUrl(row.icon)} alt="" />
+        <span className="payment-row-texts">
+          <span className="payment-row-title">{row.title}</span>
+          {row.subTitle !== '' && <span className="payment-row-sub">{row.subTitle}</span>}
         </span>
-        {row.subTitle !== '' && <span className="payment-row-sub">{row.subTitle}</span>}
-      </span>
-      <img className="payment-row-mark" src={assetUrl(`assets/images/mine/${selected ? 'icon_box_selected' : 'icon_box_unselected'}.svg`)} alt="" />
+        <img className="payment-row-mark" src={assetUrl(`assets/images/mine/${selected ? 'icon_box_selected' : 'icon_box_unselected'}.svg`)} alt="" />
+      </div>
+      {ruled && (
+        <button type="button" className="payment-row-rule vl-hit-44" aria-label="银行卡协议" onClick={() => c.clickBankRule()}>
+          <img src={assetUrl(row.ruleIcon)} alt="" />
+        </button>
+      )}
     </div>
   );
 }

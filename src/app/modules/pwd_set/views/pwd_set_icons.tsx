@@ -1,4 +1,7 @@
 import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { cssUrl } from '@/app/util/css_url';
+
+const PADLOCK = `${cssUrl(assetUrl('assets/images/icon/img_password.svg'))} center / contain no-repeat`;
 
 /** The padlock, white once a password is set. */
 export function PasswordIcon({ set }: { set: boolean }) {
@@ -8,8 +11,8 @@ export function PasswordIcon({ set }: { set: boolean }) {
       aria-hidden="true"
       style={{
         background: set ? '#ffffff' : '#8a8a8a',
-        mask: `url(${assetUrl('assets/images/icon/img_password.svg')}) center / contain no-repeat`,
-        WebkitMask: `url(${assetUrl('assets/images/icon/img_password.svg')}) center / contain no-repeat`,
+        mask: PADLOCK,
+        WebkitMask: PADLOCK,
       }}
     />
   );

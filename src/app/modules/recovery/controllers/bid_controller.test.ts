@@ -40,6 +40,11 @@ describe('bid page state', () => {
     ['12.5', 3, true, '0.09', '12.47', '37.41', '100.00'],
     ['19.99', 99, true, '4.95', '19.94', '1974.06', '100.00'],
     ['0.01', 1, true, '0.00', '0.01', '0.01', '100.00'],
+    // The largest price held exactly and its neighbours: a product of it is past 2^53.
+    ['90071992547409.91', 1, true, '225179981368.52', '89846812566041.39', '89846812566041.39', '100.00'],
+    ['90071992547409.91', 99, true, '22292818155483.95', '89846812566041.39', '8894834444038097.14', '100.00'],
+    ['90071992547409.90', 3, true, '675539944105.57', '89846812566041.38', '269540437698124.13', '100.00'],
+    ['225744342224.08', 99, true, '55871724700.46', '225179981368.52', '22292818155483.46', '100.00'],
     ['0', 4, false, '0.00', '0.00', '0.00', '0.00'],
     ['0.00', 1, false, '0.00', '0.00', '0.00', '0.00'],
     ['', 1, false, '0.00', '0.00', '0.00', '0.00'],
@@ -54,6 +59,17 @@ describe('bid page state', () => {
     if (count > 1) expect(shown(c)).toEqual(['0.00', '0.00', '0.00', '0.00']);
     vi.advanceTimersByTime(1);
     expect(shown(c)).toEqual(amounts);
+  });
+
+  it.each([
+    ['90071992547409.90', 99, 2229281815548395],
+    ['90071992547409.85', 99, 2229281815548393],
+    ['90071992547409.71', 7, 157625986957966],
+  ] as const)('near the largest price, %s yuan × %i sends a fee of exactly %i fen', (typed, count, fee) => {
+    const c = openBid();
+    for (let i = 1; i < count; i++) c.changeCount(true);
+    c.onTextChanged(typed);
+    expect(c.orderRequest().service_charges).toBe(fee);
   });
 
   it('keeps the count within 1 and 99', () => {

@@ -8,6 +8,7 @@ import { AppEmpty } from '@/app/common_widget/app_empty';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { OkContent } from '@/app/common_widget/ok_content';
 import { TabBar } from '@/app/common_widget/tab_bar/tab_bar';
+import { WordWrapLabel } from '@/app/common_widget/word_wrap_label';
 import { CustomTabBarIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
@@ -68,7 +69,7 @@ const LeftItem = observer(function LeftItem({ c, index, title }: { c: SellListCo
   }, [selected]);
   return (
     <button ref={ref} type="button" className={`rec-left-item${selected ? ' rec-left-item-selected' : ''}`} aria-pressed={selected} onClick={() => c.onCateSedChanged(index)}>
-      {title}
+      <WordWrapLabel text={title} />
     </button>
   );
 });

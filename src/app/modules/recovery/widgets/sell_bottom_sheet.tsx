@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/navigator';
+import { WordWrapLabel } from '@/app/common_widget/word_wrap_label';
 import { fenToYuan } from '@/app/util/money_util';
 import type { RecStandardItem } from '../repository/models/rec_goods_models';
 import { BottomSheetWrapper } from './bottom_sheet_wrapper';
@@ -27,7 +28,7 @@ export function SellBottomSheet({ name, specifications, onSelected }: SellBottom
                 onSelected(index);
               }}
             >
-              <span className="rec-sku-name">{sku.specification ?? ''}</span>
+              <WordWrapLabel className="rec-sku-name" text={sku.specification ?? ''} />
               <span className="rec-sku-price">¥{fenToYuan(sku.price ?? 0)}</span>
               <span className="rec-sku-note">最高可卖</span>
             </button>

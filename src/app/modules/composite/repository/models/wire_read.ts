@@ -14,9 +14,10 @@ export function list<T>(json: Json, key: string, read: (value: unknown, at: stri
   return value.map((v, i) => read(v, `${key}[${i}]`));
 }
 
+/** An integer element; beyond ±(2^53 − 1) the id has lost its last digits and fails as well. */
 export const intItem = (value: unknown, at: string): number => {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonTypeError(`${at} is not an integer`);
-  return value;
+  if (!Number.isSafeInteger(value)) throw new JsonTypeError(`${at} is not an integer`);
+  return value as number;
 };
 
 export const textItem = (value: unknown, at: string): string => {

@@ -29,18 +29,18 @@ export function saleCountText(saleCount: number | null): string {
 function Picture({ url }: { url: string }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
-    <div className="order-picture">
+    <div className="mine-order-picture">
       {url && failedUrl !== url ? <img src={url} alt="藏品图片" onError={() => setFailedUrl(url)} /> : null}
-      <div className="order-picture-shade" aria-hidden="true" />
+      <div className="mine-order-picture-shade" aria-hidden="true" />
     </div>
   );
 }
 
 function ItemCard({ label, value }: { label: string; value: string }) {
   return (
-    <div className="order-card order-item">
+    <div className="mine-order-card mine-order-item">
       <span>{label}</span>
-      <span className="order-item-value">{value}</span>
+      <span className="mine-order-item-value">{value}</span>
     </div>
   );
 }
@@ -60,33 +60,33 @@ export const DigitalDetailView = observer(function DigitalDetailView() {
   const buttons = detailButtons(model);
   return (
     <BaseView controller={c}>
-      <div className="order-detail">
-        <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp={false} onRefresh={() => c.onRefresh()} className="order-scroll" label="藏品详情">
+      <div className="mine-order-detail">
+        <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp={false} onRefresh={() => c.onRefresh()} className="mine-order-scroll" label="藏品详情">
           <Picture url={model.getPicture()} />
-          <div className="order-content">
-            <div className="order-title-row">
-              <h1 className="order-title">{model.product?.title ?? ''}</h1>
-              <button type="button" className="order-icon" aria-label="下载图片" onClick={() => void c.onDownloadImage()}>
+          <div className="mine-order-content">
+            <div className="mine-order-title-row">
+              <h1 className="mine-order-title">{model.product?.title ?? ''}</h1>
+              <button type="button" className="mine-order-icon" aria-label="下载图片" onClick={() => void c.onDownloadImage()}>
                 <img src={assetUrl('assets/images/order/icon_digital_download.svg')} alt="" aria-hidden="true" />
               </button>
-              <button type="button" className="order-icon" aria-label="查看图片" onClick={() => c.onPreviewPhoto()}>
+              <button type="button" className="mine-order-icon" aria-label="查看图片" onClick={() => c.onPreviewPhoto()}>
                 <img src={assetUrl('assets/images/order/icon_digital_photo.svg')} alt="" aria-hidden="true" />
               </button>
             </div>
-            <span className="order-code" aria-label="藏品编号">
+            <span className="mine-order-code" aria-label="藏品编号">
               {model.address?.getCodeString() ?? ''}
             </span>
             {onSale && (
-              <section className="order-card order-sale" aria-label="我的出价">
-                <div className="order-sale-head">
+              <section className="mine-order-card mine-order-sale" aria-label="我的出价">
+                <div className="mine-order-sale-head">
                   <span>我的出价</span>
-                  <span className="order-sale-count">{saleCountText(saleCount)}</span>
+                  <span className="mine-order-sale-count">{saleCountText(saleCount)}</span>
                 </div>
-                <div className="order-sale-price">
-                  <span className="order-yen">¥</span>
-                  <span className="order-price">{Math.trunc(model.nft_second_sale_price)}</span>
+                <div className="mine-order-sale-price">
+                  <span className="mine-order-yen">¥</span>
+                  <span className="mine-order-price">{Math.trunc(model.nft_second_sale_price)}</span>
                   {(saleCount ?? 0) > 0 && (
-                    <button type="button" className="order-all" onClick={() => c.onLookPriceList()}>
+                    <button type="button" className="mine-order-all" onClick={() => c.onLookPriceList()}>
                       查看全部&gt;
                     </button>
                   )}
@@ -95,43 +95,43 @@ export const DigitalDetailView = observer(function DigitalDetailView() {
             )}
             <HolderCard />
             {hash !== '' && (
-              <section className="order-card order-hash" aria-label="数字文创哈希值">
-                <div className="order-hash-head">
+              <section className="mine-order-card mine-order-hash" aria-label="数字文创哈希值">
+                <div className="mine-order-hash-head">
                   <span>数字文创哈希值</span>
-                  <button type="button" className="order-copy" aria-label="复制哈希值" onClick={() => void c.onCopyClick()}>
+                  <button type="button" className="mine-order-copy" aria-label="复制哈希值" onClick={() => void c.onCopyClick()}>
                     <img src={assetUrl('assets/images/order/icon_digital_copy.svg')} alt="" aria-hidden="true" />
                   </button>
                 </div>
-                <div className="order-hash-text">{hash}</div>
+                <div className="mine-order-hash-text">{hash}</div>
               </section>
             )}
             <ItemCard label="创作者" value={model.product?.author_name ?? ''} />
             <ItemCard label="认证时间" value={receiveTimeText(model.receive_time)} />
           </div>
         </SmartRefresher>
-        <div className="order-bottom">
-          <button type="button" className="order-records" onClick={() => c.onSellRecordClick()}>
+        <div className="mine-order-bottom">
+          <button type="button" className="mine-order-records" onClick={() => c.onSellRecordClick()}>
             查看我的寄售记录 &gt;
           </button>
-          <div className="order-buttons">
+          <div className="mine-order-buttons">
             {buttons.includes('cancel') && (
-              <button type="button" className="order-button order-button-muted" onClick={() => c.onCancelSell()}>
+              <button type="button" className="mine-order-button mine-order-button-muted" onClick={() => c.onCancelSell()}>
                 取消寄售
               </button>
             )}
             {buttons.includes('reprice') && (
-              <button type="button" className="order-button" onClick={() => void c.onSellClick()}>
+              <button type="button" className="mine-order-button" onClick={() => void c.onSellClick()}>
                 修改出价
               </button>
             )}
             {buttons.includes('sell') && (
-              <button type="button" className="order-button" onClick={() => void c.onSellClick()}>
+              <button type="button" className="mine-order-button" onClick={() => void c.onSellClick()}>
                 我要寄售
               </button>
             )}
           </div>
         </div>
-        <div className="order-back">
+        <div className="mine-order-back">
           <CustomBackButton showBackground />
         </div>
       </div>

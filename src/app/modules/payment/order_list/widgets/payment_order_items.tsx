@@ -11,23 +11,23 @@ export const BIDDING_STATUS: Record<number, string> = { 3: '竞价进行中', 4:
 
 export function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div className="order-row">
-      <span className="order-row-label">{label}</span>
-      <span className="order-row-value">{value}</span>
+    <div className="payment-order-row">
+      <span className="payment-order-row-label">{label}</span>
+      <span className="payment-order-row-value">{value}</span>
     </div>
   );
 }
 
 export function OrderCardFrame({ picture, title, status, wide = false, children, cropped = true }: { picture: string | null; title: string; status: ReactNode; wide?: boolean; children: ReactNode; cropped?: boolean }) {
   return (
-    <li className="order-card">
-      <div className="order-card-top">
-        <span className={`order-card-picture${cropped ? '' : ' order-card-picture-plain'}`}>{picture && <img src={picture} alt="" loading="lazy" decoding="async" />}</span>
-        <span className={`order-card-title${wide ? ' order-card-title-wide' : ''}`}>{title}</span>
-        <span className="order-card-status">{status}</span>
+    <li className="payment-order-card">
+      <div className="payment-order-card-top">
+        <span className={`payment-order-card-picture${cropped ? '' : ' payment-order-card-picture-plain'}`}>{picture && <img src={picture} alt="" loading="lazy" decoding="async" />}</span>
+        <span className={`payment-order-card-title${wide ? ' payment-order-card-title-wide' : ''}`}>{title}</span>
+        <span className="payment-order-card-status">{status}</span>
       </div>
-      <div className="order-card-divider" />
-      <div className="order-card-rows">{children}</div>
+      <div className="payment-order-card-divider" />
+      <div className="payment-order-card-rows">{children}</div>
     </li>
   );
 }
@@ -39,21 +39,21 @@ export const PaymentOrderItemView = memo(function PaymentOrderItemView({ model, 
   const unpaid = model.status_value === '待付款';
   const countdown = usePaymentCountdown(paymentDeadline(unpaid, model.create_time, model.expire_minutes));
   return (
-    <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className={unpaid ? 'order-status-red' : 'order-status-dim'}>{model.status_value ?? ''}</span>}>
+    <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className={unpaid ? 'payment-order-status-red' : 'payment-order-status-dim'}>{model.status_value ?? ''}</span>}>
       <Row label="交易时间" value={orderTimeText(model)} />
       <Row label="交易金额" value={`¥${model.total_amount.toFixed(2)}`} />
       <Row label="记录单号" value={model.order_no ?? ''} />
-      {model.status_value === '已退款' && <p className="order-note">{REFUNDED_NOTE}</p>}
-      {model.status_value === '排队中' && <p className="order-note">{QUEUED_NOTE}</p>}
+      {model.status_value === '已退款' && <p className="payment-order-note">{REFUNDED_NOTE}</p>}
+      {model.status_value === '排队中' && <p className="payment-order-note">{QUEUED_NOTE}</p>}
       {countdown && (
-        <div className="order-countdown">
-          <span className="order-countdown-text" role="timer">
+        <div className="payment-order-countdown">
+          <span className="payment-order-countdown-text" role="timer">
             {countdown}
           </span>
-          <button type="button" className="order-button-grey" onClick={onCancel}>
+          <button type="button" className="payment-order-button-grey" onClick={onCancel}>
             取消
           </button>
-          <button type="button" className="order-button-red" onClick={onPay}>
+          <button type="button" className="payment-order-button-red" onClick={onPay}>
             去付款
           </button>
         </div>
@@ -66,8 +66,8 @@ export const PaymentOrderDelegateItemView = memo(function PaymentOrderDelegateIt
   const countdown = usePaymentCountdown(paymentDeadline(model.status === 1, model.create_at, model.expire_minutes));
   const status = (
     <>
-      <span className={model.status === 1 ? 'order-status-red' : 'order-status-dim'}>{(model.status !== null && DELEGATE_STATUS[model.status]) || ''}</span>
-      <button type="button" className="order-more" onClick={onDetail}>
+      <span className={model.status === 1 ? 'payment-order-status-red' : 'payment-order-status-dim'}>{(model.status !== null && DELEGATE_STATUS[model.status]) || ''}</span>
+      <button type="button" className="payment-order-more" onClick={onDetail}>
         查看全部
         <img src="/assets/images/icon/arrow_white_right.svg" alt="" width={14} height={14} />
       </button>
@@ -81,18 +81,18 @@ export const PaymentOrderDelegateItemView = memo(function PaymentOrderDelegateIt
       {model.pre_pay_time && <Row label="交易时间" value={model.pre_pay_time} />}
       <Row label="记录编号" value={model.order_no ?? ''} />
       {countdown && (
-        <div className="order-countdown">
-          <span className="order-countdown-text" role="timer">
+        <div className="payment-order-countdown">
+          <span className="payment-order-countdown-text" role="timer">
             {countdown}
           </span>
-          <button type="button" className="order-button-red" onClick={onPay}>
+          <button type="button" className="payment-order-button-red" onClick={onPay}>
             去付款
           </button>
         </div>
       )}
       {model.status === 3 && (
-        <div className="order-actions">
-          <button type="button" className="order-button-grey" onClick={onCancel}>
+        <div className="payment-order-actions">
+          <button type="button" className="payment-order-button-grey" onClick={onCancel}>
             取消挂单
           </button>
         </div>
@@ -103,13 +103,13 @@ export const PaymentOrderDelegateItemView = memo(function PaymentOrderDelegateIt
 
 export const PaymentOrderBiddingItemView = memo(function PaymentOrderBiddingItemView({ model, onCancel }: { model: PaymentOrderBiddingListModel; onCancel: () => void }) {
   return (
-    <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className="order-status-dim">{BIDDING_STATUS[model.status ?? 0] ?? ''}</span>}>
+    <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className="payment-order-status-dim">{BIDDING_STATUS[model.status ?? 0] ?? ''}</span>}>
       <Row label="交易金额" value={`${model.price ?? '0.00'}元`} />
       <Row label="交易时间" value={model.pay_time ?? ''} />
       <Row label="记录编号" value={model.order_no ?? ''} />
       {model.status === 3 && (
-        <div className="order-actions">
-          <button type="button" className="order-button-grey" onClick={onCancel}>
+        <div className="payment-order-actions">
+          <button type="button" className="payment-order-button-grey" onClick={onCancel}>
             取消
           </button>
         </div>

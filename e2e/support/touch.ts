@@ -1,0 +1,41 @@
+import { expect, type Locator } from '@playwright/test';
+
+/**
+ * The area that answers a tap: the widest run of points through the control's centre, in each
+ * direction, at which the page hands the tap to the control.
+ */
+export async function hitBox(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate(async (element) => {
+    // A page still sliding in moves under the probe.
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    const r = element.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const hits = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y);
+      return at !== null && (at === element || element.contains(at));
+    };
+    const reach = (dx: number, dy: number) => {
+      let d = 0;
+      while (d < 60 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
+      return d;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+export async function expectFingerSized(controls: [string, Locator][]): Promise<void> {
+  for (const [name, control] of controls) {
+    await expect(control, name).toBeVisible();
+    const box = await hitBox(control);
+    expect(box.width, `${name} width`).toBeGreaterThanOrEqual(44);
+    expect(box.height, `${name} height`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+/** A finger's tap on the middle of the control, wherever its children lie. */
+export async function tapCentre(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
