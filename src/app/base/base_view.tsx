@@ -10,6 +10,7 @@ import { Loading } from '../common_widget/loading';
 import { SPINNER, tableFooter, type FooterTexts } from '../common_widget/pull_to_refresh/text_footer';
 import type { BaseController } from './base_controller';
 import { PageState } from './page_state';
+import { Palette } from '@/app/theme/palette';
 import './base_view.css';
 
 export interface BaseViewProps {
@@ -38,7 +39,7 @@ export function BaseView(props: BaseViewProps) {
     controller,
     appBar,
     bottomNavigationBar,
-    pageBackgroundColor = '#060606',
+    pageBackgroundColor = Palette.page,
     statusBarIconBrightness = 'light',
     unfocusOnTap = true,
     resizeToAvoidBottomInset = true,

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { w } from '@/platform/screen_util';
+import { Palette } from '@/app/theme/palette';
 import './common_widget.css';
 
-export function AppBarTitle({ text, color = '#ffffff' }: { text: string; color?: string }) {
+export function AppBarTitle({ text, color = Palette.white }: { text: string; color?: string }) {
   return (
     <h1 className="vl-appbar-title" style={{ color }}>
       {text}
@@ -24,7 +25,7 @@ export interface CustomAppBarProps {
 
 /** The common app bar: centred title, leading back button, trailing actions. */
 export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarProps) {
-  const { title, titleWidget, actions, leading, backgroundColor = '#060606' } = props;
+  const { title, titleWidget, actions, leading, backgroundColor = Palette.page } = props;
   const leadingWidth = props.leadingWidth ?? w(52);
   return (
     <header className="vl-appbar" style={{ background: backgroundColor }}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import './common_widget.css';
 
 export interface CustomBackButtonProps {
@@ -11,7 +12,7 @@ export interface CustomBackButtonProps {
 }
 
 /** The common back button; without `onTap` it closes the top route. */
-export const CustomBackButton = observer(function CustomBackButton({ showBackground = false, onTap, color = '#ffffff' }: CustomBackButtonProps) {
+export const CustomBackButton = observer(function CustomBackButton({ showBackground = false, onTap, color = Palette.white }: CustomBackButtonProps) {
   const size = w(34);
   return (
     <div className="vl-back-row">
@@ -26,7 +27,7 @@ export const CustomBackButton = observer(function CustomBackButton({ showBackgro
           padding: w(6),
           marginLeft: w(16),
           borderRadius: showBackground ? w(10) : 0,
-          background: showBackground ? 'rgba(0,0,0,0.5)' : 'transparent',
+          background: showBackground ? withAlpha(Palette.black, 0.5) : 'transparent',
         }}
       >
         <span

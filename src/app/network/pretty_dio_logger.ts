@@ -1,9 +1,8 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { when } from 'mobx';
 import { Nav } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
 import { Routes } from '../routes/app_routes';
-import { UserService } from '../service/user_service';
+import { networkSession } from './network_session';
 import type { ClientInterceptor } from './client_interceptor';
 import { CurlCommandGenerator, isMap } from './curl/curl_command_generator';
 import { maskHeader, maskText, maskUrl, maskValue, type Direction } from './secret_mask';
@@ -241,7 +240,7 @@ function openLogin(): void {
 }
 
 function logout(): void {
-  Registry.tryFind(UserService)?.onLogout().catch(logFailure);
+  networkSession()?.onLogout().catch(logFailure);
 }
 
 /**

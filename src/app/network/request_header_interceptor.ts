@@ -1,9 +1,8 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { md5 } from 'js-md5';
-import { Registry } from '@/platform/registry';
+import { networkSession } from './network_session';
 import { BuildConfig } from '../flavors/build_config';
 import { BuildSettings } from '../flavors/build_settings';
-import { UserService } from '../service/user_service';
 import { AppException } from './exceptions';
 import type { ClientInterceptor } from './client_interceptor';
 
@@ -67,7 +66,7 @@ export class RequestHeaderInterceptor implements ClientInterceptor {
   }
 
   private async channel(): Promise<string | null> {
-    const user = Registry.tryFind(UserService);
+    const user = networkSession();
     if (!user) return null;
     try {
       return await user.getFlavor();

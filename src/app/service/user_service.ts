@@ -4,6 +4,7 @@ import { Registry } from '@/platform/registry';
 import { rx } from '@/platform/rx';
 import { BuildConfig } from '../flavors/build_config';
 import { BuildSettings } from '../flavors/build_settings';
+import { clearNetworkSession, setNetworkSession } from '../network/network_session';
 import { PreferenceManager } from './preference/preference_manager';
 import { PreferenceManagerImpl } from './preference/preference_manager_impl';
 import { User } from './repository/models/user';
@@ -49,6 +50,7 @@ export class UserService extends Controller {
 
   override onInit(): void {
     super.onInit();
+    setNetworkSession(this);
     this._token.value = this.preferenceManager.getString(PreferenceManager.keyUserToken);
     const stored = this.preferenceManager.getString(PreferenceManager.keyUserInfo);
     if (stored) {
@@ -58,6 +60,11 @@ export class UserService extends Controller {
         // An unreadable profile leaves the empty one; the next profile load replaces it.
       }
     }
+  }
+
+  override onClose(): void {
+    clearNetworkSession(this);
+    super.onClose();
   }
 
   get token(): string {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '@/app/theme/palette';
 
 /** Look and sizes of the picker sheet. Every size is in plain CSS pixels, not design units. */
 export interface DateTimePickerTheme {
@@ -49,6 +50,6 @@ export function resolvePickerTheme(theme: DateTimePickerTheme = {}): ResolvedPic
     pickerHeight: positive(theme.pickerHeight, DEFAULT_PICKER_HEIGHT),
     titleHeight: positive(theme.titleHeight, DEFAULT_TITLE_HEIGHT),
     itemHeight: positive(theme.itemHeight, DEFAULT_ITEM_HEIGHT),
-    itemTextStyle: { color: '#ffffff', fontSize: 16, ...theme.itemTextStyle },
+    itemTextStyle: { color: Palette.white, fontSize: 16, ...theme.itemTextStyle },
   };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { createPortal } from 'react-dom';
 import { layoutMenu, rectContains, type MenuLayout, type Rect } from './menu_layout';
 import { PressType, VLCustomPopupMenuController } from './vl_custom_pop_up_menu_controller';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import './vl_custom_pop_up_menu.css';
 
 export interface VLCustomPopupMenuProps {
@@ -37,8 +38,8 @@ export function VLCustomPopupMenu(props: VLCustomPopupMenuProps) {
     menuBuilder,
     pressType = PressType.singleClick,
     showArrow = true,
-    arrowColor = '#1e1e1e',
-    barrierColor = 'rgba(0, 0, 0, 0.12)',
+    arrowColor = Palette.card,
+    barrierColor = withAlpha(Palette.black, 0.12),
     horizontalMargin = 10,
     verticalMargin = -10,
     arrowSize = 10,

@@ -1,5 +1,6 @@
 import type { FooterConfig } from '@/platform/pull_to_refresh/refresh_configuration';
 import type { LoadStatus } from '@/platform/pull_to_refresh/refresh_controller';
+import { Palette } from '@/app/theme/palette';
 import './classic_footer.css';
 
 const texts: Record<LoadStatus, string> = {
@@ -20,7 +21,7 @@ function Icon({ status }: { status: LoadStatus }) {
   const d = path[status];
   if (!d) return null;
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#9e9e9e" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke={Palette.grey9e} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
       <path d={d} />
     </svg>
   );

@@ -4,6 +4,7 @@ import { sp } from '@/platform/screen_util';
 import { TriangleTabIndicator } from '../tab_indicator/tab_indicator';
 import { TabBar } from './tab_bar';
 import type { TabController } from './tab_controller';
+import { Palette, withAlpha } from '@/app/theme/palette';
 
 const indicator = new TriangleTabIndicator();
 
@@ -18,8 +19,8 @@ export const TriangleTabBar = observer(function TriangleTabBar({ titles, control
       indicator={indicator}
       isScrollable
       label={label}
-      labelStyle={{ color: '#ffffff', fontSize: size, fontWeight: 600 }}
-      unselectedLabelStyle={{ color: 'rgba(255, 255, 255, 0.5)', fontSize: size, fontWeight: 400 }}
+      labelStyle={{ color: Palette.white, fontSize: size, fontWeight: 600 }}
+      unselectedLabelStyle={{ color: withAlpha(Palette.white, 0.5), fontSize: size, fontWeight: 400 }}
     />
   );
 });

@@ -11,12 +11,13 @@ import { goToNftDetail } from '../../detail/go_to_nft_detail';
 import type { Data } from '../repository/models/buy_material_model';
 import { materialFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import { BuyMaterialController } from './buy_material_controller';
+import { Palette } from '@/app/theme/palette';
 import './buy_material_view.css';
 
 const ARROW_DOWN = <path d="M7 2v10M3 8l4 4 4-4" />;
 const ARROW_UP = <path d="M7 12V2M3 6l4-4 4 4" />;
 const icon = (shape: React.ReactNode) => (
-  <svg width="14" height="14" viewBox="0 0 14 14" fill="none" stroke="#9e9e9e" strokeWidth="1.6" strokeLinecap="round" aria-hidden="true">
+  <svg width="14" height="14" viewBox="0 0 14 14" fill="none" stroke={Palette.grey9e} strokeWidth="1.6" strokeLinecap="round" aria-hidden="true">
     {shape}
   </svg>
 );
@@ -113,11 +114,11 @@ export function BuyMaterialView() {
   const c = useFind(BuyMaterialController);
   const appBar = (
     <UpdateBuilder controller={c} id="appBar">
-      {() => <CustomAppBar centerTitle titleWidget={<h1 className="buy-title">{c.title}</h1>} leading={<CustomBackButton color="#ffffff" />} />}
+      {() => <CustomAppBar centerTitle titleWidget={<h1 className="buy-title">{c.title}</h1>} leading={<CustomBackButton color={Palette.white} />} />}
     </UpdateBuilder>
   );
   return (
-    <BaseView controller={c} appBar={appBar} pageBackgroundColor="#000000">
+    <BaseView controller={c} appBar={appBar} pageBackgroundColor={Palette.black}>
       <SortBar c={c} />
       <SmartRefresher
         controller={c.refreshController}

@@ -12,6 +12,7 @@ import type { Data } from '../repository/models/combination_select_nft_model';
 import { materialFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import { SelectMaterialController } from './select_material_controller';
 import { numberToChinese } from './util';
+import { Palette } from '@/app/theme/palette';
 import './select_material_view.css';
 
 const n = (value: number | null | undefined): number => value ?? 0;
@@ -146,9 +147,9 @@ const Alternatives = observer(function Alternatives({ c }: { c: SelectMaterialCo
 export const SelectMaterialView = observer(function SelectMaterialView() {
   const c = useFind(SelectMaterialController);
   useRefuseSystemBack();
-  const appBar = <CustomAppBar centerTitle title="选择材料" leading={<CustomBackButton color="#ffffff" onTap={() => Nav.back()} />} />;
+  const appBar = <CustomAppBar centerTitle title="选择材料" leading={<CustomBackButton color={Palette.white} onTap={() => Nav.back()} />} />;
   return (
-    <BaseView controller={c} appBar={appBar} pageBackgroundColor="#000000">
+    <BaseView controller={c} appBar={appBar} pageBackgroundColor={Palette.black}>
       <div className="select-page">{c.isListMode ? <CandidateGrid c={c} /> : <Alternatives c={c} />}</div>
     </BaseView>
   );

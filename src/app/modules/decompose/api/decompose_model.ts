@@ -1,5 +1,4 @@
-import { asObject, JsonTypeError, type Json } from '@/app/service/repository/models/json_reader';
-import { int, intItem, list, text, textItem } from '../../composite/repository/models/wire_read';
+import { asObject, intItem, JsonTypeError, listOrNull, optInt, optList, optStr, strItem, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The kinds of exchange activity by `active_type`. */
 export enum ActivityType {
@@ -21,7 +20,7 @@ export function actionWord(activeType: number | null | undefined): string {
 
 /** A list key that must be present with a list (an empty one is fine). */
 function required<T>(json: Json, key: string, read: (value: unknown, at: string) => T): T[] {
-  const value = list(json, key, read);
+  const value = listOrNull(json, key, read);
   if (value === null) throw new JsonTypeError(`"${key}" is missing`);
   return value;
 }
@@ -40,7 +39,7 @@ export class MaterialInfo {
 
   static fromJson(value: unknown): MaterialInfo {
     const json = asObject(value, 'material');
-    return new MaterialInfo(text(json, 'name') ?? undefined, text(json, 'image') ?? undefined, int(json, 'number') ?? undefined, int(json, 'type') ?? undefined);
+    return new MaterialInfo(optStr(json, 'name'), optStr(json, 'image'), optInt(json, 'number'), optInt(json, 'type'));
   }
 }
 
@@ -53,7 +52,7 @@ export class ThresholdInfo {
 
   static fromJson(value: unknown): ThresholdInfo {
     const json = asObject(value, 'threshold');
-    return new ThresholdInfo(int(json, 'meet') ?? undefined, int(json, 'type') ?? undefined, list(json, 'list', MaterialInfo.fromJson) ?? undefined);
+    return new ThresholdInfo(optInt(json, 'meet'), optInt(json, 'type'), optList(json, 'list', MaterialInfo.fromJson));
   }
 }
 
@@ -65,7 +64,7 @@ export class TargetInfo {
 
   static fromJson(value: unknown): TargetInfo {
     const json = asObject(value, 'target');
-    return new TargetInfo(int(json, 'group_id') ?? undefined, list(json, 'list', MaterialInfo.fromJson) ?? undefined);
+    return new TargetInfo(optInt(json, 'group_id'), optList(json, 'list', MaterialInfo.fromJson));
   }
 }
 
@@ -105,13 +104,13 @@ export class DRActivityDetail {
 
   static fromJson(value: unknown): DRActivityDetail {
     const json = asObject(value, 'exchange activity');
-    const t = (key: string) => text(json, key) ?? undefined;
-    const i = (key: string) => int(json, key) ?? undefined;
+    const t = (key: string) => optStr(json, key);
+    const i = (key: string) => optInt(json, key);
     return Object.assign(new DRActivityDetail(), {
       id: t('id'),
       title: t('title'),
       cover_img: t('cover_img'),
-      detail_imgs: required(json, 'detail_imgs', textItem),
+      detail_imgs: required(json, 'detail_imgs', strItem),
       begin_time: t('begin_time'),
       end_time: t('end_time'),
       status: i('status'),
@@ -121,8 +120,8 @@ export class DRActivityDetail {
       target_name: t('target_name'),
       default_order_ids: required(json, 'default_order_ids', intItem),
       default_prop_ids: required(json, 'default_prop_ids', intItem),
-      default_prop_user_uuids: required(json, 'default_prop_user_uuids', textItem),
-      default_prop_user_uuids_prior: required(json, 'default_prop_user_uuids_prior', textItem),
+      default_prop_user_uuids: required(json, 'default_prop_user_uuids', strItem),
+      default_prop_user_uuids_prior: required(json, 'default_prop_user_uuids_prior', strItem),
       target_img: t('target_img'),
       recom_price: i('recom_price'),
       once_price: i('once_price'),
@@ -130,13 +129,13 @@ export class DRActivityDetail {
       product_nft_size_ids: required(json, 'product_nft_size_ids', intItem),
       prop_ids: required(json, 'prop_ids', intItem),
       support_batch: i('support_batch'),
-      target_info: list(json, 'target_info', TargetInfo.fromJson) ?? undefined,
+      target_info: optList(json, 'target_info', TargetInfo.fromJson),
       threshold_info: nested(json, 'threshold_info', ThresholdInfo.fromJson),
-      material_info: list(json, 'material_info', MaterialInfo.fromJson) ?? undefined,
+      material_info: optList(json, 'material_info', MaterialInfo.fromJson),
       destroy_info: nested(json, 'destroy_info', MaterialInfo.fromJson),
       subscribe_show: i('subscribe_show'),
       displace_total: i('displace_total'),
-      reference_ids: required(json, 'reference_ids', textItem),
+      reference_ids: required(json, 'reference_ids', strItem),
       is_display_count: i('is_display_count'),
     });
   }
@@ -157,14 +156,14 @@ export class Material {
   static fromJson(value: unknown): Material {
     const json = asObject(value, 'material row');
     const m = new Material();
-    m.type = text(json, 'type') ?? undefined;
-    if (m.type === 'nft') m.order_id = int(json, 'order_id') ?? undefined;
-    else if (m.type === 'prop') m.prop_user_uuid = text(json, 'prop_user_uuid') ?? undefined;
-    else if (m.type === 'boling') m.prop_id = int(json, 'prop_id') ?? undefined;
-    m.title = text(json, 'title') ?? undefined;
-    m.picture = text(json, 'picture') ?? undefined;
-    m.update_time = text(json, 'update_time') ?? undefined;
-    m.sub_title = text(json, 'sub_title') ?? undefined;
+    m.type = optStr(json, 'type');
+    if (m.type === 'nft') m.order_id = optInt(json, 'order_id');
+    else if (m.type === 'prop') m.prop_user_uuid = optStr(json, 'prop_user_uuid');
+    else if (m.type === 'boling') m.prop_id = optInt(json, 'prop_id');
+    m.title = optStr(json, 'title');
+    m.picture = optStr(json, 'picture');
+    m.update_time = optStr(json, 'update_time');
+    m.sub_title = optStr(json, 'sub_title');
     return m;
   }
 
@@ -211,8 +210,8 @@ export class DisplaceBatchResult {
     const json = asObject(value, 'exchange result');
     const treasure = nested(json, 'treasure', (v) => {
       const t = asObject(v, 'treasure');
-      return { thumb_img: text(t, 'thumb_img') ?? undefined, success_result: text(t, 'success_result') ?? undefined };
+      return { thumb_img: optStr(t, 'thumb_img'), success_result: optStr(t, 'success_result') };
     });
-    return new DisplaceBatchResult(int(json, 'success_num') ?? undefined, text(json, 'thumb_img') ?? undefined, text(json, 'success_result') ?? undefined, treasure);
+    return new DisplaceBatchResult(optInt(json, 'success_num'), optStr(json, 'thumb_img'), optStr(json, 'success_result'), treasure);
   }
 }

@@ -10,6 +10,7 @@ import { SPINNER, tableFooter } from '@/app/common_widget/pull_to_refresh/text_f
 import { DecomposeSelectMaterialController } from './decompose_select_material_controller';
 import { ItemMaterialProject } from './item_material_project';
 import type { MaterialProjectUiData } from './models/material_project_ui_data';
+import { Palette } from '@/app/theme/palette';
 import './decompose_select_material_view.css';
 
 /** This list's footer: the end reads "-没有更多哦-". */
@@ -57,7 +58,7 @@ const Body = observer(function Body({ c }: { c: DecomposeSelectMaterialControlle
 /** "/decomposeSelect": the owned items an exchange accepts. */
 export function DecomposeSelectMaterialView() {
   const c = useFind(DecomposeSelectMaterialController);
-  const appBar = <CustomAppBar centerTitle title="选择材料" leading={<CustomBackButton color="#ffffff" />} />;
+  const appBar = <CustomAppBar centerTitle title="选择材料" leading={<CustomBackButton color={Palette.white} />} />;
   return (
     <BaseView controller={c} appBar={appBar}>
       <Body c={c} />

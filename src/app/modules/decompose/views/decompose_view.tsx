@@ -5,6 +5,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { DecomposeController } from '../controllers/decompose_controller';
 import { ActionButton } from './action_button';
+import { Palette } from '@/app/theme/palette';
 import './decompose_view.css';
 
 const ICONS = '/assets/images/activity';
@@ -54,7 +55,7 @@ const Body = observer(function Body({ c }: { c: DecomposeController }) {
 /** "/decomposeDetail": the chosen material, the arrow, what the exchange yields, and the action. */
 export function DecomposeView() {
   const c = useFind(DecomposeController);
-  const appBar = <CustomAppBar centerTitle title="" leading={<CustomBackButton color="#ffffff" />} />;
+  const appBar = <CustomAppBar centerTitle title="" leading={<CustomBackButton color={Palette.white} />} />;
   return (
     <BaseView controller={c} appBar={appBar}>
       <Body c={c} />

@@ -5,6 +5,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
 import { FaceIdentityCheckController } from '../controllers/face_identity_check_controller';
+import { Palette } from '@/app/theme/palette';
 import '@/app/modules/mine/wallet/widgets/wallet_form.css';
 import './identity.css';
 
@@ -12,7 +13,7 @@ import './identity.css';
 export const FaceIdentityCheckView = observer(function FaceIdentityCheckView() {
   const c = useFind(FaceIdentityCheckController);
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="人脸验证" leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="人脸验证" leading={<CustomBackButton color={Palette.white} />} />}>
       <div className="identity-body identity-face-body">
         <p className="identity-face-notice">*为了保护您的账号安全，确保是您本人操作，请点击“人脸识别验证”开始刷脸验证</p>
         <img className="identity-face-icon" src={assetUrl('assets/images/mine/icon_face_verify.svg')} alt="" />

@@ -6,6 +6,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
 import { IdentityCheckController } from '../controllers/identity_check_controller';
 import { IdentityField } from './identity_field';
+import { Palette } from '@/app/theme/palette';
 import '@/app/modules/mine/wallet/widgets/wallet_form.css';
 import './identity.css';
 
@@ -40,7 +41,7 @@ export const IdentityCheckView = observer(function IdentityCheckView() {
   const c = useFind(IdentityCheckController);
   const title = c.isCertified ? '实名验证' : '实名认证';
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title={title} leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title={title} leading={<CustomBackButton color={Palette.white} />} />}>
       <div className="identity-body">
         {c.isCertified && (
           <>

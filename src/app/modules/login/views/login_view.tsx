@@ -4,6 +4,7 @@ import { usePut } from '@/platform/route_context';
 import { useRefuseSystemBack } from '@/platform/system_back';
 import { FunctionProxy } from '@/app/util/extension/debounce';
 import { LoginController } from '../controllers/login_controller';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import './login_view.css';
 
 const CODE_THROTTLE_MS = 3000;
@@ -88,7 +89,7 @@ export const LoginView = observer(function LoginView() {
           <button
             type="button"
             className="login-code-button vl-hit-44"
-            style={{ color: codeActive ? '#ffffff' : 'rgba(255, 255, 255, 0.5)' }}
+            style={{ color: codeActive ? Palette.white : withAlpha(Palette.white, 0.5) }}
             onClick={onTapCode}
           >
             {c.isCodeSent ? c.codeBtnTitle : '获取验证码'}

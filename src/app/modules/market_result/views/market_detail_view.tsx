@@ -6,6 +6,7 @@ import { BaseView } from '@/app/base/base_view';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { doubleToString } from '@/app/util/number_util';
 import { MarketDetailController } from '../controllers/market_detail_controller';
+import { Palette } from '@/app/theme/palette';
 import '../widgets/market_result.css';
 
 function Picture({ url }: { url: string | null }) {
@@ -57,7 +58,7 @@ export const MarketDetailView = observer(function MarketDetailView() {
         </div>
       </SmartRefresher>
       <div className="market-detail-back">
-        <CustomBackButton showBackground color="#ffffff" />
+        <CustomBackButton showBackground color={Palette.white} />
       </div>
     </BaseView>
   );

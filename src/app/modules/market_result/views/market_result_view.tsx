@@ -10,15 +10,16 @@ import { MarketResultController } from '../controllers/market_result_controller'
 import type { Item } from '../repository/models/market_search_response';
 import { MarketItemTag } from '../widgets/market_item_tag';
 import { MarketDetailView } from './market_detail_view';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import '../widgets/market_result.css';
 
 const logger = new Logger();
 
 /** The change text's colour: any "+" is a rise (red), else any "-" a fall (green). */
 export function riseColor(text: string): string {
-  if (text.includes('+')) return '#ff0000';
+  if (text.includes('+')) return Palette.primary;
   if (text.includes('-')) return '#1ede32';
-  return 'rgba(255, 255, 255, 0.498)';
+  return withAlpha(Palette.white, 0.498);
 }
 
 function openDetail(item: Item): void {

@@ -13,9 +13,10 @@ import { MineController } from '../controllers/mine_controller';
 import { assetUrl } from '../wallet/wallet_agreements';
 import { GridItem } from '../widgets/grid_item';
 import { ModuleItem, type ModuleItemProps } from '../widgets/module_item';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import './mine_view.css';
 
-const indicator = new TriangleTabIndicator('#ff0000');
+const indicator = new TriangleTabIndicator(Palette.primary);
 
 function Avatar({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
@@ -70,7 +71,7 @@ export const MineView = observer(function MineView() {
   const c = useFind(MineController);
   const audit = Registry.find(UserService).isAudit;
   return (
-    <BaseView controller={c} pageBackgroundColor="#060606" className="mine-view">
+    <BaseView controller={c} pageBackgroundColor={Palette.page} className="mine-view">
       <img className="mine-bg-logo" src={assetUrl('assets/images/icon/logo_unhighlight.svg')} alt="" aria-hidden="true" />
       {/* In audit mode the holdings are not shown: nothing to load more of, and no footer under the logo. */}
       <SmartRefresher
@@ -101,8 +102,8 @@ export const MineView = observer(function MineView() {
                   isScrollable
                   label="我的藏品"
                   className="mine-tabs"
-                  labelStyle={{ color: '#ffffff', fontSize: 'calc(15 * var(--sp))', fontWeight: 500 }}
-                  unselectedLabelStyle={{ color: 'rgba(255, 255, 255, 0.4)', fontSize: 'calc(15 * var(--sp))', fontWeight: 400 }}
+                  labelStyle={{ color: Palette.white, fontSize: 'calc(15 * var(--sp))', fontWeight: 500 }}
+                  unselectedLabelStyle={{ color: withAlpha(Palette.white, 0.4), fontSize: 'calc(15 * var(--sp))', fontWeight: 400 }}
                 />
                 {c.collectionItems.length > 0 ? (
                   <div className="mine-grid">

@@ -9,6 +9,7 @@ import { cssUrl } from '@/app/util/css_url';
 import { GallerySaverExtension } from '@/app/util/gallery_saver_util';
 import { assetUrl } from '../wallet/wallet_agreements';
 import { INVITE_LAYOUT, inviteQr, renderInvitePng, type QrMatrix } from './invite_picture';
+import { Palette } from '@/app/theme/palette';
 import './invite_content.css';
 
 /** Saves a rendered picture; only the gallery's "true" counts as saved. */
@@ -29,7 +30,7 @@ function QrSvg({ qr }: { qr: QrMatrix }) {
   }, [qr]);
   return (
     <svg className="mine-invite-qr" viewBox={`0 0 ${qr.size} ${qr.size}`} shapeRendering="crispEdges" role="img" aria-label="邀请二维码">
-      <path d={path} fill="#000" />
+      <path d={path} fill={Palette.black} />
     </svg>
   );
 }

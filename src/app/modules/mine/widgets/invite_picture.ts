@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import { Palette } from '@/app/theme/palette';
 
 /** The QR modules of an address, after full-URI percent-encoding. */
 export interface QrMatrix {
@@ -46,15 +47,15 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 /** Draws the invitation picture in design units onto a context already scaled to them. */
 export function paintInvitePicture(ctx: CanvasRenderingContext2D, { loginName, qr, avatar }: InvitePictureInput): void {
   const L = INVITE_LAYOUT;
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = Palette.white;
   roundRect(ctx, 0, L.cardTop, L.width, L.height - L.cardTop, 12);
   ctx.fill();
 
-  ctx.fillStyle = '#111111';
+  ctx.fillStyle = Palette.grey11;
   ctx.textAlign = 'center';
   ctx.font = `600 16px ${FONT}`;
   ctx.fillText(loginName, L.width / 2, L.cardTop + L.nameY - 10);
-  ctx.fillStyle = '#666666';
+  ctx.fillStyle = Palette.grey66;
   ctx.font = `400 13px ${FONT}`;
   ctx.fillText('邀请你加入 Velmora', L.width / 2, L.cardTop + L.lineY - 10);
 
@@ -79,7 +80,7 @@ export function paintInvitePicture(ctx: CanvasRenderingContext2D, { loginName, q
 
   const side = L.frame - 2 * L.qrInset;
   const cell = side / qr.size;
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = Palette.black;
   for (let row = 0; row < qr.size; row++) {
     for (let col = 0; col < qr.size; col++) {
       if (qr.isDark(row, col)) ctx.fillRect(fx + L.qrInset + col * cell, fy + L.qrInset + row * cell, cell + 0.02, cell + 0.02);
@@ -88,7 +89,7 @@ export function paintInvitePicture(ctx: CanvasRenderingContext2D, { loginName, q
 
   const cx = L.width / 2;
   const r = L.avatar / 2;
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = Palette.white;
   ctx.beginPath();
   ctx.arc(cx, r, r, 0, Math.PI * 2);
   ctx.fill();

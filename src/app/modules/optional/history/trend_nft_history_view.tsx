@@ -12,6 +12,7 @@ import { TabBarView } from '@/app/common_widget/tab_bar/tab_bar_view';
 import { CustomTabBarIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
 import { HistoryItem } from './history_item';
 import { TrendNftHistoryController } from './trend_nft_history_controller';
+import { Palette } from '@/app/theme/palette';
 import './trend_nft_history_view.css';
 
 const rowKey = (id: number | null, i: number) => (id === null ? `row-${i}` : `order-${id}`);
@@ -37,8 +38,8 @@ const PurchaseHistoryView = observer(function PurchaseHistoryView({ c }: { c: Tr
           indicator={indicator}
           isScrollable
           className="trend-history-filters"
-          labelStyle={{ color: '#ffffff', fontSize: 14 }}
-          unselectedLabelStyle={{ color: '#8a8a8a', fontSize: 14 }}
+          labelStyle={{ color: Palette.white, fontSize: 14 }}
+          unselectedLabelStyle={{ color: Palette.textSecondary, fontSize: 14 }}
           label="订单状态"
           onTap={(index) => void c.onPurchaseTabClick(index)}
         />
@@ -90,14 +91,14 @@ export function TrendNftHistoryView() {
   const appBar = (
     <CustomAppBar
       centerTitle
-      leading={<CustomBackButton color="#ffffff" />}
+      leading={<CustomBackButton color={Palette.white} />}
       titleWidget={
         <TabBar
           controller={c.firstTabController}
           tabs={[...c.titles]}
           className="trend-history-switch"
-          labelStyle={{ color: '#ffffff', fontSize: 15 }}
-          unselectedLabelStyle={{ color: '#8a8a8a', fontSize: 15 }}
+          labelStyle={{ color: Palette.white, fontSize: 15 }}
+          unselectedLabelStyle={{ color: Palette.textSecondary, fontSize: 15 }}
           labelPadding="0 18px"
           height={32}
           label="记录类型"

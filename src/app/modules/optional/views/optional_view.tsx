@@ -9,6 +9,7 @@ import { KeepAliveWrapper } from '@/app/common_widget/keep_alive_wrapper';
 import { OptionalController } from '../controllers/optional_controller';
 import { OptionalRankingView } from '../widgets/optional_ranking_view';
 import { TrendNftView } from '../widgets/trend_nft_view';
+import { Palette } from '@/app/theme/palette';
 import './optional_view.css';
 
 /** The trend tab: "趋势C" (the trend item) and "自选" (the watchlist). */
@@ -24,8 +25,8 @@ export const OptionalView = observer(function OptionalView() {
           indicator={indicator}
           isScrollable
           className="optional-tabs"
-          labelStyle={{ color: '#ffffff', fontSize: 18, fontWeight: 600 }}
-          unselectedLabelStyle={{ color: '#8a8a8a', fontSize: 16, fontWeight: 400 }}
+          labelStyle={{ color: Palette.white, fontSize: 18, fontWeight: 600 }}
+          unselectedLabelStyle={{ color: Palette.textSecondary, fontSize: 16, fontWeight: 400 }}
           label="精选"
         />
         <TabBarView controller={c.tabController} className="optional-pages">

@@ -10,6 +10,7 @@ import { quietEndFooter } from '@/app/common_widget/pull_to_refresh/text_footer'
 import type { PaymentOrderDelegateInfoListModel } from '../api/models/order_records';
 import { Row } from '../order_list/widgets/payment_order_items';
 import { OrderDelegateInfoController } from './order_delegate_info_controller';
+import { Palette } from '@/app/theme/palette';
 import './order_delegate_info_detail_view.css';
 
 const RECORD_STATUS: Record<number, string> = { 1: '待付款', 2: '已完成', 6: '已取消' };
@@ -66,7 +67,7 @@ const Body = observer(function Body({ c }: { c: OrderDelegateInfoController }) {
 export function OrderDelegateInfoDetailView() {
   const c = useFind(OrderDelegateInfoController);
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="委托订单" leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="委托订单" leading={<CustomBackButton color={Palette.white} />} />}>
       <Body c={c} />
     </BaseView>
   );

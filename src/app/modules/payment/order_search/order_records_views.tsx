@@ -9,6 +9,7 @@ import { quietEndFooter } from '@/app/common_widget/pull_to_refresh/text_footer'
 import type { PaymentOrderListModel } from '../api/models/order_records';
 import { OrderCardFrame, orderTimeText, Row } from '../order_list/widgets/payment_order_items';
 import { PaymentOrderSearchController, PaymentOrderTotalController, type OrderRecordsController } from './order_records_controller';
+import { Palette } from '@/app/theme/palette';
 import './order_records_views.css';
 
 /** The order card of the search and the history: no notes, countdown or buttons. */
@@ -64,12 +65,12 @@ const SearchField = observer(function SearchField({ c }: { c: PaymentOrderSearch
       {on && (
         <button type="button" className="orders-search-clear" aria-label="清除" onClick={() => c.onClearInput()}>
           <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-            <circle cx="8" cy="8" r="8" fill="#5c5c5c" />
-            <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+            <circle cx="8" cy="8" r="8" fill={Palette.grey5c} />
+            <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke={Palette.white} strokeWidth="1.4" strokeLinecap="round" />
           </svg>
         </button>
       )}
-      <button type="submit" className="orders-search-button" style={{ background: on ? '#f40210' : '#060606' }}>
+      <button type="submit" className="orders-search-button" style={{ background: on ? Palette.redDeep : Palette.page }}>
         搜索
       </button>
     </form>
@@ -79,7 +80,7 @@ const SearchField = observer(function SearchField({ c }: { c: PaymentOrderSearch
 export function PaymentOrderSearchView() {
   const c = useFind(PaymentOrderSearchController);
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle titleWidget={<SearchField c={c} />} leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle titleWidget={<SearchField c={c} />} leading={<CustomBackButton color={Palette.white} />} />}>
       <Records c={c} />
     </BaseView>
   );
@@ -88,7 +89,7 @@ export function PaymentOrderSearchView() {
 export function PaymentOrderTotalView() {
   const c = useFind(PaymentOrderTotalController);
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="藏品记录" leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="藏品记录" leading={<CustomBackButton color={Palette.white} />} />}>
       <Records c={c} />
     </BaseView>
   );

@@ -9,6 +9,7 @@ import { BaseView } from '@/app/base/base_view';
 import { StringExtension } from '@/app/util/extension/string_util';
 import { PreviewPhotoController } from '../controllers/preview_photo_controller';
 import { useNetworkPicture } from './network_picture';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import './pre_view_photo_view.css';
 
 function assetPath(name: string): string {
@@ -21,8 +22,8 @@ function ProgressRing({ value }: { value: number }) {
   const length = 2 * Math.PI * r;
   return (
     <svg className="preview-progress" width="20" height="20" viewBox="0 0 20 20" role="progressbar" aria-label="图片加载中" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)}>
-      <circle cx="10" cy="10" r={r} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="2.5" />
-      <circle cx="10" cy="10" r={r} fill="none" stroke="#ffffff" strokeWidth="2.5" strokeDasharray={`${length * value} ${length}`} transform="rotate(-90 10 10)" />
+      <circle cx="10" cy="10" r={r} fill="none" stroke={withAlpha(Palette.white, 0.25)} strokeWidth="2.5" />
+      <circle cx="10" cy="10" r={r} fill="none" stroke={Palette.white} strokeWidth="2.5" strokeDasharray={`${length * value} ${length}`} transform="rotate(-90 10 10)" />
     </svg>
   );
 }

@@ -4,6 +4,7 @@ import { BaseView } from '../../../base/base_view';
 import { CustomAppBar } from '../../../common_widget/custom_app_bar';
 import { CustomBackButton } from '../../../common_widget/custom_back_button';
 import { ProxyController } from '../controllers/proxy_controller';
+import { Palette } from '@/app/theme/palette';
 import './proxy_view.css';
 
 const ProxySwitch = observer(function ProxySwitch({ controller }: { controller: ProxyController }) {
@@ -40,7 +41,7 @@ const AddressField = observer(function AddressField({ controller }: { controller
 export const ProxyView = observer(function ProxyView() {
   const controller = useFind(ProxyController);
   return (
-    <BaseView controller={controller} appBar={<CustomAppBar title="代理设置" leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={controller} appBar={<CustomAppBar title="代理设置" leading={<CustomBackButton color={Palette.white} />} />}>
       <div className="proxy-body">
         <AddressField controller={controller} />
         <div className="proxy-gap" />

@@ -7,6 +7,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { CodeInputRow } from '@/app/modules/mine/wallet/widgets/code_input_row';
 import { UserService } from '@/app/service/user_service';
 import { CODE_LENGTH, PIN_LENGTH, PwdSetController } from '../controllers/pwd_set_controller';
+import { Palette } from '@/app/theme/palette';
 import '@/app/modules/mine/wallet/widgets/wallet_form.css';
 import './pwd_set.css';
 
@@ -57,7 +58,7 @@ export const PwdSetDetailView = observer(function PwdSetDetailView() {
   const user = Registry.find(UserService).userInfo;
   const title = user.pay_pwd === 1 ? '修改交易密码' : '设置交易密码';
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title={title} leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title={title} leading={<CustomBackButton color={Palette.white} />} />}>
       <div className="pwd-set-body">
         <h2 className="pwd-set-heading">设置6位数交易密码</h2>
         <PinRow controller={c} />

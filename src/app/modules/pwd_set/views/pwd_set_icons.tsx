@@ -1,5 +1,6 @@
 import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
 import { cssUrl } from '@/app/util/css_url';
+import { Palette } from '@/app/theme/palette';
 
 const PADLOCK = `${cssUrl(assetUrl('assets/images/icon/img_password.svg'))} center / contain no-repeat`;
 
@@ -10,7 +11,7 @@ export function PasswordIcon({ set }: { set: boolean }) {
       className="pwd-set-icon pwd-set-password-icon"
       aria-hidden="true"
       style={{
-        background: set ? '#ffffff' : '#8a8a8a',
+        background: set ? Palette.white : Palette.textSecondary,
         mask: PADLOCK,
         WebkitMask: PADLOCK,
       }}

@@ -11,6 +11,7 @@ import { BID_VIEW, BidController, DELIVERY_DATE_FORMAT, MAX_COUNT, MIN_COUNT } f
 import { RECYCLE_NOTICE } from '../recycle_texts';
 import { CommonText } from '../widgets/common_text';
 import { RecItemContainer } from '../widgets/rec_item_container';
+import { Palette } from '@/app/theme/palette';
 import './recycle_page.css';
 import './bid_page.css';
 
@@ -34,7 +35,7 @@ function CountIcon({ kind, enabled, onTap }: { kind: 'sub' | 'add'; enabled: boo
       aria-label={kind === 'sub' ? '减少' : '增加'}
       aria-disabled={!enabled}
       style={{
-        backgroundColor: enabled ? '#ffffff' : '#8a8a8a',
+        backgroundColor: enabled ? Palette.white : Palette.textSecondary,
         maskImage: `url(/assets/images/recovery/icon_${kind}.svg)`,
         WebkitMaskImage: `url(/assets/images/recovery/icon_${kind}.svg)`,
       }}
@@ -177,13 +178,13 @@ export const BidPage = observer(function BidPage() {
             <div className="rec-bid-gap rec-rules-text">
               <CommonText
                 text="提交出售信息后，平台将在15分钟内完成审核；审核通过后，您可在个人中心-出售管理提交商品发货信息，待订单完成后保证金原路退还。若审核未通过，出售订单将自动取消，保证金原路返还。"
-                color="#8a8a8a"
+                color={Palette.textSecondary}
                 fontSize={12}
                 maxLines={99}
               />
               <CommonText text="若超时未发货，超时订单将自动取消，保证金不退还。" color="#ff2f2f" fontSize={12} maxLines={99} />
               <br />
-              <CommonText text={`注意：${RECYCLE_NOTICE}`} color="#8a8a8a" fontSize={12} maxLines={99} />
+              <CommonText text={`注意：${RECYCLE_NOTICE}`} color={Palette.textSecondary} fontSize={12} maxLines={99} />
             </div>
           </Block>
         </div>

@@ -18,6 +18,7 @@ import type { RecGoodsCateItem, RecGoodsItem } from '../repository/models/rec_go
 import { CommonTextPainter } from '../widgets/common_text';
 import { GoodsListItem } from '../widgets/goods_list_item';
 import { RECYCLE_NOTICE } from '../recycle_texts';
+import { Palette } from '@/app/theme/palette';
 import './recycle_page.css';
 import './sell_list_page.css';
 
@@ -54,8 +55,8 @@ const CategoryTabs = observer(function CategoryTabs({ c }: { c: SellListControll
       isScrollable
       label="回收分类"
       height={40}
-      labelStyle={{ color: '#ffffff', fontSize: 'calc(15 * var(--sp))', fontWeight: 600 }}
-      unselectedLabelStyle={{ color: '#8a8a8a', fontSize: 'calc(15 * var(--sp))', fontWeight: 400 }}
+      labelStyle={{ color: Palette.white, fontSize: 'calc(15 * var(--sp))', fontWeight: 600 }}
+      unselectedLabelStyle={{ color: Palette.textSecondary, fontSize: 'calc(15 * var(--sp))', fontWeight: 400 }}
       onTap={() => c.onCateChanged()}
     />
   );
@@ -144,7 +145,7 @@ export const SellListPage = observer(function SellListPage() {
       </button>
       <button type="button" className="rec-notice-row" aria-label="公告提醒" onClick={openNotice}>
         <img className="rec-notice-icon" src="/assets/images/recovery/icon_notice.svg" alt="" />
-        <CommonTextPainter text={RECYCLE_NOTICE} fontSize={12} color="#cccccc" />
+        <CommonTextPainter text={RECYCLE_NOTICE} fontSize={12} color={Palette.greyCc} />
         <img className="rec-notice-arrow" src="/assets/images/icon/arrow_white_right.svg" alt="" />
       </button>
       <div className="rec-cate-tabs">

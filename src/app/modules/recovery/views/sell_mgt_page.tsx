@@ -12,6 +12,7 @@ import { SellMgtController } from '../controllers/sell_mgt_controller';
 import type { RecSellItem } from '../repository/models/rec_sell_list_models';
 import { SellMgtStatus } from '../sell_mgt_status';
 import { formatRemaining, usePayCountdown } from '../widgets/pay_countdown';
+import { Palette } from '@/app/theme/palette';
 import './recycle_page.css';
 import './sell_mgt_page.css';
 
@@ -113,7 +114,7 @@ export const SellMgtPage = observer(function SellMgtPage() {
   const c = useFind(SellMgtController);
   return (
     <div className="rec-page rec-mgt-page">
-      <CustomAppBar leading={<CustomBackButton color="#ffffff" />} titleWidget={<AppBarTitle text="出售管理" />} />
+      <CustomAppBar leading={<CustomBackButton color={Palette.white} />} titleWidget={<AppBarTitle text="出售管理" />} />
       <div className="rec-mgt-tabs">
         {/* The tabs change by a tap only: the list does not swipe between them. */}
         <VlTabbar tabTitles={TAB_TITLES} tabController={c.tabController} fontSize={14} label="订单状态" onTap={(index) => c.onTabChanged(index)} />

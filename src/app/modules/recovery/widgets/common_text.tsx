@@ -1,4 +1,5 @@
 import { memo, type CSSProperties } from 'react';
+import { Palette } from '@/app/theme/palette';
 import './recycle_widgets.css';
 
 export interface CommonTextProps {
@@ -15,7 +16,7 @@ export interface CommonTextProps {
 }
 
 /** A text of at most `maxLines` lines (10 unless given), ending with an ellipsis when longer. */
-export function CommonText({ text, fontSize = 14, color = '#ffffff', textAlign, fontWeight, lineHeight, maxLines = 10, className }: CommonTextProps) {
+export function CommonText({ text, fontSize = 14, color = Palette.white, textAlign, fontWeight, lineHeight, maxLines = 10, className }: CommonTextProps) {
   return (
     <span
       className={`rec-common-text${className ? ` ${className}` : ''}`}
@@ -31,7 +32,7 @@ export function CommonText({ text, fontSize = 14, color = '#ffffff', textAlign, 
  * It is drawn again only when the text differs.
  */
 export const CommonTextPainter = memo(
-  function CommonTextPainter({ text, fontSize = 12, color = '#ffffff' }: { text: string; fontSize?: number; color?: string }) {
+  function CommonTextPainter({ text, fontSize = 12, color = Palette.white }: { text: string; fontSize?: number; color?: string }) {
     return (
       <span className="rec-text-painter" style={{ fontSize: `calc(${fontSize} * var(--sp))`, color }}>
         {text}

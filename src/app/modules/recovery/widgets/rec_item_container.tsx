@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '@/app/theme/palette';
 import './recycle_widgets.css';
 
 export interface RecItemContainerProps {
@@ -13,7 +14,7 @@ export interface RecItemContainerProps {
 }
 
 /** A rounded block of the recycle pages: the child 15 from the sides, 20 from top and bottom. */
-export function RecItemContainer({ children, onTap, label, margin, color = '#151515', radius = 'calc(10 * var(--w))', className }: RecItemContainerProps) {
+export function RecItemContainer({ children, onTap, label, margin, color = Palette.grey15, radius = 'calc(10 * var(--w))', className }: RecItemContainerProps) {
   const style: CSSProperties = { margin, background: color, borderRadius: radius };
   const cls = `rec-item-container${className ? ` ${className}` : ''}`;
   if (!onTap) {

@@ -7,6 +7,7 @@ import { BaseView } from '@/app/base/base_view';
 import { AppBarTitle, CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { LOAD_FAILED_TEXT, WebviewController } from '../controllers/webview_controller';
+import { Palette } from '@/app/theme/palette';
 import './webview_view.css';
 
 const TitleBar = observer(function TitleBar({ controller }: { controller: WebviewController }) {
@@ -14,9 +15,9 @@ const TitleBar = observer(function TitleBar({ controller }: { controller: Webvie
   return (
     <CustomAppBar
       centerTitle
-      backgroundColor="#ffffff"
-      titleWidget={<AppBarTitle text={controller.title.value} color="#000000" />}
-      leading={<CustomBackButton showBackground={false} color="#000000" onTap={() => void controller.onBackClick()} />}
+      backgroundColor={Palette.white}
+      titleWidget={<AppBarTitle text={controller.title.value} color={Palette.black} />}
+      leading={<CustomBackButton showBackground={false} color={Palette.black} onTap={() => void controller.onBackClick()} />}
     />
   );
 });

@@ -1,4 +1,5 @@
 import type { ActiveDetailModel } from '../models/active_detail_model';
+import { Palette } from '@/app/theme/palette';
 
 export interface GrabButtonState {
   text: string;
@@ -7,7 +8,7 @@ export interface GrabButtonState {
   enabled: boolean;
 }
 
-const GREY = { color: '#ababab', background: '#333333' };
+const GREY = { color: Palette.greyAb, background: Palette.grey33 };
 
 /**
  * The grab block's look. A user still under the purchase limit may buy again, so the order id
@@ -18,7 +19,7 @@ export function grabButtonState(detail: ActiveDetailModel): GrabButtonState {
   switch (detail.sale_status) {
     case 1:
       return detail.order_id <= 0
-        ? { text: '立即抢购', color: '#ffffff', background: '#ff0000', enabled: true }
+        ? { text: '立即抢购', color: Palette.white, background: Palette.primary, enabled: true }
         : { text: '已付款，购买排队中...', ...GREY, enabled: true };
     case 2:
       return { text: '即将发售', ...GREY, enabled: false };

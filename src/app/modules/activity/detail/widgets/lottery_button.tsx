@@ -3,6 +3,7 @@ import { ActionType } from '../models/action_type';
 import type { ActiveDetailModel } from '../models/active_detail_model';
 import { hms } from './countdown_text';
 import { lotteryButtonState, type ColourPair } from './lottery_button_state';
+import { Palette } from '@/app/theme/palette';
 import './lottery_button.css';
 
 export interface LotteryButtonProps {
@@ -13,8 +14,8 @@ export interface LotteryButtonProps {
 }
 
 const COLOURS: Record<ColourPair, { background: string; color: string }> = {
-  dark: { background: '#333333', color: '#adadad' },
-  red: { background: '#f40210', color: '#ffffff' },
+  dark: { background: Palette.grey33, color: '#adadad' },
+  red: { background: Palette.redDeep, color: Palette.white },
 };
 
 interface Running {

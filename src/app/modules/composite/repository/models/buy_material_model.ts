@@ -1,5 +1,4 @@
-import { asObject, type Json } from '@/app/service/repository/models/json_reader';
-import { int, intItem, list, text } from './wire_read';
+import { asObject, intItem, intOrNull, listOrNull, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 export class LableInfo {
   constructor(
@@ -10,7 +9,7 @@ export class LableInfo {
 
   static fromJson(value: unknown, at = 'label'): LableInfo {
     const json = asObject(value, at);
-    return new LableInfo(text(json, 'text'), text(json, 'text_color'), list(json, 'bg_color', intItem));
+    return new LableInfo(strOrNull(json, 'text'), strOrNull(json, 'text_color'), listOrNull(json, 'bg_color', intItem));
   }
 
   toJson(): Json {
@@ -33,13 +32,13 @@ export class Data {
   static fromJson(value: unknown, at = 'material on sale'): Data {
     const json = asObject(value, at);
     return Object.assign(new Data(), {
-      product_id: int(json, 'product_id'),
-      product_nft_size_id: int(json, 'product_nft_size_id'),
-      second_sell_state: int(json, 'second_sell_state'),
-      product_name: text(json, 'product_name'),
-      product_img: text(json, 'product_img'),
-      min_price: text(json, 'min_price'),
-      max_price_limit: text(json, 'max_price_limit'),
+      product_id: intOrNull(json, 'product_id'),
+      product_nft_size_id: intOrNull(json, 'product_nft_size_id'),
+      second_sell_state: intOrNull(json, 'second_sell_state'),
+      product_name: strOrNull(json, 'product_name'),
+      product_img: strOrNull(json, 'product_img'),
+      min_price: strOrNull(json, 'min_price'),
+      max_price_limit: strOrNull(json, 'max_price_limit'),
       lable_info: json.lable_info === undefined || json.lable_info === null ? null : LableInfo.fromJson(json.lable_info),
     });
   }
@@ -59,7 +58,7 @@ export class BuyMaterialModel {
 
   static fromJson(value: unknown): BuyMaterialModel {
     const json = asObject(value, 'buy-material answer');
-    return new BuyMaterialModel(int(json, 'code'), text(json, 'msg'), list(json, 'data', Data.fromJson));
+    return new BuyMaterialModel(intOrNull(json, 'code'), strOrNull(json, 'msg'), listOrNull(json, 'data', Data.fromJson));
   }
 
   toJson(): Json {

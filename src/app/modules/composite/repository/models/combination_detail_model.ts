@@ -1,5 +1,4 @@
-import { asObject, type Json } from '@/app/service/repository/models/json_reader';
-import { bool, int, intItem, list, text, textItem } from './wire_read';
+import { asObject, boolOrNull, intItem, intOrNull, listOrNull, strItem, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 /** One candidate kind of a material: the user's owned items of it, by kind of item. */
 export class Lists {
@@ -17,16 +16,16 @@ export class Lists {
   static fromJson(value: unknown, at = 'candidate'): Lists {
     const json = asObject(value, at);
     return Object.assign(new Lists(), {
-      name: text(json, 'name'),
-      image: text(json, 'image'),
-      own_num: int(json, 'own_num'),
-      need_num: int(json, 'need_num'),
-      order_ids: list(json, 'order_ids', intItem),
-      prop_user_uuids: list(json, 'prop_user_uuids', textItem),
-      prop_ids: list(json, 'prop_ids', intItem),
-      product_id: int(json, 'product_id'),
-      product_nft_size_id: int(json, 'product_nft_size_id'),
-      prop_id: int(json, 'prop_id'),
+      name: strOrNull(json, 'name'),
+      image: strOrNull(json, 'image'),
+      own_num: intOrNull(json, 'own_num'),
+      need_num: intOrNull(json, 'need_num'),
+      order_ids: listOrNull(json, 'order_ids', intItem),
+      prop_user_uuids: listOrNull(json, 'prop_user_uuids', strItem),
+      prop_ids: listOrNull(json, 'prop_ids', intItem),
+      product_id: intOrNull(json, 'product_id'),
+      product_nft_size_id: intOrNull(json, 'product_nft_size_id'),
+      prop_id: intOrNull(json, 'prop_id'),
     });
   }
 
@@ -53,17 +52,17 @@ export class MaterialInfo {
   static fromJson(value: unknown, at = 'material'): MaterialInfo {
     const json = asObject(value, at);
     return Object.assign(new MaterialInfo(), {
-      id: text(json, 'id'),
-      material_type: int(json, 'material_type'),
-      material_num: int(json, 'material_num'),
-      material_pic: text(json, 'material_pic'),
-      selected: int(json, 'selected') ?? 0,
-      numMeetThreshold: bool(json, 'numMeetThreshold') ?? false,
-      needNum: int(json, 'needNum') ?? 0,
-      selectOrderIds: list(json, 'selectOrderIds', intItem) ?? [],
-      selectPropUserUuids: list(json, 'selectPropUserUuids', textItem) ?? [],
-      selectPropIds: list(json, 'selectPropIds', intItem) ?? [],
-      list: list(json, 'list', Lists.fromJson),
+      id: strOrNull(json, 'id'),
+      material_type: intOrNull(json, 'material_type'),
+      material_num: intOrNull(json, 'material_num'),
+      material_pic: strOrNull(json, 'material_pic'),
+      selected: intOrNull(json, 'selected') ?? 0,
+      numMeetThreshold: boolOrNull(json, 'numMeetThreshold') ?? false,
+      needNum: intOrNull(json, 'needNum') ?? 0,
+      selectOrderIds: listOrNull(json, 'selectOrderIds', intItem) ?? [],
+      selectPropUserUuids: listOrNull(json, 'selectPropUserUuids', strItem) ?? [],
+      selectPropIds: listOrNull(json, 'selectPropIds', intItem) ?? [],
+      list: listOrNull(json, 'list', Lists.fromJson),
     });
   }
 
@@ -93,7 +92,7 @@ export class ThresholdItem {
 
   static fromJson(value: unknown, at = 'threshold item'): ThresholdItem {
     const json = asObject(value, at);
-    return new ThresholdItem(text(json, 'name'), text(json, 'image'), int(json, 'num'));
+    return new ThresholdItem(strOrNull(json, 'name'), strOrNull(json, 'image'), intOrNull(json, 'num'));
   }
 
   toJson(): Json {
@@ -111,7 +110,7 @@ export class ThresholdInfo {
 
   static fromJson(value: unknown, at = 'threshold'): ThresholdInfo {
     const json = asObject(value, at);
-    return new ThresholdInfo(int(json, 'meet'), int(json, 'type'), list(json, 'list', ThresholdItem.fromJson));
+    return new ThresholdInfo(intOrNull(json, 'meet'), intOrNull(json, 'type'), listOrNull(json, 'list', ThresholdItem.fromJson));
   }
 
   toJson(): Json {
@@ -128,7 +127,7 @@ export class TopImageInfo {
 
   static fromJson(value: unknown, at = 'top image'): TopImageInfo {
     const json = asObject(value, at);
-    return new TopImageInfo(text(json, 'type'), text(json, 'content'), text(json, 'default'));
+    return new TopImageInfo(strOrNull(json, 'type'), strOrNull(json, 'content'), strOrNull(json, 'default'));
   }
 
   toJson(): Json {
@@ -166,23 +165,23 @@ export class CompositeDetail {
   static fromJson(value: unknown, at = 'synthesis detail'): CompositeDetail {
     const json = asObject(value, at);
     return Object.assign(new CompositeDetail(), {
-      id: text(json, 'id'),
-      title: text(json, 'title'),
-      image: text(json, 'image'),
-      cover_img: text(json, 'cover_img'),
-      detail_imgs: list(json, 'detail_imgs', textItem),
-      total_count: int(json, 'total_count'),
-      stock_count: int(json, 'stock_count'),
-      target_type: int(json, 'target_type'),
-      tag: text(json, 'tag'),
-      material_info: list(json, 'material_info', MaterialInfo.fromJson),
-      status: int(json, 'status'),
-      begin_time: text(json, 'begin_time'),
-      meet_threshold: int(json, 'meet_threshold'),
-      target_name: text(json, 'target_name'),
-      target_img: text(json, 'target_img'),
-      product_id: int(json, 'product_id'),
-      product_nft_size_id: int(json, 'product_nft_size_id'),
+      id: strOrNull(json, 'id'),
+      title: strOrNull(json, 'title'),
+      image: strOrNull(json, 'image'),
+      cover_img: strOrNull(json, 'cover_img'),
+      detail_imgs: listOrNull(json, 'detail_imgs', strItem),
+      total_count: intOrNull(json, 'total_count'),
+      stock_count: intOrNull(json, 'stock_count'),
+      target_type: intOrNull(json, 'target_type'),
+      tag: strOrNull(json, 'tag'),
+      material_info: listOrNull(json, 'material_info', MaterialInfo.fromJson),
+      status: intOrNull(json, 'status'),
+      begin_time: strOrNull(json, 'begin_time'),
+      meet_threshold: intOrNull(json, 'meet_threshold'),
+      target_name: strOrNull(json, 'target_name'),
+      target_img: strOrNull(json, 'target_img'),
+      product_id: intOrNull(json, 'product_id'),
+      product_nft_size_id: intOrNull(json, 'product_nft_size_id'),
       top_image_info: objectOrNull(json, 'top_image_info', TopImageInfo.fromJson),
       threshold_info: objectOrNull(json, 'threshold_info', ThresholdInfo.fromJson),
     });
@@ -223,6 +222,6 @@ export class CombinationDetailModel {
 
   static fromJson(value: unknown): CombinationDetailModel {
     const json = asObject(value, 'synthesis answer');
-    return new CombinationDetailModel(int(json, 'code'), text(json, 'msg'), objectOrNull(json, 'data', CompositeDetail.fromJson));
+    return new CombinationDetailModel(intOrNull(json, 'code'), strOrNull(json, 'msg'), objectOrNull(json, 'data', CompositeDetail.fromJson));
   }
 }

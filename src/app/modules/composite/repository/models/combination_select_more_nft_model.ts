@@ -1,5 +1,4 @@
-import { asObject, type Json } from '@/app/service/repository/models/json_reader';
-import { int, list, real, text } from './wire_read';
+import { asObject, intOrNull, listOrNull, numOrNull, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The collectible of an owned copy (distinct from the market's product row). */
 export class Product {
@@ -13,7 +12,7 @@ export class Product {
 
   static fromJson(value: unknown, at = 'product'): Product {
     const json = asObject(value, at);
-    return new Product(int(json, 'id'), text(json, 'title'), text(json, 'picture'), text(json, 'nft_type'), text(json, 'market_type'));
+    return new Product(intOrNull(json, 'id'), strOrNull(json, 'title'), strOrNull(json, 'picture'), strOrNull(json, 'nft_type'), strOrNull(json, 'market_type'));
   }
 
   toJson(): Json {
@@ -32,7 +31,7 @@ export class Address {
   static fromJson(value: unknown, at = 'address'): Address {
     const json = asObject(value, at);
     const address = new Address();
-    for (const key of Object.keys(address) as Array<keyof Address>) (address as unknown as Json)[key] = text(json, key);
+    for (const key of Object.keys(address) as Array<keyof Address>) (address as unknown as Json)[key] = strOrNull(json, key);
     return address;
   }
 
@@ -54,9 +53,9 @@ export class Data {
   static fromJson(value: unknown, at = 'owned copy'): Data {
     const json = asObject(value, at);
     const row = new Data();
-    for (const key of INTS) row.fields[key] = int(json, key);
-    for (const key of TEXTS) row.fields[key] = text(json, key);
-    row.pay_amount = real(json, 'pay_amount');
+    for (const key of INTS) row.fields[key] = intOrNull(json, key);
+    for (const key of TEXTS) row.fields[key] = strOrNull(json, key);
+    row.pay_amount = numOrNull(json, 'pay_amount');
     row.product = json.product === undefined || json.product === null ? null : Product.fromJson(json.product);
     row.address = json.address === undefined || json.address === null ? null : Address.fromJson(json.address);
     return row;
@@ -100,6 +99,6 @@ export class NTFMoreListDataModel {
 
   static fromJson(value: unknown): NTFMoreListDataModel {
     const json = asObject(value, 'owned copies answer');
-    return new NTFMoreListDataModel(int(json, 'code'), text(json, 'msg'), list(json, 'data', Data.fromJson));
+    return new NTFMoreListDataModel(intOrNull(json, 'code'), strOrNull(json, 'msg'), listOrNull(json, 'data', Data.fromJson));
   }
 }

@@ -1,5 +1,4 @@
-import { asObject, type Json } from '@/app/service/repository/models/json_reader';
-import { bool, int, list, text } from './wire_read';
+import { asObject, boolOrNull, intOrNull, listOrNull, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 /** One candidate item of the material picker: an owned collectible, prop or "boling" entry. */
 export class Data {
@@ -20,19 +19,19 @@ export class Data {
   static fromJson(value: unknown, at = 'candidate'): Data {
     const json = asObject(value, at);
     const row = new Data();
-    const type = text(json, 'type');
-    if (type === 'nft') row.orderId = int(json, 'order_id');
-    else if (type === 'prop') row.propUserUuid = text(json, 'prop_user_uuid');
-    else if (type === 'boling') row.propId = int(json, 'prop_id');
+    const type = strOrNull(json, 'type');
+    if (type === 'nft') row.orderId = intOrNull(json, 'order_id');
+    else if (type === 'prop') row.propUserUuid = strOrNull(json, 'prop_user_uuid');
+    else if (type === 'boling') row.propId = intOrNull(json, 'prop_id');
     return Object.assign(row, {
-      id: int(json, 'id'),
-      title: text(json, 'title'),
-      picture: text(json, 'picture'),
-      updateTime: text(json, 'update_time'),
-      subTitle: text(json, 'sub_title'),
+      id: intOrNull(json, 'id'),
+      title: strOrNull(json, 'title'),
+      picture: strOrNull(json, 'picture'),
+      updateTime: strOrNull(json, 'update_time'),
+      subTitle: strOrNull(json, 'sub_title'),
       type,
-      weight: int(json, 'weight'),
-      hasSelected: bool(json, 'hasSelected') ?? false,
+      weight: intOrNull(json, 'weight'),
+      hasSelected: boolOrNull(json, 'hasSelected') ?? false,
     });
   }
 
@@ -79,8 +78,8 @@ export class NTFListDataModel {
     const json = asObject(value, 'candidate answer');
     // Each row is numbered by its position in this answer, whatever id the server sent.
     let position = 0;
-    const rows = list(json, 'data', (row, at) => Data.fromJson({ ...asObject(row, at), id: position++ }, at));
-    return new NTFListDataModel(int(json, 'code'), text(json, 'msg'), rows);
+    const rows = listOrNull(json, 'data', (row, at) => Data.fromJson({ ...asObject(row, at), id: position++ }, at));
+    return new NTFListDataModel(intOrNull(json, 'code'), strOrNull(json, 'msg'), rows);
   }
 
   toJson(): Json {

@@ -7,6 +7,7 @@ import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
 import { showListingNftBottomSheet } from '../../widget/listing_nft_bottom_sheet';
 import { AgreementRow, DoubtTitle, showNotice, SubmitButton, TradeProductCard, YuanField } from '../../widget/trade_form_widgets';
 import { ConsignmentSalesController } from '../controllers/consignment_sales_controller';
+import { Palette } from '@/app/theme/palette';
 
 const ProductCard = observer(function ProductCard({ c }: { c: ConsignmentSalesController }) {
   c.updateTick();
@@ -93,7 +94,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: ConsignmentSalesContro
 export const ConsignmentSalesView = observer(function ConsignmentSalesView() {
   const c = useFind(ConsignmentSalesController);
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="我要寄售" leading={<CustomBackButton color="#ffffff" />} />} bottomNavigationBar={<BottomBar c={c} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="我要寄售" leading={<CustomBackButton color={Palette.white} />} />} bottomNavigationBar={<BottomBar c={c} />}>
       <div className="trade-body">
         <ProductCard c={c} />
         <BoughtPriceCard c={c} />

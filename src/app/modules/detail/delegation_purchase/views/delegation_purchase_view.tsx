@@ -6,6 +6,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { AgreementRow, DoubtTitle, nextWholeText, showNotice, SubmitButton, TradeProductCard, YuanField } from '../../widget/trade_form_widgets';
 import { DelegationPurchaseController } from '../controllers/delegation_purchase_controller';
+import { Palette } from '@/app/theme/palette';
 
 const RULES = ['1、委托订单有效期24小时，超时自动退还未成交部分金额', '2、同价格的委托订单根据下单时间先后顺序成交'].join('\n');
 const COUNT_MAX_DIGITS = 3;
@@ -95,7 +96,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: DelegationPurchaseCont
 export const DelegationPurchaseView = observer(function DelegationPurchaseView() {
   const c = useFind(DelegationPurchaseController);
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="委托购买" leading={<CustomBackButton color="#ffffff" />} />} bottomNavigationBar={<BottomBar c={c} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="委托购买" leading={<CustomBackButton color={Palette.white} />} />} bottomNavigationBar={<BottomBar c={c} />}>
       <div className="trade-body">
         <ProductCard c={c} />
         <OrderCard c={c} />

@@ -10,6 +10,7 @@ import { MarketKLineView } from './market_k_line_view';
 import { MarketTopView } from './market_top_view';
 import { TabItem } from './tab_item';
 import { TransactionsView } from './transactions_view';
+import { Palette } from '@/app/theme/palette';
 import './k_chart_view.css';
 
 const KChartTitle = observer(function KChartTitle({ c }: { c: KChartController }) {
@@ -31,7 +32,7 @@ const PageTabs = observer(function PageTabs({ c }: { c: KChartController }) {
 /** "/k-chart": the market of one collectible size, its chart and its trades. */
 export const KChartView = observer(function KChartView() {
   const c = useFind(KChartController);
-  const appBar = <CustomAppBar centerTitle titleWidget={<KChartTitle c={c} />} leading={<CustomBackButton color="#ffffff" />} />;
+  const appBar = <CustomAppBar centerTitle titleWidget={<KChartTitle c={c} />} leading={<CustomBackButton color={Palette.white} />} />;
   return (
     <BaseView controller={c} appBar={appBar} pageBackgroundColor="#0d0f12">
       <div className="kline-page">

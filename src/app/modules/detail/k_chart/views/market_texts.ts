@@ -3,11 +3,12 @@ import { fenToYuan } from '@/app/util/money_util';
 import { NumberUtil } from '@/app/util/number_util';
 import { formatDate } from '@/app/util/date_format';
 import type { MarketSummary } from '../repository/models/market_summary';
+import { Palette } from '@/app/theme/palette';
 
 export const RISE = '#ff2f2f';
 export const FALL = '#30da4b';
 export const GREY = '#c2c2c2';
-export const WHITE = '#ffffff';
+export const WHITE = Palette.white;
 
 export interface Tinted {
   text: string;

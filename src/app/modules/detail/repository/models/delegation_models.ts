@@ -1,5 +1,4 @@
-import type { Json } from '@/app/service/repository/models/json_reader';
-import { readFields, writeFields, type ModelFields } from './model_fields';
+import { readFields, writeFields, type Json, type ModelFields } from '@/app/service/repository/models/json_reader';
 
 const THRESHOLD_FIELDS: ModelFields = [
   ['threshold_name', 'str'],

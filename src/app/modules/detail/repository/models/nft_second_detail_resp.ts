@@ -1,5 +1,4 @@
-import type { Json } from '@/app/service/repository/models/json_reader';
-import { readFields, writeFields, type ModelFields } from './model_fields';
+import { readFields, writeFields, type Json, type ModelFields } from '@/app/service/repository/models/json_reader';
 
 const HEAD_PIC_FIELDS: ModelFields = [
   ['type', 'str'],

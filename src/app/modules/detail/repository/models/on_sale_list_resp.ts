@@ -1,5 +1,4 @@
-import type { Json } from '@/app/service/repository/models/json_reader';
-import { readFields, writeFields, type ModelFields } from './model_fields';
+import { readFields, writeFields, type Json, type ModelFields } from '@/app/service/repository/models/json_reader';
 
 /** The list orders, each with the text sent as `order_by`. */
 export enum OnSaleSortEnum {

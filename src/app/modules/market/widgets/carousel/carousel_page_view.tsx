@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { w } from '@/platform/screen_util';
 import { CarouselIndicator } from './carousel_indicator';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import './carousel.css';
 
 /** Duration of an automatic (or released) step to the next page. */
@@ -99,8 +100,8 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
           barHeight={w(2)}
           gap={w(4)}
           count={count}
-          color="rgba(255, 255, 255, 0.3)"
-          selectedColor="#ffffff"
+          color={withAlpha(Palette.white, 0.3)}
+          selectedColor={Palette.white}
           index={bannerIndex(page, count)}
         />
       </div>

@@ -10,6 +10,7 @@ import { WalletRequest, type WalletBody } from '../repository/wallet_request';
 import { CreditCodeTipDialog } from '../widgets/credit_code_tip_dialog';
 import { TextEditingController } from './text_editing_controller';
 import { closeScreen } from './wallet_dialog';
+import { Palette } from '@/app/theme/palette';
 
 export const DEBIT_TAB = 0;
 export const CREDIT_TAB = 1;
@@ -18,9 +19,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The expiry picker's look: the form boxes' colour, white texts, half-white selection lines. */
 const EXPIRY_PICKER_THEME = {
-  backgroundColor: '#151515',
-  cancel: createElement('span', { style: { color: '#ffffff', fontSize: 16, fontWeight: 500 } }, '取消'),
-  confirm: createElement('span', { style: { color: '#ffffff', fontSize: 16, fontWeight: 500 } }, '确定'),
+  backgroundColor: Palette.grey15,
+  cancel: createElement('span', { style: { color: Palette.white, fontSize: 16, fontWeight: 500 } }, '取消'),
+  confirm: createElement('span', { style: { color: Palette.white, fontSize: 16, fontWeight: 500 } }, '确定'),
   selectionOverlay: createElement('div', {
     style: { height: '100%', borderTop: '1px solid rgba(255, 255, 255, 0.5)', borderBottom: '1px solid rgba(255, 255, 255, 0.5)' },
   }),
@@ -28,7 +29,7 @@ const EXPIRY_PICKER_THEME = {
   pickerHeight: 210,
   titleHeight: 44,
   itemHeight: 36,
-  itemTextStyle: { color: '#ffffff' },
+  itemTextStyle: { color: Palette.white },
 };
 
 /** "/addBankCard": binds a debit or a credit card to the ZEV wallet. */

@@ -8,7 +8,7 @@ import { RechargeInfoModel } from './models/recharge_info_model';
 import { UserIdentifyModel } from './models/user_identify_model';
 import { WalletAccountModel } from './models/wallet_account_model';
 import { WalletBindBankModel } from './models/wallet_bind_bank_model';
-import { asJsonObject, readList, type Json } from './models/wallet_json';
+import { asObject, readObjectList, type Json } from '@/app/service/repository/models/json_reader';
 import { WalletOrderConfigModel } from './models/wallet_order_config_model';
 import { WalletOrderListModel } from './models/wallet_order_list_model';
 import { WalletZEVAccountModel } from './models/wallet_zev_account_model';
@@ -45,12 +45,12 @@ export class WalletRequest extends BaseRemoteSource {
 
   private async model<T>(path: string, what: string, read: (json: Json) => T, body?: { readonly [key: string]: WireValue }): Promise<T> {
     const envelope = await this.post(path, body);
-    return read(asJsonObject(envelope.data, what));
+    return read(asObject(envelope.data, what));
   }
 
   private async list<T>(path: string, what: string, read: (json: Json) => T, body?: { readonly [key: string]: WireValue }): Promise<T[]> {
     const envelope = await this.post(path, body);
-    return readList(envelope.data, what, read);
+    return readObjectList(envelope.data, what, read);
   }
 
   /** A command: an accepted envelope is the only way to complete, so completing means true. */

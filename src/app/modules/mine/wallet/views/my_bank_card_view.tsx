@@ -9,6 +9,7 @@ import { MyBankCardController } from '../controllers/my_bank_card_controller';
 import { BankCardText } from '../controllers/bank_card_text';
 import type { WalletBindBankModel } from '../repository/models/wallet_bind_bank_model';
 import { assetUrl } from '../wallet_agreements';
+import { Palette } from '@/app/theme/palette';
 import '../widgets/wallet_form.css';
 import '../widgets/wallet_card_dialogs.css';
 import './my_bank_card_view.css';
@@ -60,7 +61,7 @@ function BankCardItem({ card, controller }: { card: WalletBindBankModel; control
 export const MyBankCardView = observer(function MyBankCardView() {
   const c = useFind(MyBankCardController);
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="我的银行卡" leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="我的银行卡" leading={<CustomBackButton color={Palette.white} />} />}>
       <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp={false} onRefresh={() => c.onRefresh()} className="wallet-bank-list" label="我的银行卡">
         <ul className="wallet-bank-cards">
           {c.cards.map((card, i) => (

@@ -11,6 +11,7 @@ import type { TextEditingController } from '../controllers/text_editing_controll
 import { WalletAddCardController } from '../controllers/wallet_add_card_controller';
 import { VlTabbar } from '../widgets/vl_tabbar';
 import { assetUrl } from '../wallet_agreements';
+import { Palette } from '@/app/theme/palette';
 import '../widgets/wallet_form.css';
 import './wallet_add_card_view.css';
 
@@ -157,7 +158,7 @@ export const WalletAddCardView = observer(function WalletAddCardView() {
     <CustomAppBar
       centerTitle
       titleWidget={<VlTabbar tabTitles={c.tabTitles} tabController={c.tabController} fontSize={18} label="添加银行卡" />}
-      leading={<CustomBackButton color="#ffffff" />}
+      leading={<CustomBackButton color={Palette.white} />}
     />
   );
   return (

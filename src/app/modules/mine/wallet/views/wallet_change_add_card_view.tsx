@@ -9,6 +9,7 @@ import { UserService } from '@/app/service/user_service';
 import { enterMovesOn } from '../widgets/enter_key';
 import type { TextEditingController } from '../controllers/text_editing_controller';
 import { WalletChangeAddCardController } from '../controllers/wallet_change_add_card_controller';
+import { Palette } from '@/app/theme/palette';
 import './wallet_change_views.css';
 
 interface FieldProps {
@@ -56,7 +57,7 @@ const Holder = observer(function Holder() {
 export const WalletChangeAddCardView = observer(function WalletChangeAddCardView() {
   const c = useFind(WalletChangeAddCardController);
   const phoneInput = useRef<HTMLInputElement>(null);
-  const appBar = <CustomAppBar centerTitle title="绑定银行卡" leading={<CustomBackButton color="#ffffff" />} />;
+  const appBar = <CustomAppBar centerTitle title="绑定银行卡" leading={<CustomBackButton color={Palette.white} />} />;
   return (
     <BaseView controller={c} appBar={appBar}>
       <div className="wallet-change-scroll">

@@ -6,15 +6,16 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { WalletChangeWithdrawalController } from '../controllers/wallet_change_withdrawal_controller';
 import { useRefuseSystemBack } from '@/platform/system_back';
+import { Palette } from '@/app/theme/palette';
 import './wallet_change_views.css';
 
 /** "我的零钱": only the app bar's back button leaves it, with the result true. */
 export const WalletChangeWithdrawalView = observer(function WalletChangeWithdrawalView() {
   const c = useFind(WalletChangeWithdrawalController);
   useRefuseSystemBack();
-  const appBar = <CustomAppBar centerTitle title="我的零钱" leading={<CustomBackButton color="#ffffff" onTap={() => Nav.back(true)} />} />;
+  const appBar = <CustomAppBar centerTitle title="我的零钱" leading={<CustomBackButton color={Palette.white} onTap={() => Nav.back(true)} />} />;
   return (
-    <BaseView controller={c} appBar={appBar} pageBackgroundColor="#060606">
+    <BaseView controller={c} appBar={appBar} pageBackgroundColor={Palette.page}>
       <div className="wallet-change-main">
         <div className="wallet-change-head">
           <span className="wallet-change-caption">总资产（元）</span>

@@ -9,6 +9,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { WalletFastBuyController } from '../controllers/wallet_fast_buy_controller';
 import { assetUrl } from '../wallet_agreements';
 import { ZevAgreementLine } from '../widgets/zev_agreement_line';
+import { Palette } from '@/app/theme/palette';
 import './wallet_zev_views.css';
 
 const Balance = observer(function Balance({ c }: { c: WalletFastBuyController }) {
@@ -33,9 +34,9 @@ function EntryRow({ title, onTap }: { title: string; onTap: () => void }) {
 export const FastBuyWalletView = observer(function FastBuyWalletView() {
   const c = useFind(WalletFastBuyController);
   useRefuseSystemBack();
-  const appBar = <CustomAppBar centerTitle title="快付通钱包" leading={<CustomBackButton color="#ffffff" onTap={() => Nav.back(true)} />} />;
+  const appBar = <CustomAppBar centerTitle title="快付通钱包" leading={<CustomBackButton color={Palette.white} onTap={() => Nav.back(true)} />} />;
   return (
-    <BaseView controller={c} appBar={appBar} pageBackgroundColor="#060606">
+    <BaseView controller={c} appBar={appBar} pageBackgroundColor={Palette.page}>
       <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp={false} onRefresh={() => c.onRefresh()} className="wallet-zev-scroll" label="快付通钱包">
         <div className="wallet-zev-content">
           <div className="wallet-zev-head">

@@ -7,6 +7,7 @@ import { TabBarView } from '@/app/common_widget/tab_bar/tab_bar_view';
 import { WalletPaymentDetailController } from '../controllers/wallet_payment_detail_controller';
 import { VlTabbar } from '../widgets/vl_tabbar';
 import { WalletPaymentDetailListView } from '../widgets/wallet_payment_detail_list_view';
+import { Palette } from '@/app/theme/palette';
 import './wallet_change_views.css';
 
 /** "账单明细": the change-balance bills by type. */
@@ -14,7 +15,7 @@ export const WalletPaymentDetailView = observer(function WalletPaymentDetailView
   const c = useFind(WalletPaymentDetailController);
   c.updateTick();
   const tabs = c.tabController;
-  const appBar = <CustomAppBar centerTitle title="账单明细" leading={<CustomBackButton color="#ffffff" />} />;
+  const appBar = <CustomAppBar centerTitle title="账单明细" leading={<CustomBackButton color={Palette.white} />} />;
   return (
     <BaseView controller={c} appBar={appBar}>
       {tabs && c.titles.length > 0 && (

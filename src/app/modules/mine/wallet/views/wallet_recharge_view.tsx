@@ -10,6 +10,7 @@ import { BankCardIcon } from '../widgets/bank_card_icon';
 import '../widgets/wallet_form.css';
 import './wallet_amount_views.css';
 import { AddCardButton, AmountField } from './wallet_amount_parts';
+import { Palette } from '@/app/theme/palette';
 
 function Arrow() {
   return <img className="wallet-form-arrow" src={assetUrl('assets/images/icon/arrow_white_right.svg')} alt="" aria-hidden="true" />;
@@ -42,7 +43,7 @@ export const WalletRechargeView = observer(function WalletRechargeView() {
     <CustomAppBar
       centerTitle
       title="钱包充值"
-      leading={<CustomBackButton color="#ffffff" />}
+      leading={<CustomBackButton color={Palette.white} />}
       actions={[
         <button key="limits" type="button" className="wallet-amount-appbar-action" onClick={() => c.openAgreement()}>
           限额说明

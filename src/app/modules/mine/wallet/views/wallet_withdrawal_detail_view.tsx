@@ -10,6 +10,7 @@ import { isChosen, WalletWithdrawalDetailController } from '../controllers/walle
 import { cardLabel } from '../widgets/change_card_label';
 import { assetUrl } from '../wallet_agreements';
 import { onEnterKey } from '../widgets/enter_key';
+import { Palette } from '@/app/theme/palette';
 import './wallet_change_views.css';
 
 const EXPLANATION =
@@ -79,7 +80,7 @@ export const WalletWithdrawalDetailView = observer(function WalletWithdrawalDeta
       title="提现"
       // As wide as the action, so that the title stays in the middle.
       leadingWidth={w(84)}
-      leading={<CustomBackButton color="#ffffff" onTap={() => Nav.back()} />}
+      leading={<CustomBackButton color={Palette.white} onTap={() => Nav.back()} />}
       actions={[
         <button key="alipay" type="button" className="wallet-change-appbar-action" onClick={() => void c.onTapAlipayWithdrawal()}>
           小额提现

@@ -9,6 +9,7 @@ import { BankCardIcon } from '../widgets/bank_card_icon';
 import '../widgets/wallet_form.css';
 import './wallet_amount_views.css';
 import { AddCardButton, AmountField } from './wallet_amount_parts';
+import { Palette } from '@/app/theme/palette';
 
 const CardRow = observer(function CardRow({ controller: c }: { controller: WalletWithdrawalController }) {
   const card = c.withdrawalCard.value;
@@ -52,7 +53,7 @@ const WithdrawalAmount = observer(function WithdrawalAmount({ controller: c }: {
 export const WalletWithdrawalView = observer(function WalletWithdrawalView() {
   const c = useFind(WalletWithdrawalController);
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="提现" leading={<CustomBackButton color="#ffffff" />} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="提现" leading={<CustomBackButton color={Palette.white} />} />}>
       <div className="wallet-amount-body">
         <CardRow controller={c} />
         <div className="wallet-form-box wallet-amount-box">

@@ -10,6 +10,7 @@ import { enterMovesOn } from '../widgets/enter_key';
 import type { TextEditingController } from '../controllers/text_editing_controller';
 import { WalletZEVOpenAccountController } from '../controllers/wallet_zev_open_account_controller';
 import { ZevAgreementLine } from '../widgets/zev_agreement_line';
+import { Palette } from '@/app/theme/palette';
 import './wallet_zev_views.css';
 
 interface FieldProps {
@@ -66,7 +67,7 @@ const DetailsCard = observer(function DetailsCard({ c }: { c: WalletZEVOpenAccou
 /** ZEV account opening. */
 export const ZEVOpenAccountView = observer(function ZEVOpenAccountView() {
   const c = useFind(WalletZEVOpenAccountController);
-  const appBar = <CustomAppBar centerTitle title="开通钱包" leading={<CustomBackButton color="#ffffff" />} />;
+  const appBar = <CustomAppBar centerTitle title="开通钱包" leading={<CustomBackButton color={Palette.white} />} />;
   return (
     <BaseView controller={c} appBar={appBar}>
       <div className="wallet-open-body">

@@ -4,6 +4,7 @@ import { sp } from '@/platform/screen_util';
 import { TabBar } from '@/app/common_widget/tab_bar/tab_bar';
 import type { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { CustomTabBarIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
+import { Palette, withAlpha } from '@/app/theme/palette';
 
 export interface VlTabbarProps {
   tabTitles: readonly string[];
@@ -31,8 +32,8 @@ export const VlTabbar = observer(function VlTabbar({ tabTitles, tabController, f
       isScrollable
       label={label}
       onTap={onTap}
-      labelStyle={{ color: '#ffffff', fontSize: size, fontWeight: 500 }}
-      unselectedLabelStyle={{ color: 'rgba(255, 255, 255, 0.498)', fontSize: size, fontWeight: 400 }}
+      labelStyle={{ color: Palette.white, fontSize: size, fontWeight: 500 }}
+      unselectedLabelStyle={{ color: withAlpha(Palette.white, 0.498), fontSize: size, fontWeight: 400 }}
     />
   );
 });

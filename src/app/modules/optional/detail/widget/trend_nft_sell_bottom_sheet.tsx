@@ -5,6 +5,7 @@ import { Request } from '@/app/service/repository/request';
 import { debugPrint } from '@/app/util/debug_print';
 import { fenToYuan } from '@/app/util/money_util';
 import { feeLine, parseRate } from './trend_fee';
+import { Palette } from '@/app/theme/palette';
 import './trend_nft_sell_bottom_sheet.css';
 
 export interface TrendNftSellBottomSheetProps {
@@ -50,7 +51,7 @@ export function TrendNftSellBottomSheet({ price, holdingCount, onConfirm }: Tren
         <span className="trend-sell-title">出售趋势藏品</span>
         <button type="button" className="trend-sell-close" aria-label="关闭" onClick={() => Nav.back()}>
           <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M5 5l10 10M15 5L5 15" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+            <path d="M5 5l10 10M15 5L5 15" stroke={Palette.white} strokeWidth="1.8" strokeLinecap="round" />
           </svg>
         </button>
       </div>

@@ -9,6 +9,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import type { TrendNftRecordDetailItem } from '../../repository/models/trend_nft_record_detail_item';
 import { orDash, TextItem } from '../text_item';
 import { TrendOrderDetailController } from './trend_order_detail_controller';
+import { Palette } from '@/app/theme/palette';
 import '../trend_nft_history_view.css';
 
 const DealCard = memo(function DealCard({ deal }: { deal: TrendNftRecordDetailItem }) {
@@ -72,7 +73,7 @@ const Deals = observer(function Deals({ c }: { c: TrendOrderDetailController }) 
 /** "订单详情": the deals of one buy request. */
 export function TrendOrderDetailView() {
   const c = useFind(TrendOrderDetailController);
-  const appBar = <CustomAppBar centerTitle title="订单详情" leading={<CustomBackButton color="#ffffff" />} />;
+  const appBar = <CustomAppBar centerTitle title="订单详情" leading={<CustomBackButton color={Palette.white} />} />;
   return (
     <BaseView controller={c} appBar={appBar}>
       <Header c={c} />

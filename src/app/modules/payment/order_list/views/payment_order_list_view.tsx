@@ -16,6 +16,7 @@ import { ChannelType, getChannel, tabTag, type PaymentOrderChannelModel } from '
 import { PaymentOrderChanneController, PaymentOrderListController } from '../controllers/payment_order_list_controller';
 import { PaymentOrderListDetailController, type OrderRecord } from '../controllers/payment_order_list_detail_controller';
 import { PaymentOrderBiddingItemView, PaymentOrderDelegateItemView, PaymentOrderItemView } from '../widgets/payment_order_items';
+import { Palette } from '@/app/theme/palette';
 import './payment_order_list_view.css';
 
 /** Registers a controller while the component lives, owned by its route; gone when it goes. */
@@ -126,15 +127,15 @@ export function PaymentOrderListView() {
     () => (
       <button type="button" className="orders-search" aria-label="搜索订单" onClick={() => c.clickSearch()}>
         <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-          <circle cx="8" cy="8" r="6" fill="none" stroke="#fff" strokeWidth="1.8" />
-          <path d="M12.5 12.5 L16.5 16.5" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+          <circle cx="8" cy="8" r="6" fill="none" stroke={Palette.white} strokeWidth="1.8" />
+          <path d="M12.5 12.5 L16.5 16.5" stroke={Palette.white} strokeWidth="1.8" strokeLinecap="round" />
         </svg>
       </button>
     ),
     [c],
   );
   return (
-    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="藏品订单" leading={<CustomBackButton color="#ffffff" />} actions={[search]} />}>
+    <BaseView controller={c} appBar={<CustomAppBar centerTitle title="藏品订单" leading={<CustomBackButton color={Palette.white} />} actions={[search]} />}>
       <Body c={c} />
     </BaseView>
   );

@@ -9,6 +9,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { PropHistoryController, SCROLL_TOP_MS } from '../controllers/prop_history_controller';
 import { FiterTitle } from '../widgets/fiter_title';
 import { Item } from '../widgets/history_item';
+import { Palette } from '@/app/theme/palette';
 import './prop_history_view.css';
 
 const keep = (e: MouseEvent) => e.stopPropagation();
@@ -142,7 +143,7 @@ export const PropHistoryView = observer(function PropHistoryView() {
     };
   }, [c]);
   const panelOpen = c.showTypeFilter.value || c.showNameFilter.value;
-  const appBar = <CustomAppBar centerTitle title="历史记录" leading={<CustomBackButton color="#ffffff" />} />;
+  const appBar = <CustomAppBar centerTitle title="历史记录" leading={<CustomBackButton color={Palette.white} />} />;
   return (
     <BaseView controller={c} appBar={appBar}>
       <div className="history-filters">

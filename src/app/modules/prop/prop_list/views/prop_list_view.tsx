@@ -12,6 +12,7 @@ import { TabBoxView } from '../../box/tab_box/views/tab_box_view';
 import { PropListController } from '../controllers/prop_list_controller';
 import { TabOtherView } from './tab_other_view';
 import { TabPropView } from './tab_prop_view';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import './prop_list_view.css';
 
 const TABS = ['道具', '其他', '百宝箱'];
@@ -54,8 +55,8 @@ export const PropListView = observer(function PropListView() {
               indicator={indicator}
               label="道具分类"
               labelPadding="0 calc(12 * var(--w))"
-              labelStyle={{ color: '#ffffff', fontSize: 'calc(17 * var(--sp))', fontWeight: 600 }}
-              unselectedLabelStyle={{ color: 'rgba(255,255,255,0.5)', fontSize: 'calc(15 * var(--sp))' }}
+              labelStyle={{ color: Palette.white, fontSize: 'calc(17 * var(--sp))', fontWeight: 600 }}
+              unselectedLabelStyle={{ color: withAlpha(Palette.white, 0.5), fontSize: 'calc(15 * var(--sp))' }}
             />
           </div>
           <RightTopCell c={c} />

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { Logger } from '@/platform/logger';
 import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
-import { WalletJsonError } from '../../repository/models/wallet_json';
+import { optStr, type Json } from '@/app/service/repository/models/json_reader';
 import { decimal, encodeWireJson, type WireValue } from '../../repository/wire_json';
 import { AlipayInfo } from './models/alipay_info';
 
@@ -31,10 +31,7 @@ export class Request extends BaseRemoteSource {
   async getAlipayAuthLink(): Promise<string> {
     const { data } = await this.post(ALIPAY_WITHDRAWAL_PATHS.authLink);
     if (data === null || data === undefined) return '';
-    const link = (data as Record<string, unknown>).auth_link;
-    if (link === undefined || link === null) return '';
-    if (typeof link !== 'string') throw new WalletJsonError('"auth_link" must be a text');
-    return link;
+    return optStr(data as Json, 'auth_link') ?? '';
   }
 
   /** The bound account, or null when there is none. */

@@ -8,6 +8,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { UserService } from '@/app/service/user_service';
 import { FunctionExt } from '@/app/util/extension/debounce';
 import { AlipayWithdrawalController } from '../controllers/alipay_withdrawal_controller';
+import { Palette, withAlpha } from '@/app/theme/palette';
 import './alipay_withdrawal_view.css';
 
 const CODE_THROTTLE_MS = 3000;
@@ -30,8 +31,8 @@ export const AlipayWithdrawalView = observer(function AlipayWithdrawalView() {
   // One throttle for the button: taps within 3 s of a run are dropped, rebuilds or not.
   const onTapCode = useMemo(() => FunctionExt.throttleWithTimeout(() => void c.onTapGetCode(), CODE_THROTTLE_MS), [c]);
   const info = c.alipayInfo;
-  const appBar = <CustomAppBar centerTitle title="小额提现" leading={<CustomBackButton showBackground={false} color="#ffffff" />} />;
-  const codeColor = !c.isCodeSent || c.seconds < 1 ? '#ffffff' : 'rgba(255, 255, 255, 0.5)';
+  const appBar = <CustomAppBar centerTitle title="小额提现" leading={<CustomBackButton showBackground={false} color={Palette.white} />} />;
+  const codeColor = !c.isCodeSent || c.seconds < 1 ? Palette.white : withAlpha(Palette.white, 0.5);
   return (
     <BaseView controller={c} appBar={appBar}>
       <div className="alipay-withdrawal-scroll">

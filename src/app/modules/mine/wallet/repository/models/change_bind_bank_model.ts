@@ -1,4 +1,4 @@
-import { asJsonObject, optInt, optText, type Json } from './wallet_json';
+import { asObject, intOrNull, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 /** One bank card bound to the change balance; every field may be absent. */
 export class ChangeBindBankModel {
@@ -15,16 +15,16 @@ export class ChangeBindBankModel {
   ) {}
 
   static fromJson(value: unknown): ChangeBindBankModel {
-    const json = asJsonObject(value, 'change bank card');
+    const json = asObject(value, 'change bank card');
     return new ChangeBindBankModel(
-      optText(json, 'user_bank_uuid'),
-      optInt(json, 'user_id'),
-      optText(json, 'username'),
-      optText(json, 'id_card_number'),
-      optText(json, 'bank_card_number'),
-      optText(json, 'phone_number'),
-      optText(json, 'bank_title'),
-      optText(json, 'create_time'),
+      strOrNull(json, 'user_bank_uuid'),
+      intOrNull(json, 'user_id'),
+      strOrNull(json, 'username'),
+      strOrNull(json, 'id_card_number'),
+      strOrNull(json, 'bank_card_number'),
+      strOrNull(json, 'phone_number'),
+      strOrNull(json, 'bank_title'),
+      strOrNull(json, 'create_time'),
     );
   }
 

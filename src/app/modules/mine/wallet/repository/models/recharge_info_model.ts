@@ -1,4 +1,4 @@
-import { asJsonObject, reqText, type Json } from './wallet_json';
+import { asObject, reqStr, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The answer of a recharge application: the order the SMS code confirms. */
 export class RechargeInfoModel {
@@ -11,8 +11,8 @@ export class RechargeInfoModel {
   }
 
   static fromJson(value: unknown): RechargeInfoModel {
-    const json = asJsonObject(value, 'recharge application');
-    return new RechargeInfoModel({ mobile: reqText(json, 'mobile'), orderNo: reqText(json, 'orderNo') });
+    const json = asObject(value, 'recharge application');
+    return new RechargeInfoModel({ mobile: reqStr(json, 'mobile'), orderNo: reqStr(json, 'orderNo') });
   }
 
   toJson(): Json {

@@ -1,4 +1,4 @@
-import { asJsonObject, reqText, type Json } from './wallet_json';
+import { asObject, reqStr, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The user's real-name identity as the wallet forms show it. */
 export class UserIdentifyModel {
@@ -12,8 +12,8 @@ export class UserIdentifyModel {
   }
 
   static fromJson(value: unknown): UserIdentifyModel {
-    const json = asJsonObject(value, 'identity');
-    return new UserIdentifyModel({ mobile: reqText(json, 'mobile'), card_no: reqText(json, 'card_no') });
+    const json = asObject(value, 'identity');
+    return new UserIdentifyModel({ mobile: reqStr(json, 'mobile'), card_no: reqStr(json, 'card_no') });
   }
 
   toJson(): Json {

@@ -1,4 +1,4 @@
-import { asJsonObject, optDecimal, optInt, reqInt, reqText, type Json } from './wallet_json';
+import { asObject, intOrNull, numOrNull, reqInt, reqStr, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The change-balance account the platform holds for the user. Amounts are in fen. */
 export class WalletAccountModel {
@@ -18,14 +18,14 @@ export class WalletAccountModel {
   }
 
   static fromJson(value: unknown): WalletAccountModel {
-    const json = asJsonObject(value, 'change account');
+    const json = asObject(value, 'change account');
     return new WalletAccountModel({
-      user_id: optInt(json, 'user_id'),
-      total_balance: optDecimal(json, 'total_balance') ?? 0,
-      freeze_balance: optDecimal(json, 'freeze_balance') ?? 0,
-      use_balance: optDecimal(json, 'use_balance') ?? 0,
+      user_id: intOrNull(json, 'user_id'),
+      total_balance: numOrNull(json, 'total_balance') ?? 0,
+      freeze_balance: numOrNull(json, 'freeze_balance') ?? 0,
+      use_balance: numOrNull(json, 'use_balance') ?? 0,
       recharge_switch: reqInt(json, 'recharge_switch'),
-      recharge_link: reqText(json, 'recharge_link'),
+      recharge_link: reqStr(json, 'recharge_link'),
     });
   }
 

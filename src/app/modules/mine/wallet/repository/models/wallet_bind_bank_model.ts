@@ -1,4 +1,4 @@
-import { asJsonObject, optText, reqInt, reqText, type Json } from './wallet_json';
+import { asObject, reqInt, reqStr, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 /** `is_default` of the card chosen for withdrawal. */
 export const DEFAULT_WITHDRAWAL_CARD = 2;
@@ -33,17 +33,17 @@ export class WalletBindBankModel {
   }
 
   static fromJson(value: unknown): WalletBindBankModel {
-    const json = asJsonObject(value, 'bank card');
+    const json = asObject(value, 'bank card');
     return new WalletBindBankModel({
-      id: optText(json, 'id'),
-      card_no: reqText(json, 'card_no'),
-      bank_name: reqText(json, 'bank_name'),
-      mobile: reqText(json, 'mobile'),
-      card_type: reqText(json, 'card_type'),
-      card_icon: reqText(json, 'card_icon'),
+      id: strOrNull(json, 'id'),
+      card_no: reqStr(json, 'card_no'),
+      bank_name: reqStr(json, 'bank_name'),
+      mobile: reqStr(json, 'mobile'),
+      card_type: reqStr(json, 'card_type'),
+      card_icon: reqStr(json, 'card_icon'),
       status: reqInt(json, 'status'),
       is_default: reqInt(json, 'is_default'),
-      remark: reqText(json, 'remark'),
+      remark: reqStr(json, 'remark'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { asJsonObject, reqInt, reqText, type Json } from './wallet_json';
+import { asObject, reqInt, reqStr, type Json } from '@/app/service/repository/models/json_reader';
 
 /** `page_id` of the bill type that stands for all bills. */
 export const ALL_BILLS_PAGE_ID = 0;
@@ -11,8 +11,8 @@ export class WalletOrderConfigModel {
   ) {}
 
   static fromJson(value: unknown): WalletOrderConfigModel {
-    const json = asJsonObject(value, 'bill type');
-    return new WalletOrderConfigModel(reqInt(json, 'page_id'), reqText(json, 'page_name'));
+    const json = asObject(value, 'bill type');
+    return new WalletOrderConfigModel(reqInt(json, 'page_id'), reqStr(json, 'page_name'));
   }
 
   toJson(): Json {

@@ -1,4 +1,4 @@
-import { asJsonObject, optAny, optDecimal, optInt, optText, type Json } from './wallet_json';
+import { anyOrNull, asObject, intOrNull, numOrNull, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 type Kind = 'text' | 'int' | 'decimal' | 'any';
 
@@ -32,7 +32,7 @@ type Field = (typeof FIELDS)[number];
 type ValueOf<K extends Kind> = K extends 'text' ? string : K extends 'int' | 'decimal' ? number : unknown;
 export type WalletOrderListFields = { [F in Field as F[0]]?: ValueOf<F[1]> | null };
 
-const readers: Record<Kind, (json: Json, key: string) => unknown> = { text: optText, int: optInt, decimal: optDecimal, any: optAny };
+const readers: Record<Kind, (json: Json, key: string) => unknown> = { text: strOrNull, int: intOrNull, decimal: numOrNull, any: anyOrNull };
 
 /** One bill of the change balance; every key may be absent (null). */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -42,7 +42,7 @@ export class WalletOrderListModel {
   }
 
   static fromJson(value: unknown): WalletOrderListModel {
-    const json = asJsonObject(value, 'bill');
+    const json = asObject(value, 'bill');
     const fields: Record<string, unknown> = {};
     for (const [key, kind] of FIELDS) fields[key] = readers[kind](json, key);
     return new WalletOrderListModel(fields as WalletOrderListFields);

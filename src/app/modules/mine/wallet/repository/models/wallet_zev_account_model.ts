@@ -1,4 +1,4 @@
-import { asJsonObject, optInt, optText, type Json } from './wallet_json';
+import { asObject, intOrNull, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The user's ZEV account: its opening state and the details the server keeps. */
 export class WalletZEVAccountModel {
@@ -14,13 +14,13 @@ export class WalletZEVAccountModel {
   }
 
   static fromJson(value: unknown): WalletZEVAccountModel {
-    const json = asJsonObject(value, 'ZEV account');
+    const json = asObject(value, 'ZEV account');
     return new WalletZEVAccountModel({
-      bank_no: optText(json, 'bank_no') ?? '',
-      card_no: optText(json, 'card_no') ?? '',
-      mobile: optText(json, 'mobile') ?? '',
-      remark: optText(json, 'remark') ?? '',
-      status: optInt(json, 'status') ?? 0,
+      bank_no: strOrNull(json, 'bank_no') ?? '',
+      card_no: strOrNull(json, 'card_no') ?? '',
+      mobile: strOrNull(json, 'mobile') ?? '',
+      remark: strOrNull(json, 'remark') ?? '',
+      status: intOrNull(json, 'status') ?? 0,
     });
   }
 

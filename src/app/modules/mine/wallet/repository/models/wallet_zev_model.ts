@@ -1,4 +1,4 @@
-import { asJsonObject, reqText, type Json } from './wallet_json';
+import { asObject, reqStr, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The ZEV wallet's balances, each a text in yuan as the ZEV side formats it. */
 export class WalletZEVModel {
@@ -11,11 +11,11 @@ export class WalletZEVModel {
   }
 
   static fromJson(value: unknown): WalletZEVModel {
-    const json = asJsonObject(value, 'ZEV wallet');
+    const json = asObject(value, 'ZEV wallet');
     return new WalletZEVModel({
-      balance: reqText(json, 'balance'),
-      maxWithdrawableBalance: reqText(json, 'maxWithdrawableBalance'),
-      freezeAmount: reqText(json, 'freezeAmount'),
+      balance: reqStr(json, 'balance'),
+      maxWithdrawableBalance: reqStr(json, 'maxWithdrawableBalance'),
+      freezeAmount: reqStr(json, 'freezeAmount'),
     });
   }
 

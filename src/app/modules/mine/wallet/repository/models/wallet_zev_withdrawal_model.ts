@@ -1,4 +1,4 @@
-import { asJsonObject, optDecimal, type Json } from './wallet_json';
+import { asObject, numOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The answer of the withdrawal pre-check, in yuan. */
 export class WalletZEVWithdrawalModel {
@@ -10,8 +10,8 @@ export class WalletZEVWithdrawalModel {
   }
 
   static fromJson(value: unknown): WalletZEVWithdrawalModel {
-    const json = asJsonObject(value, 'withdrawal pre-check');
-    return new WalletZEVWithdrawalModel({ amount: optDecimal(json, 'amount') ?? 0, service_charge: optDecimal(json, 'service_charge') ?? 0 });
+    const json = asObject(value, 'withdrawal pre-check');
+    return new WalletZEVWithdrawalModel({ amount: numOrNull(json, 'amount') ?? 0, service_charge: numOrNull(json, 'service_charge') ?? 0 });
   }
 
   toJson(): Json {

@@ -1,4 +1,4 @@
-import { asJsonObject, optAny, optInt, optText, type Json } from '../../../repository/models/wallet_json';
+import { anyOrNull, asObject, intOrNull, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The Alipay account bound for withdrawals, as the server knows it. */
 export class AlipayInfo {
@@ -15,15 +15,15 @@ export class AlipayInfo {
 
   /** A value of another type under a typed key fails the whole read. */
   static fromJson(value: unknown): AlipayInfo {
-    const json = asJsonObject(value, 'Alipay account');
+    const json = asObject(value, 'Alipay account');
     return new AlipayInfo(
-      optInt(json, 'id'),
-      optInt(json, 'user_id'),
-      optText(json, 'account_user_id'),
-      optText(json, 'avatar'),
-      optText(json, 'nick_name'),
-      optInt(json, 'is_freeze'),
-      optAny(json, 'account'),
+      intOrNull(json, 'id'),
+      intOrNull(json, 'user_id'),
+      strOrNull(json, 'account_user_id'),
+      strOrNull(json, 'avatar'),
+      strOrNull(json, 'nick_name'),
+      intOrNull(json, 'is_freeze'),
+      anyOrNull(json, 'account'),
     );
   }
 
