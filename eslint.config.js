@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'reports', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report', 'public/h5'] },
+  { ignores: ['dist', 'dist-*', 'reports', 'node_modules', 'test-results', 'playwright-report', 'public/h5'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

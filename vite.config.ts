@@ -1,24 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/app/flavors/content_security_policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-/** A build without the demo ships no fake-platform worker. */
-function dropDemoWorker(demo: boolean): Plugin {
-  return {
-    name: 'drop-demo-worker',
-    apply: 'build',
-    writeBundle(options) {
-      if (!demo && options.dir) rmSync(`${options.dir}/mockServiceWorker.js`, { force: true });
-    },
-  };
-}
 
 const DEMO_H5_DIR = resolve('demo/h5');
 const DEMO_H5_PATH = '/demo-h5';
@@ -77,10 +66,14 @@ function securityPolicy(): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || process.env.VITE_DEMO === 'true';
   return {
-    plugins: [react(), dropDemoWorker(demo), demoH5Pages(demo), securityPolicy()],
+    plugins: [react(), demoH5Pages(demo), securityPolicy()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // The demo's fake platform sets no cookies: its cookie store needs no public-suffix list.
+        ...(demo ? { tldts: fileURLToPath(new URL('./src/mocks/public_suffix.ts', import.meta.url)) } : {}),
+      },
     },
     server: { host: '127.0.0.1' },
     build: {

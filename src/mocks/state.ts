@@ -12,8 +12,6 @@ export interface MockPersistence {
   load: (saved: unknown) => void;
 }
 
-const resets: Array<() => void> = [];
-const persisted: MockPersistence[] = [];
 const STORAGE_PREFIX = 'velmora.mock.';
 
 // Only the demo in a browser keeps anything; tests start from nothing.
@@ -48,12 +46,26 @@ function reviver(_key: string, value: unknown): unknown {
   return value;
 }
 
-export function registerMockState(reset: () => void, persist?: MockPersistence): void {
-  resets.push(reset);
-  reset();
-  if (!persist) return;
-  persisted.push(persist);
-  if (!persistent) return;
+interface Registration {
+  reset: () => void;
+  persist?: MockPersistence;
+  /** Its data exists: reset (and loaded) once. */
+  made: boolean;
+}
+
+const registrations: Registration[] = [];
+
+/**
+ * In the browser each module's data is made later, one module a task (`mockStateReady`), so that
+ * loading the fake platform is no long task of its own; tests get it at once.
+ */
+const deferred = persistent;
+
+function make(registration: Registration): void {
+  registration.reset();
+  registration.made = true;
+  const persist = registration.persist;
+  if (!persist || !persistent) return;
   const text = sessionStorage.getItem(STORAGE_PREFIX + persist.key);
   if (text === null) return;
   try {
@@ -63,14 +75,40 @@ export function registerMockState(reset: () => void, persist?: MockPersistence):
   }
 }
 
+export function registerMockState(reset: () => void, persist?: MockPersistence): void {
+  const registration: Registration = { reset, persist, made: false };
+  registrations.push(registration);
+  if (!deferred) make(registration);
+}
+
+/** A later task of the page: work split at it leaves the page free in between. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Resolves once every registered module's data is made, one module a task. The browser's
+ * requests wait for it; a browser test that reads the fake before the app's first answered
+ * request awaits it too.
+ */
+export async function mockStateReady(): Promise<void> {
+  for (let next = registrations.find((r) => !r.made); next; next = registrations.find((r) => !r.made)) {
+    make(next);
+    await nextTask();
+  }
+}
+
 export function resetMockState(): void {
-  for (const reset of resets) reset();
+  for (const registration of registrations) {
+    registration.reset();
+    registration.made = true;
+  }
 }
 
 /** Writes the persisted modules' data; the demo calls it after every answered request. */
 export function saveMockState(): void {
   if (!persistent) return;
-  for (const persist of persisted) {
+  for (const { persist, made } of registrations) {
+    // A module whose data is not made yet would overwrite its saved data with nothing.
+    if (!persist || !made) continue;
     try {
       sessionStorage.setItem(STORAGE_PREFIX + persist.key, JSON.stringify(persist.save(), replacer));
     } catch {
