@@ -11,11 +11,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const DEMO_H5_DIR = resolve('demo/h5');
 const DEMO_H5_PATH = '/demo-h5';
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8' };
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 
 /**
- * The demo's own H5 pages (agreements, limits, help) under "/demo-h5": the demo points its H5
- * host there. Only the demo serves or bundles them.
+ * The demo's own H5 pages (agreements, invitation, customer service, notices, activities, props)
+ * under "/demo-h5": the demo points its H5 host there. Only the demo serves or bundles them.
  */
 function demoH5Pages(demo: boolean): Plugin {
   return {

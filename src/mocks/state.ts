@@ -14,10 +14,17 @@ export interface MockPersistence {
 
 const STORAGE_PREFIX = 'velmora.mock.';
 
+/** The fake platform runs in a browser (the demo, the browser tests), not in a unit test. */
+export const inBrowserDemo = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined' && typeof location !== 'undefined';
 // Only the demo in a browser keeps anything; tests start from nothing.
-const persistent = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined' && typeof location !== 'undefined';
+const persistent = inBrowserDemo;
 
-if (persistent && new URLSearchParams(location.search).get('reset') === '1') startFresh();
+/** A demo switch of the page's address ("?verified=0"); null in tests and outside a browser. */
+export function demoSwitch(name: string): string | null {
+  return persistent ? new URLSearchParams(location.search).get(name) : null;
+}
+
+if (demoSwitch('reset') === '1') startFresh();
 
 /** A fresh demo: the fake platform forgets its data and the app its stored preferences. */
 function startFresh(): void {
