@@ -18,10 +18,9 @@ interface H5Link {
 const tap = (page: Page, name: string | RegExp, exact = typeof name === 'string') => page.getByRole('button', { name, exact }).first().click();
 
 /** A signed-out tap on the me tab opens the login. */
-async function login(page: Page, journey: Journey, link: string): Promise<void> {
+async function login(page: Page, journey: Journey): Promise<void> {
   await journey.homeTabs.getByRole('tab', { name: '我的', exact: true }).click();
   await expect(page.getByRole('textbox', { name: '手机号' })).toBeVisible();
-  await tap(page, link);
 }
 
 async function settings(page: Page, journey: Journey): Promise<void> {
@@ -44,7 +43,7 @@ async function grabPayment(page: Page, journey: Journey): Promise<void> {
   await expect(page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: /立即支付/ })).toBeVisible();
 }
 
-async function collectible(page: Page): Promise<void> {
+async function collectible(page: Page, _journey: Journey): Promise<void> {
   await tap(page, '星河漫游者 #001');
   await expect(page.getByRole('heading', { name: '星河漫游者 · 典藏版', level: 1 })).toBeVisible();
 }
@@ -55,65 +54,26 @@ async function otherProps(page: Page, journey: Journey): Promise<void> {
   await page.getByRole('tab', { name: '其他' }).click();
 }
 
+type Step = (page: Page, journey: Journey) => Promise<void>;
+
+/** A way to a link: a step from the start, then taps on buttons of these names. */
+const after =
+  (step: Step | null, ...names: (string | RegExp)[]): Step =>
+  async (page, journey) => {
+    await step?.(page, journey);
+    for (const name of names) await tap(page, name);
+  };
+
 const LINKS: H5Link[] = [
-  { name: 'the start agreement: 《隐私协议》', firstStart: true, heading: 'velmora隐私协议', open: (page) => tap(page, '《隐私协议》') },
-  { name: 'the start agreement: 《用户协议》', firstStart: true, heading: 'velmora用户协议', open: (page) => tap(page, '《用户协议》') },
-  {
-    name: 'the login: 《服务协议》',
-    signedOut: true,
-    heading: 'velmora用户协议',
-    open: (page, journey) => login(page, journey, '《服务协议》'),
-  },
-  {
-    name: 'the login: 《隐私政策》',
-    signedOut: true,
-    heading: 'velmora隐私协议',
-    open: (page, journey) => login(page, journey, '《隐私政策》'),
-  },
-  {
-    name: 'about: 《用户服务协议》',
-    heading: 'velmora用户协议',
-    open: async (page, journey) => {
-      await settings(page, journey);
-      await tap(page, /关于我们/);
-      await tap(page, '《用户服务协议》');
-    },
-  },
-  {
-    name: 'about: 《隐私政策》',
-    heading: 'velmora隐私协议',
-    open: async (page, journey) => {
-      await settings(page, journey);
-      await tap(page, /关于我们/);
-      await tap(page, '《隐私政策》');
-    },
-  },
-  {
-    name: 'settings: 在线客服',
-    heading: '在线客服',
-    open: async (page, journey) => {
-      await settings(page, journey);
-      await tap(page, /在线客服/);
-    },
-  },
-  {
-    name: 'the log-off: 【注销条款】',
-    heading: '账号注销须知',
-    open: async (page, journey) => {
-      await settings(page, journey);
-      await tap(page, /注销账号/);
-      await tap(page, '【注销条款】');
-    },
-  },
-  {
-    name: 'the me tab: 邀请好友',
-    heading: '邀请好友',
-    ownBack: true,
-    open: async (page, journey) => {
-      await journey.tab('我的');
-      await tap(page, '邀请好友');
-    },
-  },
+  { name: 'the start agreement: 《隐私协议》', firstStart: true, heading: 'velmora隐私协议', open: after(null, '《隐私协议》') },
+  { name: 'the start agreement: 《用户协议》', firstStart: true, heading: 'velmora用户协议', open: after(null, '《用户协议》') },
+  { name: 'the login: 《服务协议》', signedOut: true, heading: 'velmora用户协议', open: after(login, '《服务协议》') },
+  { name: 'the login: 《隐私政策》', signedOut: true, heading: 'velmora隐私协议', open: after(login, '《隐私政策》') },
+  { name: 'about: 《用户服务协议》', heading: 'velmora用户协议', open: after(settings, /关于我们/, '《用户服务协议》') },
+  { name: 'about: 《隐私政策》', heading: 'velmora隐私协议', open: after(settings, /关于我们/, '《隐私政策》') },
+  { name: 'settings: 在线客服', heading: '在线客服', open: after(settings, /在线客服/) },
+  { name: 'the log-off: 【注销条款】', heading: '账号注销须知', open: after(settings, /注销账号/, '【注销条款】') },
+  { name: 'the me tab: 邀请好友', heading: '邀请好友', ownBack: true, open: after((_page, journey) => journey.tab('我的'), '邀请好友') },
   {
     name: 'a notice',
     heading: '平台公告 第1期',
@@ -122,83 +82,24 @@ const LINKS: H5Link[] = [
       await page.getByRole('list', { name: '全部' }).getByRole('listitem').first().getByRole('button').first().click();
     },
   },
-  { name: 'a market banner', heading: '春季藏品节', open: (page) => tap(page, '春季藏品节') },
-  {
-    name: 'a collectible: 查看艺术家介绍',
-    heading: '艺术家介绍',
-    open: async (page) => {
-      await collectible(page);
-      await tap(page, '查看艺术家介绍');
-    },
-  },
-  {
-    name: 'a payment sheet: 【使用条款】',
-    heading: 'velmora用户协议',
-    open: async (page, journey) => {
-      await grabPayment(page, journey);
-      await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '【使用条款】' }).click();
-    },
-  },
-  {
-    name: 'a payment sheet: 银行卡协议',
-    heading: '银行卡快捷支付协议及充值限额',
-    open: async (page, journey) => {
-      await grabPayment(page, journey);
-      await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '银行卡协议' }).click();
-    },
-  },
+  { name: 'a market banner', heading: '春季藏品节', open: after(null, '春季藏品节') },
+  { name: 'a collectible: 查看艺术家介绍', heading: '艺术家介绍', open: after(collectible, '查看艺术家介绍') },
+  { name: 'a payment sheet: 【使用条款】', heading: 'velmora用户协议', open: after(grabPayment, '【使用条款】') },
+  { name: 'a payment sheet: 银行卡协议', heading: '银行卡快捷支付协议及充值限额', open: after(grabPayment, '银行卡协议') },
   {
     name: 'a delegated purchase: 【使用条款】',
     heading: 'velmora用户协议',
-    open: async (page) => {
-      await collectible(page);
-      await tap(page, '我要抢购');
-      await page.getByRole('dialog', { name: '寄售列表' }).getByRole('button', { name: '委托购买' }).click();
+    open: async (page, journey) => {
+      await after(collectible, '我要抢购', '委托购买')(page, journey);
       await expect(page.getByRole('heading', { name: '委托购买' })).toBeVisible();
       await tap(page, '【使用条款】');
     },
   },
-  {
-    name: 'a recharge: 限额说明',
-    heading: '银行卡快捷支付协议及充值限额',
-    open: async (page, journey) => {
-      await zevWallet(page, journey);
-      await tap(page, '充值');
-      await tap(page, '限额说明');
-    },
-  },
-  {
-    name: 'the ZEV wallet: 快付通隐私政策',
-    heading: '钱包隐私协议',
-    open: async (page, journey) => {
-      await zevWallet(page, journey);
-      await tap(page, '快付通隐私政策');
-    },
-  },
-  {
-    name: 'the ZEV wallet: 快付通服务协议',
-    heading: '钱包服务协议',
-    open: async (page, journey) => {
-      await zevWallet(page, journey);
-      await tap(page, '快付通服务协议');
-    },
-  },
-  {
-    name: 'a prop: 签到礼包',
-    heading: '活动道具',
-    open: async (page, journey) => {
-      await otherProps(page, journey);
-      await tap(page, '签到礼包*1');
-    },
-  },
-  {
-    name: 'a lottery ticket: 幸运抽奖券',
-    heading: '幸运抽奖',
-    open: async (page, journey) => {
-      await otherProps(page, journey);
-      await tap(page, '幸运抽奖券*3');
-    },
-  },
+  { name: 'a recharge: 限额说明', heading: '银行卡快捷支付协议及充值限额', open: after(zevWallet, '充值', '限额说明') },
+  { name: 'the ZEV wallet: 快付通隐私政策', heading: '钱包隐私协议', open: after(zevWallet, '快付通隐私政策') },
+  { name: 'the ZEV wallet: 快付通服务协议', heading: '钱包服务协议', open: after(zevWallet, '快付通服务协议') },
+  { name: 'a prop: 签到礼包', heading: '活动道具', open: after(otherProps, '签到礼包*1') },
+  { name: 'a lottery ticket: 幸运抽奖券', heading: '幸运抽奖', open: after(otherProps, '幸运抽奖券*3') },
 ];
 
 test.describe('every H5 link of the app opens a page of the demo', () => {

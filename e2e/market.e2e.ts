@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unverifiedUser } from './support/identity';
+import { jsonOf, platformRequests } from './support/platform_requests';
 import { shot, signedIn } from './support/wallet';
 
 const market = (page: Page) => page.getByRole('region', { name: '市场' });
@@ -26,15 +27,13 @@ test.describe('market tab', () => {
 
   test('a sort choice lights only its button and reloads page 1', async ({ page }) => {
     await openMarket(page, 'demo-e2e-market-sort');
-    const bodies: Record<string, unknown>[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/velmora/v1/nft/second/product/list')) bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
-    });
+    const requests = await platformRequests(page);
+    const bodies = () => requests.filter((r) => r.url.endsWith('/velmora/v1/nft/second/product/list')).map(jsonOf);
     await page.getByRole('button', { name: '价格排序' }).click();
     await shot(page, '/tmp/market-sort-panel.png');
     await page.getByRole('menuitemradio', { name: '价格升序' }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect.poll(() => bodies.at(-1)).toMatchObject({ order_by: 'price', page: 1 });
+    await expect.poll(() => bodies().at(-1)).toMatchObject({ order_by: 'price', page: 1 });
     await expect(page.getByRole('button', { name: '价格排序' })).toHaveAttribute('data-status', 'ascending');
     await expect(page.getByRole('button', { name: '剩余份数排序' })).toHaveAttribute('data-status', 'normal');
     // The cheapest first; the delisted one (0) leads.

@@ -5,6 +5,23 @@ import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
 import { wireFakeAlipay } from './fake_alipay';
 import { nextTask, saveMockState } from './state';
 
+/** What a browser test sees of a request the fake platform answers in the page (it never reaches the network). */
+export interface PlatformRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  /** The text of a JSON body; null for any other. */
+  body: string | null;
+}
+
+export const PLATFORM_REQUEST_EVENT = 'velmora-platform-request';
+
+async function announce(request: Request): Promise<void> {
+  const json = request.headers.get('content-type')?.includes('json') ?? false;
+  const detail: PlatformRequest = { method: request.method, url: request.url, headers: Object.fromEntries(request.headers), body: json ? await request.clone().text() : null };
+  dispatchEvent(new CustomEvent(PLATFORM_REQUEST_EVENT, { detail }));
+}
+
 /**
  * Starts the in-browser fake platform (demo mode and browser tests). The page's own fetch and
  * XMLHttpRequest answer from the handlers, as in the unit tests; no service worker sits between
@@ -19,6 +36,7 @@ export function startDemoPlatform(): void {
   interceptor.on('request', async ({ request, controller }) => {
     // The app's own files: the fake platform never answers them in a browser.
     if (new URL(request.url).origin === location.origin) return;
+    void announce(request);
     // MSW, then the handlers: two tasks shorter than one.
     platform ??= import('./route_table').then(nextTask).then(() => import('./browser_platform'));
     const response = await (await platform).answer(request);

@@ -4,22 +4,23 @@ import { handlers } from './handlers';
 import { settleAlipayOrderString } from './payment';
 import { mockStateReady, nextTask, saveMockState } from './state';
 
-// The demo's Alipay pays the fake platform's own order strings: purchases, then deposits.
+// The demo's Alipay pays the fake platform's own order strings (the recycle market settles its deposits itself).
 onFakeAlipayPaid(settleAlipayOrderString);
 
 /** A handler's way of leaving a request to the network (`passthrough()`). */
 const passesThrough = (response: Response) => response.status === 302 && response.headers.get('x-msw-intention') === 'passthrough';
 
+/** Every module's data is made; the first requests wait for it. */
+let ready = false;
+
 /**
  * The fake platform's answer to one request of the page, or null for the network. A request no
  * handler takes is reported as MSW reports it; a handler that throws answers 500, as under MSW.
  */
-let made = false;
-
 export async function answer(request: Request): Promise<Response | null> {
-  if (!made) {
+  if (!ready) {
     await mockStateReady();
-    made = true;
+    ready = true;
     // The requests that waited go on one a task, not all in the task that made the last data.
     await nextTask();
   }
