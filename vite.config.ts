@@ -44,6 +44,29 @@ function demoH5Pages(demo: boolean): Plugin {
   };
 }
 
+/**
+ * The demo bundle fetches the fake platform's interception (the first thing its start waits for)
+ * beside the app's own entry instead of after it: one round trip less before the first screen.
+ */
+function preloadDemoStart(demo: boolean): Plugin {
+  return {
+    name: 'preload-demo-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!demo || !context.bundle) return;
+        const chunks = Object.values(context.bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/mocks/browser.ts'));
+        if (!start) return;
+        return [start.fileName, ...start.imports]
+          .filter((file) => !chunks.find((c) => c.fileName === file)?.isEntry)
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /** index.html carries the content security policy of its build settings, first in its head. */
 function securityPolicy(): Plugin {
   // the VITE_ settings of the mode's env files, under any the environment itself sets
@@ -66,7 +89,7 @@ function securityPolicy(): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || process.env.VITE_DEMO === 'true';
   return {
-    plugins: [react(), demoH5Pages(demo), securityPolicy()],
+    plugins: [react(), demoH5Pages(demo), preloadDemoStart(demo), securityPolicy()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: {

@@ -3,12 +3,13 @@
 //
 //   node scripts/bench_demo_start.mjs [--dist dir] [--runs n] [--only splash] [--lighthouse dir/node_modules]
 //
-// Without --dist it builds `vite build --mode demo` into a temporary folder first. Each run is a
+// Without --dist it builds `vite build --mode demo` into a temporary folder first, and the production
+// bundle, which it checks for the fake platform. Each run is a
 // fresh browser profile, so the service worker installs as on a first visit. A figure, not a test:
 // nothing here fails on a slow machine.
 /* global window, document, MutationObserver -- the probe and the waits run in the page */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
@@ -27,11 +28,24 @@ const SCENARIOS = option('--only', 'splash,market').split(',');
 const CPU_SLOWDOWN = 4;
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
-function build() {
-  const out = mkdtempSync(join(tmpdir(), 'velmora-demo-'));
-  const run = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+function build(mode) {
+  const out = mkdtempSync(join(tmpdir(), `velmora-${mode}-`));
+  const run = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
   return out;
+}
+
+/** The production bundle carries nothing of the fake platform: no handler chunks, no mock data, no demo pages. */
+function checkProduction() {
+  const out = build('production');
+  const files = readdirSync(join(out, 'assets'));
+  const found = files.filter((f) => /^(browser|browser_platform|route_table)-/.test(f));
+  for (const f of files.filter((name) => name.endsWith('.js'))) {
+    if (/registerMockState|velmora\.mock\.|x-msw-intention/.test(readFileSync(join(out, 'assets', f), 'utf8'))) found.push(f);
+  }
+  if (existsSync(join(out, 'demo-h5'))) found.push('demo-h5/');
+  console.log(found.length === 0 ? 'production bundle: free of the fake platform' : `production bundle carries the fake platform: ${found.join(', ')}`);
+  if (found.length > 0) process.exitCode = 1;
 }
 
 const TYPES = {
@@ -64,19 +78,32 @@ function serve(dir) {
 /** Long tasks from the navigation on, and the moments the splash and the first market rows show. */
 function probe() {
   const w = window;
-  w.__bench = { longTasks: [], fcp: null, splash: null, marketRows: null };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
+  const waiting = { splash: [], marketRows: [] };
+  w.__bench = {
+    longTasks: [],
+    fcp: null,
+    splash: null,
+    marketRows: null,
+    // One call that waits in the page: no polling from outside adds tasks of its own.
+    wait: (mark) => (w.__bench[mark] !== null ? Promise.resolve() : new Promise((resolve) => waiting[mark].push(resolve))),
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const watch = () => {
-    const b = w.__bench;
-    if (b.splash === null && document.querySelector('[data-testid="splash"]')) b.splash = performance.now();
-    if (b.marketRows === null && document.querySelector('.market-item')) b.marketRows = performance.now();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const reach = (mark, selector) => {
+    if (w.__bench[mark] !== null || !document.querySelector(selector)) return;
+    w.__bench[mark] = performance.now();
+    for (const resolve of waiting[mark]) resolve();
   };
-  new MutationObserver(watch).observe(document, { childList: true, subtree: true });
+  const observer = new MutationObserver(() => {
+    reach('splash', '[data-testid="splash"]');
+    reach('marketRows', '.market-item');
+    if (w.__bench.marketRows !== null) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 /** Blocking time of the tasks that start in [from, until): each one's time beyond 50 ms. */
@@ -92,10 +119,10 @@ async function run(browser, origin, scenario) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${origin}/`);
   const mark = scenario === 'market' ? 'marketRows' : 'splash';
-  await page.waitForFunction((m) => window.__bench[m] !== null, mark, { timeout: 120_000, polling: 50 });
+  await page.evaluate((m) => window.__bench.wait(m), mark);
   // A long task still running at the mark is reported once it ends.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  const b = await page.evaluate(() => window.__bench);
+  const b = await page.evaluate(() => ({ ...window.__bench, wait: undefined }));
   await context.close();
   const until = b[mark];
   const tasks = b.longTasks.filter((t) => t.start < until);
@@ -137,7 +164,10 @@ async function lighthouse(modules, origin) {
   return results;
 }
 
-const dist = option('--dist', null) ?? build();
+const given = option('--dist', null);
+// A run that builds checks the production bundle too.
+if (!given) checkProduction();
+const dist = given ?? build('demo');
 const server = await serve(dist);
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--no-first-run'] });

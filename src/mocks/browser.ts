@@ -28,6 +28,13 @@ async function announce(request: Request): Promise<void> {
  * the page and its files. Interception starts at once, so that no request of the app reaches the
  * network; the handlers and their data load with the first request, which waits for them.
  */
+/** MSW, then the handlers: two tasks shorter than one. */
+async function loadPlatform(): Promise<typeof import('./browser_platform')> {
+  await import('./route_table');
+  await nextTask();
+  return import('./browser_platform');
+}
+
 export function startDemoPlatform(): void {
   // Loaded by the first request, so that it does not compete with the app's own files before
   // the first screen is painted.
@@ -37,8 +44,7 @@ export function startDemoPlatform(): void {
     // The app's own files: the fake platform never answers them in a browser.
     if (new URL(request.url).origin === location.origin) return;
     void announce(request);
-    // MSW, then the handlers: two tasks shorter than one.
-    platform ??= import('./route_table').then(nextTask).then(() => import('./browser_platform'));
+    platform ??= loadPlatform();
     const response = await (await platform).answer(request);
     if (response) controller.respondWith(response);
   });

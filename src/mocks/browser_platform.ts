@@ -1,8 +1,12 @@
+// First: the handlers below are created without stack captures.
+import { restoreStacks } from './quiet_stacks';
 import { getResponse } from 'msw';
 import { onFakeAlipayPaid } from './fake_alipay';
 import { handlers } from './handlers';
 import { settleAlipayOrderString } from './payment';
 import { mockStateReady, nextTask, saveMockState } from './state';
+
+restoreStacks();
 
 // The demo's Alipay pays the fake platform's own order strings (the recycle market settles its deposits itself).
 onFakeAlipayPaid(settleAlipayOrderString);
