@@ -63,8 +63,8 @@ interface Registration {
 const registrations: Registration[] = [];
 
 /**
- * In the browser each module's data is made later, one module a task (`mockStateReady`), so that
- * loading the fake platform is no long task of its own; tests get it at once.
+ * In the browser each module's data is made later, a few modules a task (`mockStateReady`), so
+ * that loading the fake platform is no long task of its own; tests get it at once.
  */
 const deferred = persistent;
 
@@ -88,18 +88,35 @@ export function registerMockState(reset: () => void, persist?: MockPersistence):
   if (!deferred) make(registration);
 }
 
-/** A later task of the page: work split at it leaves the page free in between. */
-export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * A later task of the page: work split at it leaves the page free in between. A message, not a
+ * timer: nested timers wait at least 4 ms each.
+ */
+export const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+/** How long one task makes data before it gives the page back. */
+const SLICE_MS = 8;
 
 /**
- * Resolves once every registered module's data is made, one module a task. The browser's
- * requests wait for it; a browser test that reads the fake before the app's first answered
- * request awaits it too.
+ * Resolves once every registered module's data is made, in tasks of a few modules each. The
+ * browser's requests wait for it; a browser test that reads the fake before the app's first
+ * answered request awaits it too.
  */
 export async function mockStateReady(): Promise<void> {
+  let slice = performance.now();
   for (let next = registrations.find((r) => !r.made); next; next = registrations.find((r) => !r.made)) {
     make(next);
+    if (performance.now() - slice < SLICE_MS) continue;
     await nextTask();
+    slice = performance.now();
   }
 }
 
