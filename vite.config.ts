@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
@@ -9,24 +9,13 @@ import { contentSecurityPolicy } from './src/app/flavors/content_security_policy
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-/** A build without the demo ships no fake-platform worker. */
-function dropDemoWorker(demo: boolean): Plugin {
-  return {
-    name: 'drop-demo-worker',
-    apply: 'build',
-    writeBundle(options) {
-      if (!demo && options.dir) rmSync(`${options.dir}/mockServiceWorker.js`, { force: true });
-    },
-  };
-}
-
 const DEMO_H5_DIR = resolve('demo/h5');
 const DEMO_H5_PATH = '/demo-h5';
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8' };
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 
 /**
- * The demo's own H5 pages (agreements, limits, help) under "/demo-h5": the demo points its H5
- * host there. Only the demo serves or bundles them.
+ * The demo's own H5 pages (agreements, invitation, customer service, notices, activities, props)
+ * under "/demo-h5": the demo points its H5 host there. Only the demo serves or bundles them.
  */
 function demoH5Pages(demo: boolean): Plugin {
   return {
@@ -55,6 +44,29 @@ function demoH5Pages(demo: boolean): Plugin {
   };
 }
 
+/**
+ * The demo bundle fetches the fake platform's interception (the first thing its start waits for)
+ * beside the app's own entry instead of after it: one round trip less before the first screen.
+ */
+function preloadDemoStart(demo: boolean): Plugin {
+  return {
+    name: 'preload-demo-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!demo || !context.bundle) return;
+        const chunks = Object.values(context.bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/mocks/browser.ts'));
+        if (!start) return;
+        return [start.fileName, ...start.imports]
+          .filter((file) => !chunks.find((c) => c.fileName === file)?.isEntry)
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /** index.html carries the content security policy of its build settings, first in its head. */
 function securityPolicy(): Plugin {
   // the VITE_ settings of the mode's env files, under any the environment itself sets
@@ -77,10 +89,14 @@ function securityPolicy(): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || process.env.VITE_DEMO === 'true';
   return {
-    plugins: [react(), dropDemoWorker(demo), demoH5Pages(demo), securityPolicy()],
+    plugins: [react(), demoH5Pages(demo), preloadDemoStart(demo), securityPolicy()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // The demo's fake platform sets no cookies: its cookie store needs no public-suffix list.
+        ...(demo ? { tldts: fileURLToPath(new URL('./src/mocks/public_suffix.ts', import.meta.url)) } : {}),
+      },
     },
     server: { host: '127.0.0.1' },
     build: {

@@ -52,7 +52,10 @@ test.describe('settings and log-off', () => {
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByRole('status')).toHaveText('更新成功');
-    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /^https:\/\/img\.velmora\.example\/upload\/\d+\.png$/);
+    const avatar = page.getByRole('img', { name: '头像' });
+    await expect(avatar).toHaveAttribute('src', /^data:image\/png;base64,iVBORw0KGgo/);
+    // The picture shows: the fake's address needs no server.
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     const name = await page.evaluate(async () => {
       const { mockMine } = await import(/* @vite-ignore */ `${'/src/mocks/mine.ts'}`);
       return mockMine().lastUpload;

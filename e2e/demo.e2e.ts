@@ -25,6 +25,8 @@ test.describe('demo switches', () => {
     const bound = () =>
       page.evaluate(async () => {
         const { mockWallet } = await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`);
+        // The fake makes its data with the app's first request, which may not have been sent yet.
+        await (await import(/* @vite-ignore */ `${'/src/mocks/state.ts'}`)).mockStateReady();
         return (mockWallet() as { zevCards: unknown[] }).zevCards.length;
       });
     const before = await bound();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { detailLink as link } from './support/detail';
+import { platformRequests } from './support/platform_requests';
 import { shot, signedIn } from './support/wallet';
 
 async function sheetPrices(page: Page): Promise<number[]> {
@@ -48,14 +49,14 @@ test.describe('collectible detail', () => {
 
   test('signed out, the link reaches the identity check and asks nothing of the platform', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
-    const detailCalls: string[] = [];
-    page.on('request', (r) => {
-      // The detail's own requests (the home tab's market lists are not the detail's).
-      if (/\/velmora\/v1\/(nft\/second\/product(\/price\/num|\/consignment\/list)?$|product\/(focusinfo|focus|cancelfocus|bidding\/))/.test(new URL(r.url()).pathname)) detailCalls.push(r.url());
-    });
+    const requests = await platformRequests(page);
+    // The detail's own requests (the home tab's market lists are not the detail's).
+    const detail = /\/velmora\/v1\/(nft\/second\/product(\/price\/num|\/consignment\/list)?$|product\/(focusinfo|focus|cancelfocus|bidding\/))/;
     await page.goto(link(1001, 1));
     await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
-    expect(detailCalls).toEqual([]);
+    // The start's own requests were seen, none of the detail's.
+    await expect.poll(() => requests.length).toBeGreaterThan(0);
+    expect(requests.map((r) => r.url).filter((url) => detail.test(new URL(url).pathname))).toEqual([]);
   });
 
   test('the tenth page of 30 appends about as fast as the first', async ({ page }) => {

@@ -31,7 +31,7 @@ test('the market tab to a collectible, bought by change, Alipay and the quick-pa
   await page.getByRole('button', { name: '返回' }).first().click();
 
   let { pay, price } = await cheapestCopy(page);
-  await expect(pay.getByRole('radio', { name: '零钱支付' })).toContainText('可用¥123.45');
+  await expect(pay.getByRole('radio', { name: '零钱支付' })).toContainText('可用¥10000.00');
   await journey.shot('pay-sheet');
   await pay.getByRole('radio', { name: '零钱支付' }).click();
   await pay.getByRole('button', { name: /立即支付/ }).click();
@@ -45,30 +45,32 @@ test('the market tab to a collectible, bought by change, Alipay and the quick-pa
   await expect(journey.homeTabs.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 
   ({ pay, price } = await cheapestCopy(page));
-  // The sheet offers quick pay first.
-  await expect(pay.getByRole('radio', { name: '快付通快捷支付' })).toHaveAttribute('aria-checked', 'true');
+  // The opened ZEV wallet with its balance comes first; quick pay pays by the demo user's bound card.
+  await expect(pay.getByRole('radio', { name: '快付通钱包' })).toHaveAttribute('aria-checked', 'true');
+  await pay.getByRole('radio', { name: '快付通快捷支付' }).click({ position: { x: 12, y: 12 } });
   await pay.getByRole('button', { name: /立即支付/ }).click();
   await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
   await expect(page.getByRole('main')).toContainText(`¥ ${price}`);
+  await expect(page.getByRole('main')).toContainText('中国工商银行');
   await journey.shot('cashier');
-  await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(page.getByRole('heading', { name: '收银台' })).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('textbox', { name: '请输入手机验证码' }).pressSequentially('666666');
+  await expect(journey.homeTabs.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 
-  await journey.tab('我的');
   await page.getByRole('button', { name: '藏品订单' }).click();
   const orders = page.getByRole('region', { name: '全部订单' }).getByRole('listitem');
-  // The two paid purchases, newest first.
-  await expect(orders.nth(0)).toContainText('星河漫游者 · 典藏版已完成');
-  await expect(orders.nth(0)).toContainText('¥121.00');
-  await expect(orders.nth(1)).toContainText('星河漫游者 · 典藏版已完成');
-  await expect(orders.nth(1)).toContainText('¥120.00');
+  // The three paid purchases, newest first.
+  for (const [at, yuan] of [[0, price], [1, '121.00'], [2, '120.00']] as const) {
+    await expect(orders.nth(at)).toContainText('星河漫游者 · 典藏版已完成');
+    await expect(orders.nth(at)).toContainText(`¥${yuan}`);
+  }
   await journey.shot('orders');
 });
 
 test('the ZEV wallet: opened and recharged from the me tab, then it pays for a copy from the market', async ({ journey, page }) => {
   test.setTimeout(90_000);
-  await journey.start({ token: 'journey-market-zev' });
+  // A demo user who has not opened the ZEV wallet yet.
+  await journey.start({ token: 'journey-market-zev', query: { wallet: 'new' } });
   await journey.tab('我的');
   await page.getByRole('button', { name: /我的钱包/ }).click();
   const zev = page.getByRole('button', { name: /快付通钱包/ });
@@ -97,4 +99,40 @@ test('the ZEV wallet: opened and recharged from the me tab, then it pays for a c
   await page.getByRole('button', { name: /我的钱包/ }).click();
   await expect(zev).toContainText(`¥ ${(1000 - Number(price)).toFixed(2)}`);
   await journey.shot('zev-paid');
+});
+
+test('a bid above the top bid, paid by change, in the ranking and among the bid orders', async ({ journey, page }) => {
+  test.setTimeout(60_000);
+  await journey.start({ token: 'journey-market-bid' });
+  await page.getByRole('button', { name: '青铜饕餮纹 #002' }).click();
+  await expect(page.getByRole('heading', { name: '月下独白', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: '我要抢购' }).click();
+  await page.getByRole('button', { name: '竞价购买' }).click();
+  const ranking = page.getByRole('dialog', { name: '竞价排行' });
+  await expect(ranking.getByRole('listitem').first()).toContainText('¥150');
+  await ranking.getByRole('button', { name: '参与竞价' }).click();
+  const bid = page.getByRole('dialog', { name: '竞价', exact: true });
+  await bid.getByRole('textbox', { name: '竞价' }).fill('160');
+  await bid.getByRole('button', { name: '交纳保证金' }).click();
+  const pay = page.getByRole('dialog', { name: '支付' });
+  // The demo user's change covers a bid above the top bid.
+  await expect(pay.getByRole('radio', { name: '零钱支付' })).toContainText('可用¥10000.00');
+  await pay.getByRole('radio', { name: '零钱支付' }).click();
+  await journey.shot('bid-payment');
+  await pay.getByRole('button', { name: '立即支付 ¥160.00' }).click();
+  await journey.tradePassword();
+  await expect(ranking.getByText('我的竞价 ¥160')).toBeVisible();
+  await expect(ranking.getByRole('listitem').first()).toContainText('¥160');
+  await journey.shot('bid-ranking');
+  await ranking.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('dialog', { name: '寄售列表' }).getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await journey.tab('我的');
+  await page.getByRole('button', { name: '藏品订单' }).click();
+  await page.getByRole('tab', { name: '竞价购买' }).click();
+  const bids = page.getByRole('region', { name: '全部订单' }).getByRole('listitem');
+  await expect(bids.first()).toContainText('月下独白');
+  await expect(bids.first()).toContainText('160.00');
+  await journey.shot('bid-orders');
 });

@@ -1,10 +1,7 @@
 import { expect, test } from './support/journey';
 
 test('the notices: the categories, a search, and a notice link read in the web view', async ({ journey, page }) => {
-  // The notices link to the platform's pages; a stand-in page answers for them.
-  await page.route('https://www.example.com/notice/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>维护期间暂停交易</p>' }),
-  );
+  journey.opensDemoH5Pages();
   await journey.start({ token: 'journey-notice' });
   await journey.tab('资讯');
   const panel = page.getByRole('tabpanel', { name: '资讯' });
@@ -19,8 +16,11 @@ test('the notices: the categories, a search, and a notice link read in the web v
   await expect(results).toHaveCount(4);
   await expect(results.first()).toContainText('系统维护通知');
   await journey.shot('search');
+  // The notices link to the demo's notice page.
   await results.first().getByRole('button').first().click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '平台公告 第7期' })).toBeVisible();
   await expect(page.frameLocator('iframe').getByText('维护期间暂停交易')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '平台公告 第7期' })).toBeVisible();
   await journey.shot('link');
 });
 

@@ -83,7 +83,7 @@ test('a long press across 10,000 candles re-renders the info block once per cand
         }
       });
   });
-  const log = new RequestLog(page);
+  const log = await RequestLog.start(page);
   await openMarket(page, 1);
   await expect(page.getByRole('tab', { name: '成交记录' })).toBeVisible();
   await expect(page.getByRole('region', { name: '行情概览' })).toContainText('CNY');

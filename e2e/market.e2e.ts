@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unverifiedUser } from './support/identity';
 import { RequestLog } from './support/paging';
+import { jsonOf, platformRequests } from './support/platform_requests';
 import { shot, signedIn } from './support/wallet';
 
 const market = (page: Page) => page.getByRole('region', { name: '市场' });
@@ -27,15 +28,13 @@ test.describe('market tab', () => {
 
   test('a sort choice lights only its button and reloads page 1', async ({ page }) => {
     await openMarket(page, 'demo-e2e-market-sort');
-    const bodies: Record<string, unknown>[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/velmora/v1/nft/second/product/list')) bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
-    });
+    const requests = await platformRequests(page);
+    const bodies = () => requests.filter((r) => r.url.endsWith('/velmora/v1/nft/second/product/list')).map(jsonOf);
     await page.getByRole('button', { name: '价格排序' }).click();
     await shot(page, '/tmp/market-sort-panel.png');
     await page.getByRole('menuitemradio', { name: '价格升序' }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect.poll(() => bodies.at(-1)).toMatchObject({ order_by: 'price', page: 1 });
+    await expect.poll(() => bodies().at(-1)).toMatchObject({ order_by: 'price', page: 1 });
     await expect(page.getByRole('button', { name: '价格排序' })).toHaveAttribute('data-status', 'ascending');
     await expect(page.getByRole('button', { name: '剩余份数排序' })).toHaveAttribute('data-status', 'normal');
     // The cheapest first; the delisted one (0) leads.
@@ -43,7 +42,7 @@ test.describe('market tab', () => {
   });
 
   test('pull-up reaches the end footer', async ({ page }) => {
-    const log = new RequestLog(page);
+    const log = await RequestLog.start(page);
     await openMarket(page, 'demo-e2e-market-end');
     const scroller = market(page);
     const end = page.getByText('-更多内容敬请期待-');

@@ -205,7 +205,7 @@ async function settledAfter(log: RequestLog, path: string, where?: Record<string
 
 /** The app at its tab shell, with the log of its requests from the start (a log begun later sees replies to requests it never saw). */
 async function start(page: Page): Promise<RequestLog> {
-  const log = new RequestLog(page);
+  const log = await RequestLog.start(page);
   await openApp(page);
   return log;
 }

@@ -264,7 +264,7 @@ test.describe('paged lists of the detail and the market', () => {
   for (const screen of screens) {
     test.describe(screen.name, () => {
       test('page 1 is asked once', async ({ page }) => {
-        const log = new RequestLog(page);
+        const log = await RequestLog.start(page);
         if (screen.tab) {
           // Before its tab shows: the page's own page 1.
           await screen.open(page, log, 'full');
@@ -279,7 +279,7 @@ test.describe('paged lists of the detail and the market', () => {
       if (typeof screen.short !== 'string') {
         const pages = screen.short;
         test('a first page that fits the screen is followed by page 2', async ({ page }) => {
-          const log = new RequestLog(page);
+          const log = await RequestLog.start(page);
           const { list, from } = await open(page, log, screen, 'short');
           expect(pagesSince(log, from, screen.path)).toEqual(pages);
           await expect(list.getByText(/没有更多数据了|-更多内容敬请期待-/)).toBeVisible();
@@ -290,7 +290,7 @@ test.describe('paged lists of the detail and the market', () => {
       const change = screen.change;
       if (change) {
         test('a sort, filter or search change shows only page 1 of the new order', async ({ page }) => {
-          const log = new RequestLog(page);
+          const log = await RequestLog.start(page);
           const { list } = await open(page, log, screen, 'full');
           const from = await change.act(page, log, list);
           await log.settled();
@@ -303,7 +303,7 @@ test.describe('paged lists of the detail and the market', () => {
       const empty = screen.empty;
       if (empty === null || typeof empty === 'string') {
         test('an empty list shows no load-more footer', async ({ page }) => {
-          const log = new RequestLog(page);
+          const log = await RequestLog.start(page);
           const { list } = await open(page, log, screen, 'empty');
           if (empty !== null) await expect(page.getByText(empty, { exact: true }).last()).toBeVisible();
           await expect(list.locator('.vl-refresher-footer')).toHaveCount(0);
@@ -314,7 +314,7 @@ test.describe('paged lists of the detail and the market', () => {
       const tab = screen.tab;
       if (tab) {
         test('the tab\'s own loads start only once it is shown', async ({ page }) => {
-          const log = new RequestLog(page);
+          const log = await RequestLog.start(page);
           await screen.open(page, log, 'short');
           await log.settled();
           // A short page 1, but its list is not built while the tab is hidden: no page 2 yet.

@@ -170,7 +170,7 @@ test.describe('every paged screen', () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: page 1 is asked once`, async ({ page }) => {
       const faults = watchConsole(page);
-      const log = new RequestLog(page);
+      const log = await RequestLog.start(page);
       await openApp(page);
       await screen.fill?.(page);
       await expect(await screen.open(page)).toBeVisible();
@@ -182,7 +182,7 @@ test.describe('every paged screen', () => {
 
     test(`${screen.name}: a first page that fits the screen is followed by page 2`, async ({ page }) => {
       await page.setViewportSize(TALL);
-      const log = new RequestLog(page);
+      const log = await RequestLog.start(page);
       await openApp(page);
       await screen.fill?.(page);
       await expect(await screen.open(page)).toBeVisible();
@@ -265,7 +265,7 @@ const CHANGES: OrderChange[] = [
 test.describe('a sort, filter, tab or search change', () => {
   for (const c of CHANGES) {
     test(`${c.name} shows only page 1 of the new order`, async ({ page }) => {
-      const log = new RequestLog(page);
+      const log = await RequestLog.start(page);
       await openApp(page);
       await c.open(page, log);
       await log.settled();
@@ -280,7 +280,7 @@ test.describe('a sort, filter, tab or search change', () => {
 
 test.describe('a tab is created when it is first shown', () => {
   test('"/paymentOrderList": "待付款" is not asked behind the overlay, nor when a tap on "已完成" slides past it', async ({ page }) => {
-    const log = new RequestLog(page);
+    const log = await RequestLog.start(page);
     await openApp(page);
     await pushRoute(page, '/paymentOrderList');
     await expect(page.getByRole('region', { name: '全部订单' }).getByText('星河漫游者 #0021')).toBeVisible();
@@ -301,7 +301,7 @@ test.describe('a tab is created when it is first shown', () => {
   });
 
   test('"/walletOrderList": a bill type is asked only once its tab shows', async ({ page }) => {
-    const log = new RequestLog(page);
+    const log = await RequestLog.start(page);
     await openApp(page);
     await pushRoute(page, '/walletOrderList');
     await expect(page.getByRole('region', { name: '全部' }).getByText('藏品出售收入')).toBeVisible();
@@ -371,7 +371,7 @@ const EMPTY: EmptyList[] = [
 test.describe('an empty list shows no load-more footer', () => {
   for (const e of EMPTY) {
     test(e.name, async ({ page }) => {
-      const log = new RequestLog(page);
+      const log = await RequestLog.start(page);
       if (e.audit) await page.goto('/?audit=1');
       else await openApp(page);
       const list = await e.open(page);

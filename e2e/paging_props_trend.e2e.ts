@@ -18,7 +18,7 @@ function expectPagesInOrder(pages: number[], label?: string): void {
 test.describe('paged lists of props, trend orders', () => {
   test('"/prop-list": each tab asks its page 1 once, and only when it is first shown', async ({ page }) => {
     await startSignedIn(page, TOKEN);
-    const log = new RequestLog(page);
+    const log = await RequestLog.start(page);
     await push(page, '/prop-list');
     await expect(page.getByRole('list', { name: '道具列表' }).getByRole('listitem').first()).toBeVisible();
     await log.settled();
@@ -39,7 +39,7 @@ test.describe('paged lists of props, trend orders', () => {
 
   test('"/prop-history": a filter change shows page 1 of the new filter alone; an empty result shows no footer', async ({ page }) => {
     await startSignedIn(page, TOKEN);
-    const log = new RequestLog(page);
+    const log = await RequestLog.start(page);
     await push(page, '/prop-history');
     const records = page.getByRole('list', { name: '记录' }).getByRole('listitem');
     await expect(records.first()).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('paged lists of props, trend orders', () => {
 
   test('"/trend-nft-history": a filter tap asks page 1 of the new filter once', async ({ page }) => {
     await startSignedIn(page, TOKEN);
-    const log = new RequestLog(page);
+    const log = await RequestLog.start(page);
     await push(page, '/trend-nft-history');
     await log.settled();
     // A short page does not end these lists: one that fits the screen is followed by page 2.

@@ -74,13 +74,14 @@ test('a verified user buys a copy by ZEV wallet after a wrong password, then ano
   await expect(page.getByText('44份')).toBeVisible();
   const bought = await buyFirstOtherCopy(page, true);
   const price = Math.round(Number(/¥([\d.]+)/.exec(bought)![1]) * 100);
+  const changeBefore = (await fakePlatform(page, 'return wallet.mockWallet().changeUseFen;')) as number;
   await sheet.getByRole('radio', { name: '零钱支付' }).click();
   await expect(sheet.getByRole('radio', { name: '零钱支付' })).toHaveAttribute('aria-checked', 'true');
   await sheet.getByRole('button', { name: /^立即支付/ }).click();
   await typeCode(page, '请输入交易密码', '123456');
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   expect(await fakePlatform(page, 'return [wallet.mockWallet().changeUseFen, detail.mockDetail().holdings.length];')).toEqual([
-    12345 - price,
+    changeBefore - price,
     heldBefore + 2,
   ]);
 });

@@ -47,7 +47,7 @@ test.describe('props', () => {
     expect(await currentRoute(page)).toBe('/prop-list');
     await page.getByRole('button', { name: '签到礼包*1' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/webview');
-    expect(await topArguments(page)).toBe('http://127.0.0.1:5190/index.html?from=prop&prop_id=202');
+    expect(await topArguments(page)).toMatch(/\/demo-h5\/prop\/index\.html\?from=prop&prop_id=202$/);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/prop-list');
 

@@ -1,6 +1,7 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { md5 } from 'js-md5';
+import { platformRequests, type PlatformRequest } from './support/platform_requests';
 
 /** The build's signing salt, as the dev server reads it from .env. */
 function salt(): string {
@@ -12,17 +13,16 @@ function salt(): string {
 const ORDER = ['content-type', 'token', 'version', 'timestamp', 'sign', 'platform', 'appname', 'channel'];
 
 test.describe('the request road in the running app', () => {
+  let requests: PlatformRequest[] = [];
   test.beforeEach(async ({ page }) => {
+    requests = await platformRequests(page);
     await page.goto('/');
     // The app has started once the route stack shows its first page.
     await expect(page.locator('[data-route]').first()).toBeAttached();
   });
 
   test('a service request carries the eight headers with a valid sign', async ({ page }) => {
-    const seen: Request[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/velmora/p/common/static_config/list')) seen.push(request);
-    });
+    const seen = () => requests.filter((r) => r.url.endsWith('/velmora/p/common/static_config/list'));
     const rate = await page.evaluate(async () => {
       const { Request } = await import('/src/app/service/repository/request.ts' as string);
       const row = await new Request().staticConfig();
@@ -30,8 +30,8 @@ test.describe('the request road in the running app', () => {
     });
     // The fake platform answers only a correctly signed request.
     expect(rate).toBe('0.05');
-    expect(seen).toHaveLength(1);
-    const headers = await seen[0].allHeaders();
+    await expect.poll(() => seen().length).toBe(1);
+    const { headers, url } = seen()[0]!;
     for (const name of ORDER) expect(headers, name).toHaveProperty(name);
     expect(headers['content-type']).toBe('application/json');
     expect(headers.token).toBe('velmora');
@@ -40,7 +40,7 @@ test.describe('the request road in the running app', () => {
     expect(Math.abs(Number(headers.timestamp) - Date.now())).toBeLessThan(60_000);
     expect(headers.sign).toBe(md5(`${headers.timestamp}${salt()}`));
     expect(headers.channel).toBe('web');
-    expect(seen[0].url()).toMatch(/^https:\/\/api(-test)?\.velmora\.example\//);
+    expect(url).toMatch(/^https:\/\/api(-test)?\.velmora\.example\//);
   });
 
   test('a forged sign is refused by the platform with the 401 envelope', async ({ page }) => {

@@ -6,7 +6,7 @@ import { openApp, pushRoute, signedIn } from './support/wallet';
 test.describe('bills', () => {
   test('every tab asks for its first page once', async ({ page }) => {
     const faults = watchConsole(page);
-    const log = new RequestLog(page);
+    const log = await RequestLog.start(page);
     const firstPages = (type: number) => log.to('p/withdraw_log/get', { pageNumber: 1, page_type: type }).length;
     await signedIn(page, 'demo-e2e-bills');
     await openApp(page);

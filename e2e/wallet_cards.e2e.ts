@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWallet, pushRoute, shot, signedIn } from './support/wallet';
+import { NEW_TO_WALLET, openWallet, pushRoute, shot, signedIn } from './support/wallet';
 
 const TOKEN = 'demo-e2e-wallet-cards';
 const TRADE_PASSWORD = '123456';
@@ -28,7 +28,7 @@ async function typePin(page: Page, title: string, digits: string): Promise<void>
 /** The wallet home, with the demo user's ZEV account opened on an ICBC card through the opening screen. */
 async function openedWallet(page: Page): Promise<void> {
   await signedIn(page, TOKEN);
-  await openWallet(page);
+  await openWallet(page, NEW_TO_WALLET);
   await page.getByRole('button', { name: /快付通钱包/ }).click();
   await expect(heading(page, '开通钱包')).toBeVisible();
   await page.getByRole('textbox', { name: '银行卡号' }).fill('6222020000001234');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWallet, shot, signedIn } from './support/wallet';
+import { NEW_TO_WALLET, openWallet, shot, signedIn } from './support/wallet';
 
 const TOKEN = 'demo-e2e-wallet-change';
 
@@ -30,7 +30,7 @@ async function scriptAlipay(page: Page, mode: 'authorises' | 'absent'): Promise<
 test.describe('change balance', () => {
   test('withdraws to a newly bound card and to Alipay; the bills list both', async ({ page }) => {
     await signedIn(page, TOKEN);
-    await openWallet(page);
+    await openWallet(page, NEW_TO_WALLET);
     await openCardWithdrawal(page);
     await shot(page, '/tmp/wallet-change-withdrawal-empty.png');
 

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { openApp, openWallet, pushRoute, shot, signedIn } from './support/wallet';
+import { NEW_TO_WALLET, openApp, openWallet, pushRoute, shot, signedIn } from './support/wallet';
 
 const TOKEN = 'demo-e2e-wallet';
 
 test.describe('wallet home', () => {
   test('opens a ZEV account and comes back to the opened wallet', async ({ page }) => {
     await signedIn(page, TOKEN);
-    await openWallet(page);
+    await openWallet(page, NEW_TO_WALLET);
 
     const zev = page.getByRole('button', { name: /快付通钱包/ });
     const change = page.getByRole('button', { name: /我的零钱/ });
@@ -54,7 +54,7 @@ test.describe('wallet home', () => {
 
   test('a failed account request shows the failure instead of an opening offer, and a tap loads again', async ({ page }) => {
     await signedIn(page, TOKEN);
-    await openApp(page);
+    await openApp(page, NEW_TO_WALLET);
     await page.evaluate(async () => {
       const wallet = await import(/* @vite-ignore */ `${'/src/mocks/wallet.ts'}`);
       wallet.setWalletFault(wallet.WALLET_PATHS.zevAccount, { code: 1, msg: '系统繁忙' });

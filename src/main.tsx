@@ -65,10 +65,8 @@ function _run(): void {
 export async function main(): Promise<void> {
   // Compared literally so that a build without the demo drops the fake platform entirely.
   const demo = import.meta.env.VITE_DEMO === 'true';
-  if (demo) {
-    const { startDemoPlatform } = await import('./mocks/browser');
-    await startDemoPlatform();
-  }
+  // The fake platform's handlers load beside the start; its interception is in place at once.
+  if (demo) (await import('./mocks/browser')).startDemoPlatform();
   _setupDebugPrint();
   await _setupSystemUi();
   await _initServices();

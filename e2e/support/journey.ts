@@ -84,6 +84,14 @@ export class Journey {
     await shot(this.page, `test-results/${this.name}-${step}.png`);
   }
 
+  /**
+   * The demo serves its H5 pages on the app's own origin ("/demo-h5"), and Chrome warns about a
+   * sandboxed frame of the same origin that may run scripts; a walk that opens them expects it.
+   */
+  opensDemoH5Pages(): void {
+    this.allowConsole(/allow-scripts and allow-same-origin for its sandbox attribute/);
+  }
+
   /** A console message the walk provokes on purpose (a failed request it asks for). */
   allowConsole(pattern: RegExp): void {
     this.allowed.push(pattern);

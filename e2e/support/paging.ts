@@ -1,4 +1,5 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { jsonOf, platformRequests, type PlatformRequest } from './platform_requests';
 
 /** One request the app sent to the fake platform: its path below the API root and its JSON body. */
 export interface SentRequest {
@@ -6,32 +7,28 @@ export interface SentRequest {
   readonly body: Record<string, unknown>;
 }
 
+const API = /\/velmora\/(.+?)(\?|$)/;
+
 /**
- * Records the app's API requests, for tests of what a list asks for. `settled()` waits until every
- * request sent has answered and no new one followed for a few polls, instead of a fixed sleep.
+ * Records the app's API requests from the moment it starts, for tests of what a list asks for.
+ * `settled()` waits until no new request followed for a few polls, instead of a fixed sleep.
  */
 export class RequestLog {
-  readonly sent: SentRequest[] = [];
-  private readonly open = new Set<Request>();
+  private constructor(
+    private readonly seen: PlatformRequest[],
+    private readonly from: number,
+  ) {}
 
-  constructor(page: Page) {
-    const api = /\/velmora\/(.+?)(\?|$)/;
-    const track = (request: Request): boolean => api.test(request.url());
-    page.on('request', (request) => {
-      if (!track(request)) return;
-      this.open.add(request);
-      let body: Record<string, unknown> = {};
-      try {
-        body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
-      } catch {
-        // a form or an empty body: keep it empty
-      }
-      this.sent.push({ path: api.exec(request.url())![1], body });
-    });
-    // Requests sent before the log began are not counted, so only ours are awaited.
-    const done = (request: Request) => this.open.delete(request);
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
+  static async start(page: Page): Promise<RequestLog> {
+    const seen = await platformRequests(page);
+    return new RequestLog(seen, seen.length);
+  }
+
+  get sent(): SentRequest[] {
+    return this.seen
+      .slice(this.from)
+      .filter((r) => API.test(r.url))
+      .map((r) => ({ path: API.exec(r.url)![1], body: jsonOf(r) }));
   }
 
   /** The requests to a path (a part of it), optionally with a body matching `where`. */
@@ -44,16 +41,16 @@ export class RequestLog {
     return this.to(path, where).map((r) => Number(r.body[field]));
   }
 
-  /** Waits until nothing is in flight and the count stood still over three polls. */
+  /** Waits until the count stood still over three polls. */
   async settled(): Promise<void> {
     let last = -1;
     let still = 0;
     await expect
       .poll(
         () => {
-          if (this.open.size === 0 && this.sent.length === last) still += 1;
-          else still = 0;
-          last = this.sent.length;
+          const count = this.seen.length;
+          still = count === last ? still + 1 : 0;
+          last = count;
           return still >= 3;
         },
         { intervals: [100, 100, 150, 200] },

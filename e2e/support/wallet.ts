@@ -32,9 +32,12 @@ export async function shot(page: Page, path: string): Promise<void> {
   await page.screenshot({ path });
 }
 
+/** The demo user before opening the ZEV wallet: no wallet, no bound card and ¥123.45 of change. */
+export const NEW_TO_WALLET = '/?wallet=new';
+
 /** The app at its tab shell. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await expect(page.getByRole('tablist').first()).toBeVisible();
 }
 
@@ -47,8 +50,8 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
 }
 
 /** The me tab opens the wallet in the app; here the navigator is asked directly. */
-export async function openWallet(page: Page): Promise<void> {
-  await openApp(page);
+export async function openWallet(page: Page, address = '/'): Promise<void> {
+  await openApp(page, address);
   await pushRoute(page, '/wallet');
   await expect(page.getByRole('heading', { name: '我的钱包', exact: true })).toBeVisible();
 }

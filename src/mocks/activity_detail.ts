@@ -1,4 +1,6 @@
 import { fail, jsonBody, ok } from './envelope';
+import { localTime, ORDER_EXPIRE_MINUTES } from './order_list';
+import { createPaymentOrder } from './payment';
 import { mockServerNow } from './server_clock';
 import { api } from './signature';
 import { registerMockState } from './state';
@@ -39,6 +41,7 @@ export interface MockSale {
   hits: number;
   /** Whether entering makes the user win (the fake draw). */
   wins: boolean;
+  /** The user's order in the payment fake's registry; 0 for none. */
   orderId: number;
   payDeadline: number;
   paid: boolean;
@@ -52,7 +55,6 @@ export interface MockSale {
 
 interface MockActivityDetailState {
   sales: Map<string, MockSale>;
-  seq: number;
   /** Bodies of the order requests, oldest first. */
   orders: { path: string; body: Record<string, unknown> }[];
   faults: Partial<Record<(typeof ACTIVITY_DETAIL_PATHS)[keyof typeof ACTIVITY_DETAIL_PATHS], { code: number; msg: string }>>;
@@ -105,24 +107,65 @@ function initialSales(now: number): MockSale[] {
     sale({ id: 'lottery-soon', name: '月影抽签', type: 'lottery', destroy: true, ...lotteryTimes(now + 3 * MIN) }, 4),
     sale({ id: 'lottery-open', name: '流光抽签', type: 'lottery', limit: 3, ...lotteryTimes(now - MIN), end: now + 30 * MIN, results: now + 40 * MIN, buy: now + 50 * MIN, payExpire: now + 80 * MIN }, 5),
     sale({ id: 'lottery-won', name: '锦鲤抽签', type: 'lottery', limit: 5, userCount: 3, hits: 2, start: now - 3 * HOUR, end: now - 2 * HOUR, results: now - HOUR, buy: now - 30 * MIN, payExpire: now + 2 * HOUR }, 6),
-    sale({ id: 'lottery-unpaid', name: '青鸟抽签', type: 'lottery', userCount: 1, hits: 1, start: now - 3 * HOUR, end: now - 2 * HOUR, results: now - HOUR, buy: now - 30 * MIN, payExpire: now + 2 * HOUR, orderId: 7001, payDeadline: now + 10 * MIN, status: 11 }, 7),
+    // Its order waits for payment (`withStartingOrder`).
+    sale({ id: 'lottery-unpaid', name: '青鸟抽签', type: 'lottery', userCount: 1, hits: 1, start: now - 3 * HOUR, end: now - 2 * HOUR, results: now - HOUR, buy: now - 30 * MIN, payExpire: now + 2 * HOUR, payDeadline: now + 10 * MIN, status: 11 }, 7),
     sale({ id: 'lottery-threshold', name: '门槛抽签', type: 'lottery', threshold: true, qualified: false, ...lotteryTimes(now - MIN), end: now + 30 * MIN, results: now + 40 * MIN, buy: now + 50 * MIN }, 8),
     sale({ id: 'lottery-free', name: '空投好礼', type: 'lottery', price: '0', userCount: 1, hits: 1, start: now - 3 * HOUR, end: now - 2 * HOUR, results: now - HOUR, buy: now - 30 * MIN, payExpire: now + 2 * HOUR }, 9),
   ];
 }
 
+const coverOf = (s: MockSale) => cover((s.activityId * 47) % 360, s.name);
+
+const yuanToFen = (price: string) => Math.round((Number.parseFloat(price) || 0) * 100);
+
+/**
+ * A sale's order, made in the payment fake's one registry so that every pay channel settles it
+ * and the collection orders list it. Paid, a grab lets the user buy again (within the limit) and
+ * a lottery win reads as bought.
+ */
+function orderFor(s: MockSale, amountFen: number, createdAt: number): number {
+  const order = createPaymentOrder('primary', amountFen, {
+    title: s.name,
+    picture: coverOf(s),
+    create_time: localTime(createdAt),
+    onPaid: () => {
+      if (s.type === 'grab') {
+        if (s.orderId === order.id) s.orderId = 0;
+        return;
+      }
+      s.paid = true;
+      s.status = undefined;
+    },
+  });
+  return order.id;
+}
+
+/**
+ * The unpaid win comes with its order, made in the registry when the sale is first read (so
+ * that flows which never open it keep the registry's numbering) and so long ago that the order
+ * list's window ends at the sale's deadline.
+ */
+function withStartingOrder(s: MockSale, now: number): MockSale {
+  if (s.status === 11 && s.orderId === 0 && !s.paid) {
+    s.orderId = orderFor(s, yuanToFen(s.price) * s.hits, Date.now() - (ORDER_EXPIRE_MINUTES * MIN - (s.payDeadline - now)));
+  }
+  return s;
+}
+
 registerMockState(() => {
-  state = { sales: new Map(initialSales(mockServerNow()).map((s) => [s.id, s])), seq: 8000, orders: [], faults: {} };
+  state = { sales: new Map(initialSales(mockServerNow()).map((s) => [s.id, s])), orders: [], faults: {} };
 });
 
 export function mockActivityDetail(): MockActivityDetailState {
   return state;
 }
 
-/** Moves every sale's times so that they count from `now` (after a test set the server clock). */
+/** Moves every sale's times so that they count from `now` (after a test set the server clock); orders stay. */
 export function rebaseSales(now = mockServerNow()): void {
-  const fresh = initialSales(now);
-  for (const s of fresh) state.sales.set(s.id, s);
+  for (const s of initialSales(now)) {
+    s.orderId = state.sales.get(s.id)?.orderId ?? 0;
+    state.sales.set(s.id, s);
+  }
 }
 
 export function setActivityDetailFault(path: keyof MockActivityDetailState['faults'], fault: { code: number; msg: string } | null): void {
@@ -153,7 +196,7 @@ function detailJson(s: MockSale, now: number): Record<string, unknown> {
     product_name: s.name,
     nft_type: 'photo',
     author_name: '轻舟工作室',
-    nft_cover_pic: cover((s.activityId * 47) % 360, s.name),
+    nft_cover_pic: coverOf(s),
     extend: '发行方：轻舟工作室',
     total_count: 1000,
     picture: '',
@@ -201,7 +244,8 @@ export const activityDetailHandlers = [
       if (fault) return fail(fault.code, fault.msg);
       const body = await jsonBody<{ id?: unknown }>(request);
       const s = typeof body.id === 'string' ? state.sales.get(body.id) : undefined;
-      return s ? ok(detailJson(s, mockServerNow())) : fail(404, '活动不存在');
+      const now = mockServerNow();
+      return s ? ok(detailJson(withStartingOrder(s, now), now)) : fail(404, '活动不存在');
     }),
   ),
   api.post(
@@ -218,7 +262,7 @@ export const activityDetailHandlers = [
       if (s.stock <= 0 || (s.limit >= 1 && s.userCount >= Math.max(1, s.limit))) return ok({ status: 2 });
       s.stock -= 1;
       s.userCount += 1;
-      s.orderId = ++state.seq;
+      s.orderId = orderFor(s, yuanToFen(s.price), Date.now());
       return ok({ order_id: s.orderId, status: 1 });
     }),
   ),
@@ -251,8 +295,9 @@ export const activityDetailHandlers = [
       const now = mockServerNow();
       if (!s || s.type !== 'lottery' || s.hits === 0) return fail(1, '未中签');
       if (s.orderId > 0) return ok({ status: 2 });
-      s.orderId = ++state.seq;
-      s.payDeadline = now + 15 * MIN;
+      // Every winning entry is paid at once.
+      s.orderId = orderFor(s, yuanToFen(s.price) * s.hits, Date.now());
+      s.payDeadline = now + ORDER_EXPIRE_MINUTES * MIN;
       s.status = 11;
       return ok({ order_id: s.orderId, status: 1 });
     }),

@@ -1,27 +1,55 @@
-import { setupWorker } from 'msw/browser';
+import { BatchInterceptor } from '@mswjs/interceptors';
+import { FetchInterceptor } from '@mswjs/interceptors/fetch';
+import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
 import { alipayBridge, FakeAlipayBridge } from '@/platform/alipay';
-import { onFakeAlipayPaid, wireFakeAlipay } from './fake_alipay';
-import { handlers } from './handlers';
-import { settleAlipayOrderString } from './payment';
-import { saveMockState } from './state';
+import { wireFakeAlipay } from './fake_alipay';
+import { nextTask, saveMockState } from './state';
 
-/** Starts the in-browser fake platform (demo mode and browser tests). */
-export async function startDemoPlatform(): Promise<void> {
-  const worker = setupWorker(...handlers);
-  await worker.start({
-    onUnhandledRequest(request, print) {
-      const url = new URL(request.url);
-      // The app's own files are served by the dev server.
-      if (url.origin === window.location.origin) return;
-      print.error();
-    },
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    quiet: true,
+/** What a browser test sees of a request the fake platform answers in the page (it never reaches the network). */
+export interface PlatformRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  /** The text of a JSON body; null for any other. */
+  body: string | null;
+}
+
+export const PLATFORM_REQUEST_EVENT = 'velmora-platform-request';
+
+async function announce(request: Request): Promise<void> {
+  const json = request.headers.get('content-type')?.includes('json') ?? false;
+  const detail: PlatformRequest = { method: request.method, url: request.url, headers: Object.fromEntries(request.headers), body: json ? await request.clone().text() : null };
+  dispatchEvent(new CustomEvent(PLATFORM_REQUEST_EVENT, { detail }));
+}
+
+/**
+ * Starts the in-browser fake platform (demo mode and browser tests). The page's own fetch and
+ * XMLHttpRequest answer from the handlers, as in the unit tests; no service worker sits between
+ * the page and its files. Interception starts at once, so that no request of the app reaches the
+ * network; the handlers and their data load with the first request, which waits for them.
+ */
+/** MSW, then the handlers: two tasks shorter than one. */
+async function loadPlatform(): Promise<typeof import('./browser_platform')> {
+  await import('./route_table');
+  await nextTask();
+  return import('./browser_platform');
+}
+
+export function startDemoPlatform(): void {
+  // Loaded by the first request, so that it does not compete with the app's own files before
+  // the first screen is painted.
+  let platform: Promise<typeof import('./browser_platform')> | null = null;
+  const interceptor = new BatchInterceptor({ name: 'velmora-demo', interceptors: [new FetchInterceptor(), new XMLHttpRequestInterceptor()] });
+  interceptor.on('request', async ({ request, controller }) => {
+    // The app's own files: the fake platform never answers them in a browser.
+    if (new URL(request.url).origin === location.origin) return;
+    void announce(request);
+    platform ??= loadPlatform();
+    const response = await (await platform).answer(request);
+    if (response) controller.respondWith(response);
   });
-  // The demo's Alipay pays the fake platform's own order strings: purchases, then deposits.
-  onFakeAlipayPaid(settleAlipayOrderString);
+  interceptor.apply();
   // The tab keeps the platform's data across reloads.
-  worker.events.on('response:mocked', () => saveMockState());
   addEventListener('pagehide', () => saveMockState());
   const bridge = alipayBridge();
   if (bridge instanceof FakeAlipayBridge) wireFakeAlipay(bridge);

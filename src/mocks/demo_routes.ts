@@ -34,7 +34,7 @@ export function openRequestedRoute(search: string, nav: AppNavigator = Nav): voi
 }
 
 /** The demo's other switches, which are not route arguments. */
-const SWITCHES = new Set(['open', 'audit', 'link', 'alipay', 'verified']);
+const SWITCHES = new Set(['open', 'audit', 'link', 'alipay', 'verified', 'wallet']);
 
 /** The query parameters besides the demo switches, or undefined when there are none. */
 export function routeArguments(params: URLSearchParams): Record<string, string | number> | undefined {

@@ -21,9 +21,10 @@ import { boxHandlers } from './box';
 import { propHandlers } from './prop';
 import { optionalHandlers } from './optional';
 import { recoveryHandlers } from './recovery';
+import { routeTable } from './route_table';
 
-/** Every module's handlers, one line a module. */
-export const handlers: RequestHandler[] = [
+/** Every module's handlers, one line a module, looked up by path. */
+export const handlers: RequestHandler[] = routeTable([
   ...userHandlers,
   ...loginHandlers,
   ...walletHandlers,
@@ -47,4 +48,4 @@ export const handlers: RequestHandler[] = [
   ...boxHandlers,
   ...propHandlers,
   ...recoveryHandlers,
-];
+]);

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { decryptPassword } from './crypto';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
-import { registerMockState } from './state';
+import { demoSwitch, registerMockState } from './state';
 import { mockUser, signedIn, updateMockUser } from './user';
 
 /** The SMS codes the fake platform "sends" for account operations. */
@@ -41,8 +41,7 @@ const ID_NUMBER = /^(\d{15}|\d{17}[\dXx])$/;
 
 /** The demo's `verified=0` switch: the demo user starts unverified and without a trade password. */
 function demoUnverifiedRequested(): boolean {
-  if (import.meta.env.MODE === 'test' || typeof location === 'undefined') return false;
-  return new URLSearchParams(location.search).get('verified') === '0';
+  return demoSwitch('verified') === '0';
 }
 
 let state: MockIdentityState;

@@ -1,6 +1,6 @@
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
-import { registerMockState } from './state';
+import { demoSwitch, registerMockState } from './state';
 import { issueToken, mockUser, updateMockUser } from './user';
 
 /** The SMS code the demo platform "sends" to every number. */
@@ -22,8 +22,7 @@ let state: LoginState;
  * is under review (the home screen then shows the audit tabs), `audit=0` or none that it is not.
  */
 function demoAuditRequested(): boolean {
-  if (import.meta.env.MODE === 'test' || typeof location === 'undefined') return false;
-  return new URLSearchParams(location.search).get('audit') === '1';
+  return demoSwitch('audit') === '1';
 }
 
 registerMockState(() => {

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
 import { DEMO_LOG_OFF_CODE, mockIdentity } from './identity';
 import { api } from './signature';
@@ -13,9 +13,6 @@ export const MINE_PATHS = {
   logOff: '/velmora/p/sys/user/cancel/registeration',
 } as const;
 
-
-/** Where the fake platform serves uploaded pictures. */
-export const UPLOAD_PREFIX = 'https://img.velmora.example/upload/';
 
 export interface MockHolding {
   product_spu_id: number;
@@ -32,15 +29,12 @@ export interface MockHolding {
 export interface MockMineState {
   /** Holdings by `page_type`: 2 collectibles, 8 trend, 4 rights. */
   holdings: Record<number, MockHolding[]>;
-  /** Uploaded pictures by address. */
-  uploads: Map<string, { type: string; bytes: ArrayBuffer }>;
   /** Form fields of the last upload. */
   lastUpload: { classify: string | null; fileName: string | null } | null;
   /** How many of the identity module's code requests a log-off has used up (each code serves once). */
   codeRequestsUsed: number;
   /** Accounts cancelled, by their user id. */
   cancelled: number[];
-  seq: number;
 }
 
 const COLOURS = ['#c0392b', '#8e44ad', '#2980b9', '#16a085', '#d35400', '#2c3e50'];
@@ -68,15 +62,23 @@ function holdings(count: number, from: number, title: string): MockHolding[] {
   });
 }
 
+/**
+ * An uploaded picture's address: the picture itself as a data address, which an image element
+ * shows without a server (the demo answers only the page's own requests).
+ */
+function pictureAddress(type: string, bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return `data:${type};base64,${btoa(binary)}`;
+}
+
 let state: MockMineState;
 registerMockState(() => {
   state = {
     holdings: { 2: holdings(23, 1, '星河数字藏品'), 8: holdings(10, 101, '趋势藏品'), 4: [] },
-    uploads: new Map(),
     lastUpload: null,
     codeRequestsUsed: 0,
     cancelled: [],
-    seq: 1,
   };
 });
 
@@ -118,18 +120,11 @@ export const mineHandlers = [
       if (!file || file.size === 0) return fail(400, '请上传文件');
       if (classify !== 'sale_product') return fail(400, '上传类型错误');
       if (!file.type.startsWith('image/')) return fail(400, '只能上传图片');
-      const ext = { 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }[file.type] ?? 'jpg';
-      const url = `${UPLOAD_PREFIX}${state.seq++}.${ext}`;
-      state.uploads.set(url, { type: file.type, bytes: await file.arrayBuffer() });
+      const url = pictureAddress(file.type, new Uint8Array(await file.arrayBuffer()));
       // The address sits at the top level of the reply, beside code and msg.
       return HttpResponse.json({ code: 0, msg: 'success', pic_url: url });
     }),
   ),
-
-  http.get(`${UPLOAD_PREFIX}:name`, ({ request }) => {
-    const upload = state.uploads.get(request.url.split('?')[0]);
-    return upload ? new HttpResponse(upload.bytes, { headers: { 'content-type': upload.type } }) : new HttpResponse(null, { status: 404 });
-  }),
 
   api.post(
     MINE_PATHS.editMsg,

@@ -1,7 +1,8 @@
 import { HttpResponse } from 'msw';
+import { BuildSettings } from '@/app/flavors/build_settings';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
-import { registerMockState } from './state';
+import { demoSwitch, registerMockState } from './state';
 
 export const NOTICE_MOCK_PATHS = {
   tags: '/velmora/v1/nft/second/category/list',
@@ -45,8 +46,8 @@ function initialState(): MockNoticeState {
   const notices: MockNotice[] = Array.from({ length: 26 }, (_, i) => ({
     banner_name: `${TITLES[i % TITLES.length]} 第${i + 1}期`,
     pic: picture(i * 23),
-    // Every fifth notice points at something other than a web page.
-    link: i % 5 === 4 ? 'velmora://collection/1' : `https://www.example.com/notice/${i + 1}`,
+    // Every fifth notice points at something other than a web page; the others at the H5 host's notice page.
+    link: i % 5 === 4 ? 'velmora://collection/1' : `${BuildSettings.h5BaseUrl}/notice/index.html?id=${i + 1}`,
     release_date: `2026-12-${String(26 - (i % 26)).padStart(2, '0')} 10:00`,
     category_type: (i % 3) + 1,
   }));
@@ -56,8 +57,7 @@ function initialState(): MockNoticeState {
 
 /** The demo's switch "?notice_tags=fail": the tag request fails, as on a start without network. */
 function demoTagsFail(): boolean {
-  if (import.meta.env.MODE === 'test' || typeof location === 'undefined') return false;
-  return new URLSearchParams(location.search).get('notice_tags') === 'fail';
+  return demoSwitch('notice_tags') === 'fail';
 }
 
 registerMockState(() => {

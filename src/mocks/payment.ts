@@ -145,13 +145,19 @@ export function settleAlipayOrderString(orderString: string): boolean {
 
 type Body = MockBody;
 
+/** Why an order can no longer be paid; null while it waits for its payment. */
+function refusal(order: MockPaymentOrder): Response | null {
+  if (order.status === 'paid') return fail(1, '订单已支付');
+  if (order.status === 'cancelled') return fail(1, '订单已取消');
+  return null;
+}
+
 const payment = (path: PaymentPath, answer: (body: Body) => Response) => signedEndpoint(path, () => state.faults[path], answer);
 
 function unpaidOrder(body: Body): MockPaymentOrder | Response {
   const order = Number.isInteger(body.order_id) ? state.orders.get(body.order_id as number) : undefined;
   if (!order) return fail(1, '订单不存在');
-  if (order.status === 'paid') return fail(1, '订单已支付');
-  return order;
+  return refusal(order) ?? order;
 }
 
 /** Debits the change balance; null when it covers the order. */
@@ -243,7 +249,8 @@ export const paymentHandlers = [
     const pending = typeof body.order_no === 'string' ? state.pending.get(body.order_no) : undefined;
     if (!pending || pending.channel !== body.pay_channel || body.confirm_flag !== '1') return fail(1, '支付单不存在');
     const order = state.orders.get(pending.orderId)!;
-    if (order.status === 'paid') return fail(1, '订单已支付');
+    const refused = refusal(order);
+    if (refused) return refused;
     if (pending.channel === 4) {
       if (!isTradePassword(body.pay_pwd)) return fail(1001, '交易密码错误');
       const refused = debitZev(order);

@@ -44,13 +44,8 @@ interface PropState {
   faults: Partial<Record<PropMockPath, PropFault>>;
 }
 
-/** Where the demo's outside pages live: the development H5 origin, else the platform's own. */
-export function demoH5Origin(): string {
-  return BuildSettings.h5ExtraOrigins[0] ?? BuildSettings.h5BaseUrl;
-}
-
 function demoOthers(now: number): Array<Record<string, unknown>> {
-  const h5 = demoH5Origin();
+  const h5 = BuildSettings.h5BaseUrl;
   const year = new Date(now).getFullYear();
   const other = (n: number, over: Record<string, unknown>) => ({
     prop_id: 200 + n,
@@ -59,13 +54,13 @@ function demoOthers(now: number): Array<Record<string, unknown>> {
     random_end_time: 0,
     list_picture: pic(['point', 'coupon', 'crystal', 'goods'][n % 4]),
     list_title: `活动道具${n}`,
-    random_link: `${h5}/index.html`,
+    random_link: `${h5}/prop/index.html`,
     sweep_wheel_id: 0,
     ...over,
   });
   return [
-    other(1, { benefit_type: 'lottery', list_title: '幸运抽奖券', number: 3, random_link: `${h5}/ignored.html` }),
-    other(2, { list_title: '签到礼包', random_link: `${h5}/index.html?from=prop`, random_end_time: new Date(year + 1, 2, 7).getTime() }),
+    other(1, { benefit_type: 'lottery', list_title: '幸运抽奖券', number: 3, random_link: `${h5}/prop/ignored.html` }),
+    other(2, { list_title: '签到礼包', random_link: `${h5}/prop/index.html?from=prop`, random_end_time: new Date(year + 1, 2, 7).getTime() }),
     other(3, { list_title: '旧活动券', random_end_time: now - 86_400_000 }),
     other(4, { list_title: '无链接道具', random_link: null }),
     other(5, { list_title: '脚本链接', random_link: 'javascript:alert(1)' }),
@@ -159,7 +154,7 @@ registerMockState(() => {
   state = {
     props: demoProps(now),
     others: demoOthers(now),
-    lotteryUrl: `${demoH5Origin()}/index.html?from=lottery&title=幸运 抽奖`,
+    lotteryUrl: `${BuildSettings.h5BaseUrl}/lottery/index.html?from=lottery&title=幸运 抽奖`,
     names: NAMES.map((n) => ({ ...n })),
     records: demoRecords(),
     faults: {},

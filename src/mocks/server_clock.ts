@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { fail } from './envelope';
 import { api } from './signature';
-import { registerMockState } from './state';
+import { demoSwitch, registerMockState } from './state';
 
 export const SERVER_CLOCK_PATH = '/velmora/p/current/milli/time';
 
@@ -18,8 +18,7 @@ let state: MockServerClockState;
 
 /** The demo's skew switch: "?server_offset=<ms>" runs the fake server ahead (or behind). */
 function demoOffset(): number {
-  if (typeof location === 'undefined') return 0;
-  const raw = new URLSearchParams(location.search).get('server_offset');
+  const raw = demoSwitch('server_offset');
   return raw !== null && /^-?\d+$/.test(raw) ? Number(raw) : 0;
 }
 

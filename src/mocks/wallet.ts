@@ -2,7 +2,7 @@ import { http, HttpResponse, passthrough, type DefaultBodyType, type HttpRespons
 import { BuildSettings } from '@/app/flavors/build_settings';
 import { fail, jsonBody, ok } from './envelope';
 import { api } from './signature';
-import { registerMockState } from './state';
+import { demoSwitch, inBrowserDemo, registerMockState } from './state';
 import { DEMO_MOBILE, isTradePassword, mockUser, signedIn } from './user';
 
 /** The SMS code the fake ZEV side accepts for a recharge. */
@@ -180,9 +180,33 @@ function initialState(): MockWalletState {
   };
 }
 
+/** The demo user's bound card: an ICBC savings card, the withdrawal card of the opened ZEV wallet. */
+export const DEMO_BOUND_CARD = { card_no: '6222020000001234', bank_name: '中国工商银行' } as const;
+/** The demo user's balances, enough for every purchase of the demo (a bid above the top bid too). */
+export const DEMO_CHANGE_FEN = 1_000_000;
+export const DEMO_ZEV_FEN = 1_000_000;
+
+/**
+ * The demo user ready to pay by every channel: the ZEV wallet opened with one bound card (quick
+ * pay and the ZEV wallet) and balances for change and the ZEV wallet. Tests start from the user
+ * before the wallet; so do the demo's "?wallet=new" and the unverified user of "?verified=0".
+ */
+export function seedDemoWallet(): void {
+  const { card_no, bank_name } = DEMO_BOUND_CARD;
+  state.zevAccount = { bank_no: card_no, card_no, mobile: DEMO_MOBILE, remark: '', status: 2 };
+  state.zevCards = [
+    { id: nextId('card'), card_no, bank_name, mobile: DEMO_MOBILE, card_type: '储蓄卡', card_icon: '/assets/images/mine/bank_default.svg', status: 1, is_default: 2, remark: '' },
+  ];
+  state.zevBalanceFen = DEMO_ZEV_FEN;
+  state.changeUseFen = DEMO_CHANGE_FEN;
+}
+
+const demoUserReady = () => inBrowserDemo && demoSwitch('wallet') !== 'new' && demoSwitch('verified') !== '0';
+
 registerMockState(
   () => {
     state = initialState();
+    if (demoUserReady()) seedDemoWallet();
   },
   { key: 'wallet', save: () => state, load: (saved) => (state = { ...initialState(), ...(saved as Partial<MockWalletState>) }) },
 );

@@ -144,7 +144,7 @@ describe('the lottery roads', () => {
   it('pays the existing order of an unpaid win', async () => {
     const c = await openSale('lottery-unpaid');
     act(() => c.onActionType(ActionType.ACTION_ORDER_CREATED));
-    await waitFor(() => expect(paymentCalls).toEqual([{ entry: 'primary', amount: 9.9, orderId: 7001 }]));
+    await waitFor(() => expect(paymentCalls).toEqual([{ entry: 'primary', amount: 9.9, orderId: sale('lottery-unpaid').orderId }]));
   });
 
   it('asks before an entry that destroys materials; cancelling enters nothing', async () => {

@@ -82,7 +82,7 @@ describe('"/setting"', () => {
     // The file's name survives only a real browser's multipart encoding (checked in the browser test).
     expect(mockMine().lastUpload?.classify).toBe('sale_product');
     const url = String(mockUser().profile.user_pic_url);
-    expect(url).toMatch(/^https:\/\/img\.velmora\.example\/upload\/\d+\.png$/);
+    expect(url).toMatch(/^data:image\/png;base64,/);
     await waitFor(() => expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', url));
     expect(Nav.isOverlaysOpen).toBe(false);
   });
