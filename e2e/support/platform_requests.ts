@@ -32,5 +32,12 @@ export function platformRequests(page: Page): Promise<PlatformRequest[]> {
   return log;
 }
 
-/** The JSON body of a request, or an empty object. */
-export const jsonOf = (request: PlatformRequest): Record<string, unknown> => JSON.parse(request.body ?? '{}') as Record<string, unknown>;
+/** The JSON body of a request; an empty object for none (a POST without a body) or another. */
+export function jsonOf(request: PlatformRequest): Record<string, unknown> {
+  if (!request.body) return {};
+  try {
+    return JSON.parse(request.body) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
