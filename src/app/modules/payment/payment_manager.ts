@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigator';
 import { Registry, type Type } from '@/platform/registry';
 import { showToast } from '@/platform/toast';
 import { Logger } from '@/platform/logger';
-import { openSheet } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openSheet } from '@/app/common_widget/dialog_door';
 import { UserService } from '@/app/service/user_service';
 import { isVerifiedUser, openIdentityCheck } from '../identity/identity_gate';
 import type { PaymentSheetController, PaymentSheetFirstController } from './controllers/payment_sheet_controller';

@@ -4,7 +4,7 @@ import { useArguments, useFind } from '@/platform/route_context';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { BaseView } from '@/app/base/base_view';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { NftDetailController } from '../controllers/nft_detail_controller';
 import type { NftDetailArguments } from '../go_to_nft_detail';
 import type { NftSecondDetailResp } from '../repository/models/nft_second_detail_resp';

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { nextWholeText, PRICE_MAX_DIGITS, showNotice } from './trade_form_widgets';
 
 /** What the price field holds after an edit: whole yuan without a leading zero, a seventh digit refused. */

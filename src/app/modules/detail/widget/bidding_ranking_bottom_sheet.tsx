@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
-import { openSheet } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openSheet } from '@/app/common_widget/dialog_door';
 import { VelmoraGifHeader } from '@/app/common_widget/pull_to_refresh/velmora_refresh_header';
 import { BiddingRankingState } from './bidding_ranking_state';
 import './detail_sheets.css';

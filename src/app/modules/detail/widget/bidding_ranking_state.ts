@@ -7,7 +7,7 @@ import { EndRules, PagingController, type PageOutcome, type PageResult } from '@
 import { BuildConfig } from '@/app/flavors/build_config';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import type { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
-import { openDialog, type DialogHandle } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openDialog, type DialogHandle } from '@/app/common_widget/dialog_door';
 import { PaymentManager } from '@/app/modules/payment/payment_manager';
 import { GetExtension } from '@/app/util/get_extension';
 import type { BiddingRankingItem } from '../repository/models/bidding_ranking_resp';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import { Registry, type Type } from '@/platform/registry';
-import { openSheet, type DialogHandle } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openSheet, type DialogHandle } from '@/app/common_widget/dialog_door';
 
 /** An open sheet of the detail: `closed` settles once it is gone; `close` closes it from a callback. */
 export type ControlledSheet = DialogHandle<unknown> & { readonly closed: Promise<void> };

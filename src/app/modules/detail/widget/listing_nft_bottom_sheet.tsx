@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { UpdateBuilder } from '@/platform/update_builder';
 import { VelmoraGifHeader } from '@/app/common_widget/pull_to_refresh/velmora_refresh_header';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { fenToYuan } from '@/app/util/money_util';
 import type { OnSaleListItem } from '../repository/models/on_sale_list_resp';
 import { openControlledSheet, type ControlledSheet } from './controlled_sheet';

@@ -3,7 +3,7 @@ import { useState, type ChangeEvent, type ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import type { Rx } from '@/platform/rx';
 import { OkContent } from '@/app/common_widget/ok_content';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { Routes } from '@/app/routes/app_routes';
 import { H5Pages } from '@/app/util/h5_pages';
 import { allowInputFilter, positiveIntegerReg } from '@/app/util/text_util';

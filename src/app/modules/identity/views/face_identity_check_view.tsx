@@ -3,7 +3,7 @@ import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { FaceIdentityCheckController } from '../controllers/face_identity_check_controller';
 import { Palette } from '@/app/theme/palette';
 import '@/app/modules/mine/wallet/widgets/wallet_form.css';

@@ -8,22 +8,10 @@ import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
 import { H5Pages } from '@/app/util/h5_pages';
 import { SmsCountdown } from '@/app/util/sms_countdown';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { HomeController } from '../../home/controllers/home_controller';
 import { homeTab } from '../../home/home_tab_pages';
 import { Request } from '../repository/request';
-
-/** The text of one field, readable by the screen as it changes. */
-export class TextEditingController {
-  private readonly _text = rx('');
-
-  get text(): string {
-    return this._text.value;
-  }
-
-  set text(value: string) {
-    this._text.value = value;
-  }
-}
 
 export const PROFILE_RELOAD_DELAY_MS = 300;
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { useFind } from '@/platform/route_context';
 import { BaseView, refresherFooter } from '@/app/base/base_view';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { MarketSearchController } from '../controllers/market_search_controller';
 import { MarketSearchAppBar } from '../widgets/market_search_app_bar';
 import { ItemMarketRecommendProject, ItemMarketSearchProject } from '../widgets/market_search_rows';

@@ -1,5 +1,5 @@
 import { doubleToString } from '@/app/util/number_util';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import type { Product } from '../repository/models/product';
 import './market_widgets.css';
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import './market_widgets.css';
 
 /** The market's title bar with the search entry. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Nav } from '@/platform/navigator';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import './market_search.css';
 
 export interface MarketSearchAppBarProps {

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import type { ProductQuery } from '../repository/models/product_query';
 import type { RecommendProduct } from '../repository/models/recommend_product';
 import './market_search.css';

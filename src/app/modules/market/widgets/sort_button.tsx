@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { SortStatus } from '../repository/models/sort_menu';
 import './market_widgets.css';
 

@@ -4,7 +4,7 @@ import { Logger } from '@/platform/logger';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { MarketDetailBinding } from '../bindings/market_detail_binding';
 import { MarketResultController } from '../controllers/market_result_controller';
 import type { Item } from '../repository/models/market_search_response';

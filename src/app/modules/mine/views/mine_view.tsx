@@ -10,7 +10,7 @@ import { TabBar } from '@/app/common_widget/tab_bar/tab_bar';
 import { TriangleTabIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
 import { UserService } from '@/app/service/user_service';
 import { MineController } from '../controllers/mine_controller';
-import { assetUrl } from '../wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { GridItem } from '../widgets/grid_item';
 import { ModuleItem, type ModuleItemProps } from '../widgets/module_item';
 import { Palette, withAlpha } from '@/app/theme/palette';

@@ -9,8 +9,3 @@ export const WalletAgreements = {
     return `${BuildSettings.h5BaseUrl}/agreement/velmora-zev-service/index.html`;
   },
 };
-
-/** An asset path of the public folder as the page can load it. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
-}

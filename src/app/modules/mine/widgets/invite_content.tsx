@@ -7,7 +7,7 @@ import { UserService } from '@/app/service/user_service';
 import { ClipboardUtil } from '@/app/util/clipboard_util';
 import { cssUrl } from '@/app/util/css_url';
 import { GallerySaverExtension } from '@/app/util/gallery_saver_util';
-import { assetUrl } from '../wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { INVITE_LAYOUT, inviteQr, renderInvitePng, type QrMatrix } from './invite_picture';
 import { Palette } from '@/app/theme/palette';
 import './invite_content.css';

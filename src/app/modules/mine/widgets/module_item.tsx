@@ -1,4 +1,4 @@
-import { assetUrl } from '../wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 
 export interface ModuleItemProps {
   icon: string;

@@ -6,7 +6,7 @@ import { OkContent } from '@/app/common_widget/ok_content';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { GetExtension } from '@/app/util/get_extension';
-import { TextEditingController } from '../../mine/wallet/controllers/text_editing_controller';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { askTradePassword } from '../../mine/wallet/controllers/wallet_dialog';
 import { PaymentManager } from '../../payment/payment_manager';
 import type { TrendNftInfo } from '../repository/models/trend_nft_info';

@@ -5,7 +5,7 @@ import { rx, rxList } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { closeScreen, openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { closeScreen, openDialog } from '@/app/common_widget/dialog_door';
 import { openRoute } from '@/app/routes/route_failure';
 import { WalletBindBankModel } from '@/app/modules/mine/wallet/repository/models/wallet_bind_bank_model';
 import { WalletRequest } from '@/app/modules/mine/wallet/repository/wallet_request';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { openSheet } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openSheet } from '@/app/common_widget/dialog_door';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { cardLongLabel, cardShortLabel, PaymentCashierController } from '../controllers/payment_cashier_controller';
 import './payment_cashier.css';
 

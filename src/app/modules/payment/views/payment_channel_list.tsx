@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import type { PaymentSheetCore } from '../controllers/payment_sheet_core';
 import type { PaymentInfoModel } from '../controllers/payment_info_model';
 

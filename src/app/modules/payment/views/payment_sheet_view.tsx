@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import type { PaymentSheetController, PaymentSheetFirstController } from '../controllers/payment_sheet_controller';
 import { PaymentChannelList, PayButton, SheetClose } from './payment_channel_list';
 import './payment_sheet.css';

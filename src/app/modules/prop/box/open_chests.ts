@@ -6,7 +6,7 @@ import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { AppException } from '@/app/network/exceptions';
 import { Routes } from '@/app/routes/app_routes';
 import { GetExtension } from '@/app/util/get_extension';
-import { openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openDialog } from '@/app/common_widget/dialog_door';
 import type { Request } from './repository/request';
 
 export const OPEN_CONFIRM_TITLE = '打开百宝箱获得随机奖励，一旦打开无法撤回';

@@ -3,7 +3,7 @@ import { Registry } from '@/platform/registry';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
-import { TextEditingController } from '@/app/modules/mine/wallet/controllers/text_editing_controller';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { UserService } from '@/app/service/user_service';
 import { GetExtension } from '@/app/util/get_extension';
 import { Request } from '../repository/request';

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { cssUrl } from '@/app/util/css_url';
 import { Palette } from '@/app/theme/palette';
 

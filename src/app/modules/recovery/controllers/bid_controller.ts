@@ -9,7 +9,7 @@ import { BuildConfig } from '@/app/flavors/build_config';
 import { DatePicker } from '@/app/common_widget/date_picker';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { OkContent } from '@/app/common_widget/ok_content';
-import { TextEditingController } from '@/app/modules/mine/wallet/controllers/text_editing_controller';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { AlipayManager } from '@/app/modules/payment/alipay_manager';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';

@@ -9,7 +9,7 @@ import { BuildConfig } from '@/app/flavors/build_config';
 import { ListGuard } from '@/app/base/paging_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
-import { TextEditingController } from '@/app/modules/mine/wallet/controllers/text_editing_controller';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { GetExtension } from '@/app/util/get_extension';
 import { delayRefresh } from '@/app/util/refresh_delay';
 import type { RecCateItem } from '../repository/models/rec_cate_models';

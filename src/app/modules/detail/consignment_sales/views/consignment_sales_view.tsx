@@ -3,7 +3,7 @@ import { useFind } from '@/platform/route_context';
 import { BaseView, showToast } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
-import { assetUrl } from '@/app/modules/mine/wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { showListingNftBottomSheet } from '../../widget/listing_nft_bottom_sheet';
 import { AgreementRow, DoubtTitle, showNotice, SubmitButton, TradeProductCard, YuanField } from '../../widget/trade_form_widgets';
 import { ConsignmentSalesController } from '../controllers/consignment_sales_controller';

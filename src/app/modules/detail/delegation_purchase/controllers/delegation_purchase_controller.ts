@@ -5,7 +5,7 @@ import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
-import { openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openDialog } from '@/app/common_widget/dialog_door';
 import { PaymentManager } from '@/app/modules/payment/payment_manager';
 import { GetExtension } from '@/app/util/get_extension';
 import { fenToYuan } from '@/app/util/money_util';

@@ -6,7 +6,7 @@ import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { BaseView } from '@/app/base/base_view';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { UserService } from '@/app/service/user_service';
-import { assetUrl } from '../../wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { DigitalDetailController } from '../controllers/digital_detail_controller';
 import type { DigitalDetailModel } from '../models/digital_detail_model';
 import { receiveTimeText } from './receive_time';

@@ -4,7 +4,7 @@ import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { BaseView, REFRESHER_FOOTER_TEXTS, tableFooter } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
-import { assetUrl } from '../../wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { SellRecordController } from '../controllers/sell_record_controller';
 import './sell_record_view.css';
 

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { Routes } from '@/app/routes/app_routes';
 import { H5Pages } from '@/app/util/h5_pages';
-import { assetUrl } from '../../wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import './setting_view.css';
 
 /** The about screen holds no state; the frame still wants a controller. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../wallet/wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 
 export interface SettingItemProps {
   title: string;

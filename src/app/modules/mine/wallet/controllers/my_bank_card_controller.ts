@@ -9,7 +9,8 @@ import type { WalletBindBankModel } from '../repository/models/wallet_bind_bank_
 import { WalletRequest } from '../repository/wallet_request';
 import { OkCancelDialog } from '../widgets/ok_cancel_dialog';
 import { BankCardText } from './bank_card_text';
-import { askTradePassword, openDialog } from './wallet_dialog';
+import { askTradePassword } from './wallet_dialog';
+import { openDialog } from '@/app/common_widget/dialog_door';
 import { openRoute } from '@/app/routes/route_failure';
 
 export const SET_WITHDRAWAL_TITLE = '确定设置此银行卡为\n提现银行卡吗？';

@@ -8,8 +8,8 @@ import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { UserIdentifyModel } from '../repository/models/user_identify_model';
 import { WalletRequest, type WalletBody } from '../repository/wallet_request';
 import { CreditCodeTipDialog } from '../widgets/credit_code_tip_dialog';
-import { TextEditingController } from './text_editing_controller';
-import { closeScreen } from './wallet_dialog';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
+import { closeScreen } from '@/app/common_widget/dialog_door';
 import { Palette } from '@/app/theme/palette';
 
 export const DEBIT_TAB = 0;

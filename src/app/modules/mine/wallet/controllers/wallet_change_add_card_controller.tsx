@@ -6,7 +6,7 @@ import { bankNameOf } from '../repository/bank_list';
 import { UserIdentifyModel } from '../repository/models/user_identify_model';
 import { WalletRequest } from '../repository/wallet_request';
 import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { closeIfTop } from './wallet_change_withdrawal_controller';
 
 export const AddCardToasts = {

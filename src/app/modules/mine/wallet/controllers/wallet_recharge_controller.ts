@@ -11,8 +11,8 @@ import { WalletBindBankModel } from '../repository/models/wallet_bind_bank_model
 import { WalletRequest } from '../repository/wallet_request';
 import { RechargeCardSheet } from '../widgets/recharge_card_sheet';
 import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';
-import { TextEditingController } from './text_editing_controller';
-import { closeScreen, openDialog } from './wallet_dialog';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
+import { closeScreen, openDialog } from '@/app/common_widget/dialog_door';
 import { openRoute } from '@/app/routes/route_failure';
 
 export const RECHARGE_PRESETS: readonly string[] = ['1000', '2000', '5000'];

@@ -10,8 +10,9 @@ import type { WalletZEVModel } from '../repository/models/wallet_zev_model';
 import type { WalletZEVWithdrawalModel } from '../repository/models/wallet_zev_withdrawal_model';
 import { WalletRequest } from '../repository/wallet_request';
 import { BalanceRechargeDialog } from '../widgets/balance_recharge_dialog';
-import { TextEditingController } from './text_editing_controller';
-import { askTradePassword, closeScreen, openDialog } from './wallet_dialog';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
+import { askTradePassword } from './wallet_dialog';
+import { closeScreen, openDialog } from '@/app/common_widget/dialog_door';
 import { openRoute } from '@/app/routes/route_failure';
 
 /** Above this a withdrawal is refused on the device (5 万元 a withdrawal). */

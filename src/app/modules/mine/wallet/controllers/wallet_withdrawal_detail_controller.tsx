@@ -9,7 +9,7 @@ import type { WalletAccountModel } from '../repository/models/wallet_account_mod
 import { WalletRequest } from '../repository/wallet_request';
 import { OkCancelDialog } from '../widgets/ok_cancel_dialog';
 import { ChangeCardSheet } from '../widgets/change_card_sheet';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { UNKNOWN_AMOUNT } from './wallet_change_withdrawal_controller';
 import { openRoute, reportRouteFailure } from '@/app/routes/route_failure';
 

@@ -4,7 +4,7 @@ import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
 import { UserIdentifyModel } from '../repository/models/user_identify_model';
 import { WalletRequest } from '../repository/wallet_request';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 
 export const OPEN_TOAST_NO_CARD = '请输入银行卡号';
 export const OPEN_TOAST_NO_MOBILE = '请输入银行预留手机号';

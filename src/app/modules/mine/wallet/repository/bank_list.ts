@@ -1,4 +1,4 @@
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 
 /** The app's table of the card-information service's bank codes to display names. */
 export const BANK_LIST_ASSET = 'assets/json/bank_list.json';

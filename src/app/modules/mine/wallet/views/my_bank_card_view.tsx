@@ -8,7 +8,7 @@ import { VLCustomPopupMenu, type VLCustomPopupMenuController } from '@/app/commo
 import { MyBankCardController } from '../controllers/my_bank_card_controller';
 import { BankCardText } from '../controllers/bank_card_text';
 import type { WalletBindBankModel } from '../repository/models/wallet_bind_bank_model';
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { Palette } from '@/app/theme/palette';
 import '../widgets/wallet_form.css';
 import '../widgets/wallet_card_dialogs.css';

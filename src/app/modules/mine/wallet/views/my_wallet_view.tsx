@@ -9,7 +9,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { Routes } from '@/app/routes/app_routes';
 import { MyWalletController, WALLET_CARDS_ID } from '../controllers/my_wallet_controller';
 import { MyWalletModel, WalletStatus, WalletType } from '../models/my_wallet_model';
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import './my_wallet_view.css';
 
 function Arrow() {

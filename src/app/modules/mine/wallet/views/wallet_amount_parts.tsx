@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '../controllers/text_editing_controller';
-import { assetUrl } from '../wallet_agreements';
+import type { TextEditingController } from '@/app/common_widget/text_editing_controller';
+import { assetUrl } from '@/app/util/asset_url';
 import '../widgets/wallet_form.css';
 import './wallet_amount_views.css';
 

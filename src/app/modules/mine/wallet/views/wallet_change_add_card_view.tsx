@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { UserService } from '@/app/service/user_service';
 import { enterMovesOn } from '../widgets/enter_key';
-import type { TextEditingController } from '../controllers/text_editing_controller';
+import type { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { WalletChangeAddCardController } from '../controllers/wallet_change_add_card_controller';
 import { Palette } from '@/app/theme/palette';
 import './wallet_change_views.css';

@@ -7,7 +7,7 @@ import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { WalletFastBuyController } from '../controllers/wallet_fast_buy_controller';
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { ZevAgreementLine } from '../widgets/zev_agreement_line';
 import { Palette } from '@/app/theme/palette';
 import './wallet_zev_views.css';

@@ -5,7 +5,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { BankCardText } from '../controllers/bank_card_text';
 import { RECHARGE_PRESETS, WalletRechargeController } from '../controllers/wallet_recharge_controller';
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { BankCardIcon } from '../widgets/bank_card_icon';
 import '../widgets/wallet_form.css';
 import './wallet_amount_views.css';

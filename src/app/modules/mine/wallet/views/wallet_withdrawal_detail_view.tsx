@@ -8,7 +8,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { priceInputFormatter } from '@/app/util/text_util';
 import { isChosen, WalletWithdrawalDetailController } from '../controllers/wallet_withdrawal_detail_controller';
 import { cardLabel } from '../widgets/change_card_label';
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { onEnterKey } from '../widgets/enter_key';
 import { Palette } from '@/app/theme/palette';
 import './wallet_change_views.css';

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { UserService } from '@/app/service/user_service';
 import { enterMovesOn } from '../widgets/enter_key';
-import type { TextEditingController } from '../controllers/text_editing_controller';
+import type { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { WalletZEVOpenAccountController } from '../controllers/wallet_zev_open_account_controller';
 import { ZevAgreementLine } from '../widgets/zev_agreement_line';
 import { Palette } from '@/app/theme/palette';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import type { WalletWithdrawalDetailController } from '../controllers/wallet_withdrawal_detail_controller';
 import { cardLabel } from './change_card_label';
 import './change_card_sheet.css';

@@ -1,5 +1,5 @@
 import { Nav } from '@/platform/navigator';
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import './wallet_card_dialogs.css';
 
 /** Where a credit card's security code is. */

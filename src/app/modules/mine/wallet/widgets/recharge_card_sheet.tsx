@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BankCardText } from '../controllers/bank_card_text';
 import type { WalletRechargeController } from '../controllers/wallet_recharge_controller';
-import { assetUrl } from '../wallet_agreements';
+import { assetUrl } from '@/app/util/asset_url';
 import { BankCardIcon } from './bank_card_icon';
 import './wallet_form.css';
 import './wallet_card_dialogs.css';

@@ -7,7 +7,7 @@ import { ALIPAY_NOT_INSTALLED, AlipayManager, authResultValue } from '@/app/modu
 import { fenToShortYuan, parseYuanToFen } from '@/app/util/money_util';
 import { SmsCountdown } from '@/app/util/sms_countdown';
 import { AlipayStatus } from '@/platform/alipay';
-import { TextEditingController } from '../../controllers/text_editing_controller';
+import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { WalletChangeWithdrawalController } from '../../controllers/wallet_change_withdrawal_controller';
 import { AlipayInfo } from '../repository/models/alipay_info';
 import { Request } from '../repository/request';

@@ -4,7 +4,7 @@ import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
 import { OkContent } from '@/app/common_widget/ok_content';
 import { Routes } from '@/app/routes/app_routes';
-import { openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openDialog } from '@/app/common_widget/dialog_door';
 import type { BoxBatchInfo, OpenFailListItem, OpenedListItem } from '../../repository/models/box_batch_open_model';
 import { openResName } from '../opened_captions';
 

@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
 import { OkContent } from '@/app/common_widget/ok_content';
 import { Routes } from '@/app/routes/app_routes';
-import { openDialog } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import { openDialog } from '@/app/common_widget/dialog_door';
 import { PropPagingController } from '../../../prop_list/controllers/prop_paging_controller';
 import type { BoxListItem } from '../../repository/models/box_list_model';
 import { Request } from '../../repository/request';
