@@ -24,6 +24,9 @@ export interface DataServiceCallbacks<T> {
   onComplete?: () => void;
 }
 
+/** The callbacks of a request that shows no loading view and leaves the page state alone. */
+export const QUIET = { onStart: (): void => {}, onComplete: (): void => {} } as const;
+
 function describe(failure: unknown): string {
   if (failure instanceof Error) return failure.message || String(failure);
   return String(failure);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost } from '@/platform';
+import { Nav } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
 import { DatePicker, type ShowDatePickerOptions } from './date_picker';
 import { DateTimePickerLocale } from './date_time_picker_locale';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Nav, useRoute, type RouteEntry } from '@/platform';
+import { Nav, type RouteEntry } from '@/platform/navigator';
+import { useRoute } from '@/platform/route_context';
 import { DateTimeFormatter } from './date_time_formatter';
 import { DateTimePickerLocale, DateTimePickerMode } from './date_time_picker_locale';
 import { unitOfSegment, type DateValueCallback } from './date_time_picker_state';

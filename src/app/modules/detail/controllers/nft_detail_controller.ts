@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { PaymentManager } from '@/app/modules/payment/payment_manager';
 import { Routes } from '@/app/routes/app_routes';
@@ -17,8 +17,6 @@ import { showMyNftBottomSheet, type MyNftSheet } from '../widget/my_nft_bottom_s
 export const OWN_COPY_TOAST = '暂不支持购买或代理自己的藏品';
 
 /** Runs a request without the page's loading view and without resetting its state. */
-const QUIET = { onStart: () => {}, onComplete: () => {} };
-
 /** One product size's detail screen, registered under its page's tag. */
 export class NftDetailController extends BaseController {
   readonly request: Request;

@@ -1,5 +1,5 @@
 import { rx } from '@/platform/rx';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { PagingController, type EndRule, type PageOutcome } from '@/app/base/paging_controller';
 import type { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { NFTPlatform, SortEnum } from '../repository/models/market_enums';
@@ -9,8 +9,6 @@ import type { Item, MarketSearchResponse } from '../repository/models/market_sea
 import { MarketSortCondition } from '../repository/models/market_sort_condition';
 import { RemoteDataSourceImpl } from '../repository/remote_data_source';
 import { RepositoryImpl, type Repository } from '../repository/repository';
-
-const quiet = { onStart: () => {}, onComplete: () => {} };
 
 /** The screen offers no load-more: page 1 is the whole list. */
 const ONE_PAGE: EndRule = () => true;
@@ -56,12 +54,12 @@ export class MarketResultController extends BaseController {
   }
 
   async _getOverview(): Promise<void> {
-    const overview = await this.callDataService(this.repository.getOverview(this.platform.code), quiet);
+    const overview = await this.callDataService(this.repository.getOverview(this.platform.code), QUIET);
     if (overview !== null) this.overview.value = overview;
   }
 
   async _onGridLoad(page: number): Promise<readonly Item[] | null> {
-    const response = await this.callDataService(this.repository.searchProject(new MarketQueryParam(page, this.sort.code)), quiet);
+    const response = await this.callDataService(this.repository.searchProject(new MarketQueryParam(page, this.sort.code)), QUIET);
     return response === null ? null : this._handleProjectListResponseSuccess(response);
   }
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { PagingController, type PageOutcome, type PageReply } from '@/app/base/paging_controller';
 import { OkContent } from '@/app/common_widget/ok_content';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
@@ -154,7 +154,7 @@ export class MineController extends BaseController {
   }
 
   private async fetchHoldings(page: number): Promise<PageReply<CollectionItem> | null> {
-    const items = await this.callDataService(this.req.collectionList(page, this.selectedTabType.pageType), { onStart: () => {}, onComplete: () => {} });
+    const items = await this.callDataService(this.req.collectionList(page, this.selectedTabType.pageType), QUIET);
     // The counts read before the list show with it.
     return items && { rows: items, apply: () => this.update() };
   }

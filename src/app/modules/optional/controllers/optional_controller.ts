@@ -1,4 +1,4 @@
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
@@ -10,8 +10,6 @@ import { OptionalRequest } from '../repository/request';
 export const TREND_VIEW = 'trend';
 export const OPTIONAL_VIEW = 'optional';
 
-const quiet = { onStart: () => {}, onComplete: () => {} };
-
 /** The trend tab: the trend item's card ("趋势C") and the watchlist ("自选"). */
 export class OptionalController extends BaseController {
   readonly tabTitles = ['趋势C', '自选'] as const;
@@ -21,7 +19,7 @@ export class OptionalController extends BaseController {
   readonly watchlist = new PagingController<Product>({
     endRule: EndRules.emptyPage,
     quietFailedRefresh: true,
-    fetch: (page) => this.callDataService(this.req.optionalList(page), quiet),
+    fetch: (page) => this.callDataService(this.req.optionalList(page), QUIET),
   });
   private _tabController: TabController | undefined;
   readonly trendRefreshController = new CustomRefreshController();
@@ -57,7 +55,7 @@ export class OptionalController extends BaseController {
   }
 
   async _getData(): Promise<void> {
-    this.trendNft = await this.callDataService(this.req.trendNftInfo(), quiet);
+    this.trendNft = await this.callDataService(this.req.trendNftInfo(), QUIET);
     if (!this.isClosed) this.update([TREND_VIEW]);
   }
 

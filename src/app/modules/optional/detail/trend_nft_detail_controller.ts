@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { OkContent } from '@/app/common_widget/ok_content';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { Routes } from '@/app/routes/app_routes';
@@ -13,8 +13,6 @@ import type { TrendNftInfo } from '../repository/models/trend_nft_info';
 import { OptionalRequest } from '../repository/request';
 import { trendAmountYuan } from './trend_quantity';
 import { TrendNftSellBottomSheet } from './widget/trend_nft_sell_bottom_sheet';
-
-const quiet = { onStart: () => {}, onComplete: () => {} };
 
 /** The route argument of "/trend-nft-detail". */
 export interface TrendNftDetailArguments {
@@ -50,11 +48,11 @@ export class TrendNftDetailController extends BaseController {
   }
 
   async _getData(): Promise<void> {
-    const item = await this.callDataService(this.req.trendNftInfo(), quiet);
+    const item = await this.callDataService(this.req.trendNftInfo(), QUIET);
     if (item !== null) this.data = item;
     const { data } = this;
     if (data && data.id !== null && data.nft_product_size_id !== null) {
-      this.holdingCount = await this.callDataService(this.req.holdingCount(data.id, data.nft_product_size_id), quiet);
+      this.holdingCount = await this.callDataService(this.req.holdingCount(data.id, data.nft_product_size_id), QUIET);
     }
     if (!this.isClosed) this.update();
   }
@@ -126,7 +124,7 @@ export class TrendNftDetailController extends BaseController {
       (password) =>
         this.runOnce(async () => {
           GetExtension.loading();
-          const sold = await this.callDataService(this.req.sell(id, sizeId, price, password), quiet);
+          const sold = await this.callDataService(this.req.sell(id, sizeId, price, password), QUIET);
           GetExtension.dismiss();
           if (sold !== true) return;
           if (Nav.isBottomSheetOpen) Nav.back();

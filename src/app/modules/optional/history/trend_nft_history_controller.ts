@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
@@ -12,8 +12,6 @@ import { TrendNftOrderStatus } from '../repository/trend_nft_order_status';
 import { TrendOrderDetailBinding } from './detail/trend_order_detail_binding';
 import { TrendOrderDetailView } from './detail/trend_order_detail_view';
 
-const quiet = { onStart: () => {}, onComplete: () => {} };
-
 /** "/trend-nft-history": the user's buy requests by state, and the sales into other requests. */
 export class TrendNftHistoryController extends BaseController {
   readonly titles = ['购买', '出售'] as const;
@@ -23,10 +21,10 @@ export class TrendNftHistoryController extends BaseController {
   readonly purchases = new PagingController<TrendNftRecordItem>({
     endRule: EndRules.emptyPage,
     quietFailedRefresh: true,
-    fetch: (page) => this.callDataService(this.req.purchaseList(page, this.selectedFilter), quiet),
+    fetch: (page) => this.callDataService(this.req.purchaseList(page, this.selectedFilter), QUIET),
   });
   readonly sales = new PagingController<TrendNftRecordItem>({ endRule: EndRules.emptyPage,
-    quietFailedRefresh: true, fetch: (page) => this.callDataService(this.req.sellList(page), quiet) });
+    quietFailedRefresh: true, fetch: (page) => this.callDataService(this.req.sellList(page), QUIET) });
   private _first: TabController | undefined;
   private _second: TabController | undefined;
 
@@ -117,7 +115,7 @@ export class TrendNftHistoryController extends BaseController {
 
   private async cancel(id: number): Promise<void> {
     GetExtension.loading();
-    const done = await this.callDataService(this.req.cancelPurchase(id), quiet);
+    const done = await this.callDataService(this.req.cancelPurchase(id), QUIET);
     GetExtension.dismiss();
     if (done !== true) return;
     showToast('取消成功');

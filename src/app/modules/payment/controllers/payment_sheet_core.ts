@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { ENCRYPT_FAILED_TOAST } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { openDialog, type DialogHandle } from '@/app/common_widget/dialog_door';
@@ -33,8 +33,6 @@ export const PAY_FAILED_TOAST = '支付失败';
 export const NO_CHOICE_TOAST = '请先选择一种支付方式';
 
 /** Requests of a pay flow: no loading view (the sheet is closed by then) and no state reset. */
-const QUIET = { onStart: () => {}, onComplete: () => {} };
-
 /** A paid completion: called with true, once. */
 export type PaidCallback = (paid: boolean) => void;
 

@@ -2,7 +2,7 @@ import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { TextEditingController } from '@/app/common_widget/text_editing_controller';
 import { UserService } from '@/app/service/user_service';
 import { GetExtension } from '@/app/util/get_extension';
@@ -57,7 +57,7 @@ export class PwdSetController extends BaseController {
   /** Sends a code; `silent` (the first one) shows no loading overlay. */
   async _initTimer(silent = false): Promise<void> {
     if (!silent) GetExtension.loading();
-    const sent = await this.callDataService(this.request.sendCode(this.user.userInfo.mobile ?? ''), { onStart: () => {}, onComplete: () => {} });
+    const sent = await this.callDataService(this.request.sendCode(this.user.userInfo.mobile ?? ''), QUIET);
     if (!silent) GetExtension.dismiss();
     if (this.isClosed) return;
     if (sent === null) {
@@ -86,7 +86,7 @@ export class PwdSetController extends BaseController {
       return;
     }
     GetExtension.loading();
-    const done = await this.callDataService(this.request.checkVCode(code, pin), { onStart: () => {}, onComplete: () => {} });
+    const done = await this.callDataService(this.request.checkVCode(code, pin), QUIET);
     GetExtension.dismiss();
     if (done === null || this.isClosed) return;
     this.pwdController.clear();

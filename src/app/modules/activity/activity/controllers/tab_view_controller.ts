@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
@@ -14,8 +14,6 @@ import { ACTIVITY_PAGE_SIZE, ActivityRequest } from '../repository/activity_requ
 export const ActivityTab = { sale: 0, combine: 1, replace: 2, decompose: 3 } as const;
 
 /** Later pages load under the list's own footer, without the screen's loading view. */
-const QUIET = { onStart: () => {}, onComplete: () => {} };
-
 /** One activity tab's paged list; the tabs differ only in the request of a page. */
 export abstract class TabViewController extends BaseController {
   private _request: ActivityRequest | undefined;

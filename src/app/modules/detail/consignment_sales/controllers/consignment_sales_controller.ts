@@ -3,7 +3,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { Nav } from '@/platform/navigator';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { DigitalDetailModel } from '@/app/modules/mine/order/models/digital_detail_model';
 import { askTradePassword } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
@@ -17,8 +17,6 @@ import { NftSecondDetailResp } from '../../repository/models/nft_second_detail_r
 import { Request } from '../../repository/request';
 
 /** Runs a request without the page's loading view and without resetting its state. */
-const QUIET = { onStart: () => {}, onComplete: () => {} };
-
 export interface ConsignmentSalesArguments {
   id?: number | null;
   sizeId?: number | null;

@@ -3,7 +3,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { Nav } from '@/platform/navigator';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { openDialog } from '@/app/common_widget/dialog_door';
 import { PaymentManager } from '@/app/modules/payment/payment_manager';
@@ -14,8 +14,6 @@ import type { DelegationThresholdResp } from '../../repository/models/delegation
 import type { NftPriceNumResp } from '../../repository/models/nft_price_num_resp';
 import { NftSecondDetailResp } from '../../repository/models/nft_second_detail_resp';
 import { Request } from '../../repository/request';
-
-const QUIET = { onStart: () => {}, onComplete: () => {} };
 
 export const MIN_COUNT = 1;
 export const MAX_COUNT = 100;

@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigator';
 import { rx } from '@/platform/rx';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { EndRules, ListGuard, PagingController, type PageOutcome, type PageResult } from '@/app/base/paging_controller';
 import type { KLineEntity } from '@/app/common_widget/k_chart/entity/k_line_entity';
 import { KChartDataUtil } from '@/app/common_widget/k_chart/utils/k_chart_data_util';
@@ -24,9 +24,6 @@ export const TAB_QUIET_MS = 500;
 export const PERIOD_QUIET_MS = 500;
 /** As the platform has it: two minutes, which reads like seconds taken for milliseconds. */
 export const LOAD_MORE_QUIET_MS = 120_000;
-
-const noop = (): void => {};
-const quiet = { onStart: noop, onComplete: noop };
 
 function idOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -162,7 +159,7 @@ export class KChartController extends BaseController {
     if (!isLoadMore) this.chartFirstPages++;
     let resp: KChartDataResp | null;
     try {
-      resp = await this.callDataService(this.api.kChartDataQuery(page, productId, sizeId, this.period), quiet);
+      resp = await this.callDataService(this.api.kChartDataQuery(page, productId, sizeId, this.period), QUIET);
     } finally {
       if (!isLoadMore) this.chartFirstPages--;
     }
@@ -214,7 +211,7 @@ export class KChartController extends BaseController {
     const { productId, sizeId } = this;
     // Without the size there is nothing to ask for: the trade list stays empty.
     if (productId === undefined || sizeId === undefined) return [];
-    const resp = await this.callDataService(this.api.transactionsQuery(page, productId, sizeId), quiet);
+    const resp = await this.callDataService(this.api.transactionsQuery(page, productId, sizeId), QUIET);
     if (!resp) return null;
     const rows = resp.trade_data ?? [];
     const apply = () => {

@@ -1,5 +1,5 @@
 import { Nav } from '@/platform/navigator';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import type { SellRecordModel } from '../models/sell_record_model';
 import { Request, SELL_RECORD_PAGE_SIZE } from '../repository/request';
@@ -10,7 +10,7 @@ export class SellRecordController extends BaseController {
   readonly paging = new PagingController<SellRecordModel>({
     endRule: EndRules.shortPage(SELL_RECORD_PAGE_SIZE),
     // Only the first load shows the loading view.
-    fetch: (page, { first }) => this.callDataService(this.request.getSellRecordList(page, this.goodsId, this.skuId, this.code), first ? {} : { onStart: () => {}, onComplete: () => {} }),
+    fetch: (page, { first }) => this.callDataService(this.request.getSellRecordList(page, this.goodsId, this.skuId, this.code), first ? {} : QUIET),
   });
   goodsId = 0;
   skuId = 0;

@@ -4,7 +4,7 @@ import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { showToast } from '@/platform/toast';
 import { createWebViewController, type WebViewController } from '@/platform/webview';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { OkCancelContent } from '@/app/common_widget/ok_cancel_content';
 import { Routes } from '@/app/routes/app_routes';
 import { PreferenceManager } from '@/app/service/preference/preference_manager';
@@ -17,8 +17,6 @@ import { AssetPickBottomSheet } from '../widgets/asset_pick_bottom_sheet';
 import { NicknameDialog } from '../widgets/nickname_dialog';
 
 export const CLEAR_FAILED_TOAST = '清除失败，请稍后重试';
-
-const quiet = { onStart: () => {}, onComplete: () => {} };
 
 /** Settings: profile picture and nickname, cache clearing, pages and log-out. */
 export class SettingController extends BaseController {
@@ -54,9 +52,9 @@ export class SettingController extends BaseController {
   async setHeadImg(image: PickedImage): Promise<void> {
     GetExtension.loading();
     try {
-      const url = await this.callDataService(this.request.uploadImg(image), quiet);
+      const url = await this.callDataService(this.request.uploadImg(image), QUIET);
       if (url === null) return;
-      const edited = await this.callDataService(this.request.userInfoEdit({ headImg: url }), quiet);
+      const edited = await this.callDataService(this.request.userInfoEdit({ headImg: url }), QUIET);
       if (edited === null) return;
       showToast('更新成功');
       await this.refreshProfile();
@@ -77,7 +75,7 @@ export class SettingController extends BaseController {
     GetExtension.loading();
     let edited = null;
     try {
-      edited = await this.callDataService(this.request.userInfoEdit({ nickName: text }), quiet);
+      edited = await this.callDataService(this.request.userInfoEdit({ nickName: text }), QUIET);
       if (edited !== null) {
         showToast('更新成功');
         await this.refreshProfile();

@@ -2,7 +2,7 @@ import type { IObservableArray } from 'mobx';
 import { Registry } from '@/platform/registry';
 import { rxList } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
@@ -77,7 +77,7 @@ export class MyWalletController extends BaseController {
   }
 
   private hooks(isLoading: boolean) {
-    return isLoading ? {} : { onStart: () => {}, onComplete: () => {} };
+    return isLoading ? {} : QUIET;
   }
 
   async _getZEVAccount(isLoading: boolean): Promise<void> {
@@ -109,7 +109,7 @@ export class MyWalletController extends BaseController {
 
   async _getZEVWallet(): Promise<void> {
     const card = this.zevCard;
-    const answer = await this.callDataService(this.req.getZEVWallet(), { onStart: () => {}, onComplete: () => {} });
+    const answer = await this.callDataService(this.req.getZEVWallet(), QUIET);
     card.zevWallet = answer;
     const balance = answer ? parseDecimal(answer.balance) : null;
     if (balance !== null) {

@@ -1,4 +1,4 @@
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { PageState } from '@/app/base/page_state';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { GetExtension } from '@/app/util/get_extension';
@@ -13,7 +13,7 @@ export class WalletPaymentDetailListController extends BaseController {
   private _req: WalletRequest | undefined;
   readonly paging = new PagingController<WalletOrderListModel>({
     endRule: EndRules.shortPage(WALLET_ORDER_PAGE_SIZE),
-    fetch: (page) => this.callDataService(this.req.getWalletOrderList(page, this.pageType), { onStart: () => {}, onComplete: () => {} }),
+    fetch: (page) => this.callDataService(this.req.getWalletOrderList(page, this.pageType), QUIET),
   });
   /** Set by the tab page: rebuilds it. */
   updateCallBack: (() => void) | null = null;

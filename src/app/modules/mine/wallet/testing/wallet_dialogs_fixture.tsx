@@ -1,6 +1,8 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot, Nav, ScreenUtil } from '@/platform';
+import { AppRoot } from '@/platform/app_root';
+import { Nav } from '@/platform/navigator';
+import { ScreenUtil } from '@/platform/screen_util';
 import '@/app/theme/app_theme.css';
 import { OkCancelDialog } from '../widgets/ok_cancel_dialog';
 import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';

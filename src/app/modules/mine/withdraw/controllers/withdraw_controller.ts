@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
 import { GetExtension } from '@/app/util/get_extension';
@@ -14,8 +14,6 @@ import { sendAccountCode } from '../../../identity/repository/account_code';
 import { Request } from '../repository/request';
 
 export const AGREE_FIRST_TOAST = '请先阅读并同意注销条款';
-
-const quiet = { onStart: () => {}, onComplete: () => {} };
 
 /**
  * Account log-off: terms, trade password, the server's password check, an SMS code, then the
@@ -60,9 +58,9 @@ export class WithdrawController extends BaseController {
     GetExtension.loading();
     let sent = false;
     try {
-      const checked = await this.callDataService(this.request.checkPwd(encrypted), quiet);
+      const checked = await this.callDataService(this.request.checkPwd(encrypted), QUIET);
       if (checked === null) return;
-      sent = (await this.callDataService(sendAccountCode(mobile, 'log_off', this.logger), quiet)) !== null;
+      sent = (await this.callDataService(sendAccountCode(mobile, 'log_off', this.logger), QUIET)) !== null;
     } finally {
       GetExtension.dismiss();
       if (!sent) this.endAttempt();
@@ -100,7 +98,7 @@ export class WithdrawController extends BaseController {
     GetExtension.loading();
     let done = null;
     try {
-      done = await this.callDataService(this.request.withdraw(code, encrypted), quiet);
+      done = await this.callDataService(this.request.withdraw(code, encrypted), QUIET);
     } finally {
       GetExtension.dismiss();
       this.endAttempt();

@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { PagingController, type PageFetch, type PageOutcome } from '@/app/base/paging_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { UserService } from '@/app/service/user_service';
@@ -18,7 +18,7 @@ export function openNoticeLink(notice: NoticeModel, logger: { e(message: string,
 }
 
 /** The hooks of a notice page's request: only a first load shows the screen's loading view. */
-export const noticeLoadHooks = (overlay: boolean) => (overlay ? {} : { onStart: () => {}, onComplete: () => {} });
+export const noticeLoadHooks = (overlay: boolean) => (overlay ? {} : QUIET);
 
 /** A notice list: 20 a page, a short page ends it, a failed reload empties it (the empty view shows). */
 export function noticePaging(fetch: PageFetch<NoticeModel>): PagingController<NoticeModel> {

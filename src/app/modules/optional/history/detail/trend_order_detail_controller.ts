@@ -1,14 +1,12 @@
 import { runInAction } from 'mobx';
 import { Nav } from '@/platform/navigator';
 import { rx } from '@/platform/rx';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { EndRules, PagingController, type PageOutcome, type PageReply } from '@/app/base/paging_controller';
 import { GetExtension } from '@/app/util/get_extension';
 import type { TrendNftRecordDetailItem } from '../../repository/models/trend_nft_record_detail_item';
 import { TrendNftRecordDetailResp } from '../../repository/models/trend_nft_record_detail_resp';
 import { OptionalRequest } from '../../repository/request';
-
-const quiet = { onStart: () => {}, onComplete: () => {} };
 
 /** The deals of one buy request, with its figures from the last page-1 answer. */
 export class TrendOrderDetailController extends BaseController {
@@ -51,7 +49,7 @@ export class TrendOrderDetailController extends BaseController {
 
   private async fetchPage(page: number, refresh: boolean): Promise<PageReply<TrendNftRecordDetailItem> | null> {
     if (this.orderId === null) return null;
-    const answer = await this.callDataService(this.req.purchaseDetail(this.orderId, page), quiet);
+    const answer = await this.callDataService(this.req.purchaseDetail(this.orderId, page), QUIET);
     if (answer === null) return null;
     const header = new TrendNftRecordDetailResp(null, answer.sold_price, answer.total_price, answer.trade_num);
     return { rows: answer.list ?? [], apply: refresh ? () => runInAction(() => (this._header.value = header)) : undefined };

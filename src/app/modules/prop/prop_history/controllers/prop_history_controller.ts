@@ -4,6 +4,7 @@ import type { FilterType, HistoryListItem, PropNameItem } from '../../repository
 import { Request } from '../../repository/request';
 import type { PageOutcome } from '@/app/base/paging_controller';
 import { PropPagingController } from '../../prop_list/controllers/prop_paging_controller';
+import { QUIET } from '@/app/base/base_controller';
 
 export const ALL_PROPS_NAME = '全部道具';
 /** A refresh that brought rows scrolls the list back to its top, this long after. */
@@ -79,7 +80,7 @@ export class PropHistoryController extends PropPagingController<HistoryListItem>
   }
 
   async _reqPropNameLits(): Promise<void> {
-    const names = await this.callDataService(this.req.propNameList(), { onStart: () => {}, onComplete: () => {} });
+    const names = await this.callDataService(this.req.propNameList(), QUIET);
     if (names === null || this.isClosed) return;
     const text = this.searchText.value.trim();
     runInAction(() => this.propNames.push(...names.map((n) => ({ ...n, isVisible: (n.prop_name ?? '').includes(text) }))));

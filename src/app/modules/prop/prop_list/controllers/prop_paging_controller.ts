@@ -1,5 +1,5 @@
 import { rx } from '@/platform/rx';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
 import { PROP_PAGE_SIZE } from '../../repository/request';
 
@@ -13,7 +13,7 @@ export abstract class PropPagingController<T> extends BaseController {
     endRule: EndRules.shortPage(PROP_PAGE_SIZE),
     clearOnRefresh: true,
     clearOnFailedRefresh: true,
-    fetch: (page) => this.callDataService(this.fetchPage(page), { onStart: () => {}, onComplete: () => {} }),
+    fetch: (page) => this.callDataService(this.fetchPage(page), QUIET),
   });
   private readonly _loaded = rx(false);
 

@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { rx } from '@/platform/rx';
-import { BaseController } from '@/app/base/base_controller';
+import { BaseController, QUIET } from '@/app/base/base_controller';
 import { ListGuard } from '@/app/base/paging_controller';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
 import { confirmOpenChests } from '../../open_chests';
@@ -70,7 +70,7 @@ export class BoxBatchController extends BaseController {
     runInAction(() => this.dataList.clear());
     // A pull-down during a load makes the older answer stale.
     const ticket = this.guard.next();
-    const rows = await this.callDataService(this.req.boxBatchList(), { onStart: () => {}, onComplete: () => {} });
+    const rows = await this.callDataService(this.req.boxBatchList(), QUIET);
     if (!this.guard.isCurrent(ticket)) return;
     if (rows === null) throw new Error('chest list failed');
     runInAction(() => this.dataList.push(...rows));
