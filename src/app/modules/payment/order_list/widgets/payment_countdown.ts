@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSecondTick } from '@/platform/ticker';
 
 /** Minutes (uncapped) and seconds, each at least two digits: 930 → "15:30", 7200 → "120:00". */
 export function formartLeftTime(leftSeconds: number): string {
@@ -39,26 +39,11 @@ export function secondsLeft(deadline: number, now = Date.now()): number {
 
 /**
  * The countdown text of an unpaid card, "" when none runs. The seconds are worked out from the
- * deadline at each tick; the timer lives only while the card is mounted and a countdown is left.
+ * deadline on each render; while some are left the card renders again on each tick of the shared
+ * second ticker, so the cards of a list tick together.
  */
 export function usePaymentCountdown(deadline: number | null): string {
-  const compute = () => {
-    if (deadline === null) return '';
-    const left = secondsLeft(deadline);
-    return left > 0 ? `付款倒计时 ${formartLeftTime(left)}` : '';
-  };
-  const [text, setText] = useState(compute);
-  useEffect(() => {
-    setText(compute());
-    if (deadline === null || secondsLeft(deadline) <= 0) return undefined;
-    const timer = setInterval(() => {
-      const next = compute();
-      setText(next);
-      if (next === '') clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-    // compute reads only the deadline.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deadline]);
-  return text;
+  const left = deadline === null ? 0 : secondsLeft(deadline);
+  useSecondTick(left > 0);
+  return left > 0 ? `付款倒计时 ${formartLeftTime(left)}` : '';
 }
