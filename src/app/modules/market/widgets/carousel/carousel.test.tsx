@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { Nav } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
 import { RecordingCanvas } from '@/app/common_widget/k_chart/testing/recording_canvas';
 import { bannerIndex, CarouselPageView } from './carousel_page_view';
 import { SlidePainter } from './slide_painter';
@@ -47,6 +49,79 @@ describe('CarouselPageView', () => {
     expect(shown()).toEqual(['banner 0']);
     act(() => vi.advanceTimersByTime(3000));
     expect(shown()).toEqual(['banner 1']);
+  });
+
+  describe('out of sight', () => {
+    const page = () => document.querySelector('[data-page]')!.getAttribute('data-page');
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    afterEach(() => setHidden(false));
+
+    async function onHome() {
+      render(<NavigatorHost />);
+      const Home = () => <CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />;
+      await act(async () => void Nav.to(Home, { name: '/home' }));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(page()).toBe('1');
+    }
+
+    it('stops while a page lies over it, and steps a whole interval after that page is gone', async () => {
+      await onHome();
+      act(() => vi.advanceTimersByTime(1500));
+      await act(async () => void Nav.to(() => <p>上层页面</p>, { name: '/other' }));
+      act(() => vi.advanceTimersByTime(30_000));
+      expect(page()).toBe('1');
+
+      act(() => Nav.back());
+      act(() => vi.advanceTimersByTime(2999));
+      expect(page()).toBe('1');
+      act(() => vi.advanceTimersByTime(1));
+      expect(page()).toBe('2');
+    });
+
+    it('keeps stepping under a dialog, where the page still shows', async () => {
+      await onHome();
+      act(() => void Nav.dialog(<p>提示</p>));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(page()).toBe('2');
+    });
+
+    it('stops while its box is out of the viewport (another home tab shown, scrolled away)', async () => {
+      let report: (isIntersecting: boolean) => void = () => {};
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+            report = (isIntersecting) => callback([{ isIntersecting }]);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      try {
+        await onHome();
+        act(() => report(false));
+        act(() => vi.advanceTimersByTime(30_000));
+        expect(page()).toBe('1');
+        act(() => report(true));
+        act(() => vi.advanceTimersByTime(3000));
+        expect(page()).toBe('2');
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('stops while the app is in the background', async () => {
+      await onHome();
+      setHidden(true);
+      act(() => vi.advanceTimersByTime(30_000));
+      expect(page()).toBe('1');
+      setHidden(false);
+      act(() => vi.advanceTimersByTime(3000));
+      expect(page()).toBe('2');
+    });
   });
 
   it('reduces negative page numbers into range too', () => {
