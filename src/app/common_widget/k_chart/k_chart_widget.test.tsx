@@ -44,9 +44,9 @@ describe('KChartWidget', () => {
       </Profiler>,
     );
     await act(async () => vi.advanceTimersByTimeAsync(50));
-    const ctx = contexts.at(-1)!;
-    const paints = () => ctx.drawn('clearRect').length;
-    expect(paints()).toBeGreaterThan(0);
+    const [, chart, overlay] = contexts;
+    const paints = () => overlay.drawn('clearRect').length;
+    expect([chart.drawn('clearRect').length, paints()]).toEqual([1, 0]);
     const mounted = commits;
 
     await act(async () => {
@@ -57,7 +57,7 @@ describe('KChartWidget', () => {
     const shown = commits;
     expect(shown).toBe(mounted + 1);
 
-    // moves within the newest candle: frames repaint, React does not
+    // moves within the newest candle: overlay frames repaint, React does not
     const before = paints();
     await act(async () => {
       for (let i = 0; i < 20; i++) {
@@ -107,6 +107,28 @@ describe('KChartWidget', () => {
     expect(commits).toBe(shown);
     expect(info).toHaveClass('kchart-info--left');
     expect(texts()[0]).not.toBe(first[0]);
+  });
+
+  it('shows the overlay canvas only while it holds the selection: hidden at rest and on a pan, shown for a long press', async () => {
+    const { container } = render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} interactAction="common" />);
+    const overlay = container.querySelector<HTMLCanvasElement>('.kchart-overlay')!;
+    const shown = () => overlay.style.visibility === 'visible';
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(shown()).toBe(false);
+    await act(async () => {
+      pointer('pointerdown', 300, 100);
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(shown()).toBe(true);
+    await act(async () => {
+      pointer('pointerup', 300, 100);
+      await vi.advanceTimersByTimeAsync(20);
+      pointer('pointerdown', 100, 100);
+      pointer('pointermove', 110, 100);
+      pointer('pointermove', 150, 100);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(shown()).toBe(false);
   });
 
   it('asks for desynchronized contexts on the two page canvases only, not on the grid bitmap', () => {

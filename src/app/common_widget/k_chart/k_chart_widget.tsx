@@ -53,7 +53,8 @@ function configOf(p: KChartWidgetProps): KChartConfig {
  * The K-line chart. Rendering React once: gestures change the chart's own state and it paints
  * imperatively on the next animation frame; only the info window re-renders, when its candle changes.
  * The chart canvas under an overlay canvas for the long-press selection, so that following a finger
- * repaints only the overlay; the grid, which moves only with the size, is a bitmap copied in.
+ * repaints only the overlay, which is hidden while the chart's canvas shows the selection itself;
+ * the grid, which moves only with the size, is a bitmap copied in.
  */
 export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -81,6 +82,9 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
     // is copied out again on every frame in which anything on the page changed
     const [grid, ctx, overlay] = canvases.map((c, i) => c.getContext('2d', i === 0 ? undefined : { desynchronized: true }) ?? undefined);
 
+    const overlayCanvas = overlayRef.current!;
+    // hidden, it is not handed to the compositor at all (the style sheet starts it hidden)
+    const showOverlay = (shown: boolean): void => void (overlayCanvas.style.visibility = shown ? 'visible' : '');
     const measure = (): void => {
       const width = box.clientWidth;
       const height = box.clientHeight;
@@ -91,7 +95,7 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
         if (canvas.width !== pw) canvas.width = pw;
         if (canvas.height !== ph) canvas.height = ph;
       }
-      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas }, overlay });
+      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas }, overlay, showOverlay });
       watchRatio(ratio);
     };
     let ratioQuery: MediaQueryList | undefined;
