@@ -1,4 +1,5 @@
-import { useSecondTick } from '@/platform/ticker';
+import { useEffect, useReducer } from 'react';
+import { secondTicker } from '@/platform/ticker';
 
 /** Minutes (uncapped) and seconds, each at least two digits: 930 → "15:30", 7200 → "120:00". */
 export function formartLeftTime(leftSeconds: number): string {
@@ -37,13 +38,27 @@ export function secondsLeft(deadline: number, now = Date.now()): number {
   return Math.trunc((deadline - now) / 1000);
 }
 
-/**
- * The countdown text of an unpaid card, "" when none runs. The seconds are worked out from the
- * deadline on each render; while some are left the card renders again on each tick of the shared
- * second ticker, so the cards of a list tick together.
- */
-export function usePaymentCountdown(deadline: number | null): string {
-  const left = deadline === null ? 0 : secondsLeft(deadline);
-  useSecondTick(left > 0);
+/** The countdown text of an unpaid card, "" once no time is left. */
+export function paymentCountdownText(deadline: number, now = Date.now()): string {
+  const left = secondsLeft(deadline, now);
   return left > 0 ? `付款倒计时 ${formartLeftTime(left)}` : '';
+}
+
+/**
+ * Whether the countdown of an unpaid card runs: the card renders again when it ends, not on every
+ * tick (its text ticks by itself, see `useSecondTick`), so a list's cards cost one text each a second.
+ */
+export function usePaymentCountdownRunning(deadline: number | null): boolean {
+  const running = deadline !== null && secondsLeft(deadline) > 0;
+  const [, ended] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!running || deadline === null) return undefined;
+    const stop = secondTicker.listen((now) => {
+      if (secondsLeft(deadline, now) > 0) return;
+      stop();
+      ended();
+    });
+    return stop;
+  }, [running, deadline]);
+  return running;
 }
