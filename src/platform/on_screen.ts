@@ -41,10 +41,11 @@ export function useOnScreen(element?: RefObject<Element | null>): boolean {
   useEffect(() => reaction(() => isRouteShown(route), setShown, { fireImmediately: true }), [route]);
   useEffect(() => {
     const target = element?.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return undefined;
+    // an observer costs every frame of the page something: none while the route is out of sight
+    if (!shown || !target || typeof IntersectionObserver === 'undefined') return undefined;
     const observer = new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting));
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element]);
+  }, [element, shown]);
   return shown && inView;
 }

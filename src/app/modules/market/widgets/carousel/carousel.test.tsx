@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Nav } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { RecordingCanvas } from '@/app/common_widget/k_chart/testing/recording_canvas';
-import { bannerIndex, CarouselPageView } from './carousel_page_view';
+import { bannerIndex, CarouselPageView, carouselSlots } from './carousel_page_view';
 import { SlidePainter } from './slide_painter';
 
 const shown = () =>
@@ -122,6 +122,27 @@ describe('CarouselPageView', () => {
       act(() => vi.advanceTimersByTime(3000));
       expect(page()).toBe('2');
     });
+  });
+
+  it('with three banners or more keeps each banner one element while the pages go by; with fewer, each page is one', () => {
+    const { container, rerender } = render(<CarouselPageView banners={banners(4)} width={300} height={140} autoPlayMs={3000} />);
+    const images = () => [...container.querySelectorAll('img')];
+    const first = images();
+    for (let step = 1; step <= 5; step++) {
+      act(() => vi.advanceTimersByTime(3000));
+      expect(shown()).toEqual([`banner ${step % 4}`]);
+    }
+    expect(images()).toEqual(first);
+    expect(first).toHaveLength(4);
+    rerender(<CarouselPageView banners={banners(2)} width={300} height={140} autoPlayMs={3000} />);
+    // page 5: banner 1 between the pages 4 and 6, both banner 0
+    expect(images().map((i) => i.alt)).toEqual(['banner 0', 'banner 1', 'banner 0']);
+    expect(carouselSlots(0, 4)).toEqual([
+      { key: 'b0', banner: 0, page: 0 },
+      { key: 'b1', banner: 1, page: 1 },
+      { key: 'b2', banner: 2, page: null },
+      { key: 'b3', banner: 3, page: null },
+    ]);
   });
 
   it('reduces negative page numbers into range too', () => {

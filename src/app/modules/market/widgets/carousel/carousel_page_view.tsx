@@ -21,6 +21,24 @@ export function bannerIndex(page: number, count: number): number {
   return ((page % count) + count) % count;
 }
 
+/** A rendered page: which banner, and at which page number (null: out of sight, left where it was). */
+export interface CarouselSlot {
+  key: string;
+  banner: number;
+  page: number | null;
+}
+
+/**
+ * The pages to render around `page` (the one before it, when there is one, and the one after). With
+ * three banners or more each banner is one element, kept while the pages go by, so that a step
+ * only moves elements; with fewer, a banner may be on both sides and each page is its own element.
+ */
+export function carouselSlots(page: number, count: number): CarouselSlot[] {
+  const around = [page - 1, page, page + 1].filter((p) => p >= 0);
+  if (count < 3) return around.map((p) => ({ key: `p${p}`, banner: bannerIndex(p, count), page: p }));
+  return Array.from({ length: count }, (_, i) => ({ key: `b${i}`, banner: i, page: around.find((p) => bannerIndex(p, count) === i) ?? null }));
+}
+
 /**
  * An endless auto-playing page view: page p shows banner p mod n, and there is no page before 0.
  * A drag does not pause or restart the timer. Out of sight (a page over home, another home tab,
@@ -50,6 +68,8 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
   // of the element itself rather than a CSS transition: it fires no transition events, each of
   // which would be a task through the page's event handling on every step.
   const track = useRef<HTMLDivElement>(null);
+  // where each banner out of sight was last shown: it stays there, untouched, until it is next due
+  const lastPage = useRef(new Map<string, number>());
   const shown = useRef<string | null>(null);
   const slide = useRef<Animation | null>(null);
   const transform = `translate3d(calc(${-page * 100}% + ${drag ?? 0}px), 0, 0)`;
@@ -93,7 +113,8 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
     if (Math.abs(dx) > pageWidth / 4) setPage((p) => Math.max(0, dx < 0 ? p + 1 : p - 1));
   };
 
-  const visible = [page - 1, page, page + 1].filter((p) => p >= 0);
+  const slots = carouselSlots(page, count);
+  for (const slot of slots) if (slot.page !== null) lastPage.current.set(slot.key, slot.page);
   return (
     <div ref={box} className="market-carousel" style={{ width, height }}>
       <div
@@ -106,9 +127,14 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
         data-page={page}
       >
         <div ref={track} className="market-carousel-track" style={{ transform }}>
-          {visible.map((p) => (
-            <div key={p} className="market-carousel-page" style={{ left: `${p * 100}%` }} aria-hidden={p !== page}>
-              {banners[bannerIndex(p, count)]}
+          {slots.map((slot) => (
+            <div
+              key={slot.key}
+              className="market-carousel-page"
+              style={{ left: `${(lastPage.current.get(slot.key) ?? slot.banner) * 100}%`, visibility: slot.page === null ? 'hidden' : undefined }}
+              aria-hidden={slot.page !== page}
+            >
+              {banners[slot.banner]}
             </div>
           ))}
         </div>
