@@ -104,19 +104,41 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-/** What the main thread did in a window, by trace event, for --trace. */
-async function traced(cdp, during) {
+/** The main thread's complete trace events while `during` runs. */
+async function mainThreadEvents(cdp, during) {
   const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'] } });
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] } });
   await during();
   await cdp.send('Tracing.end');
   await done;
+  cdp.off('Tracing.dataCollected', collect);
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return events.filter((e) => e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid);
+}
+
+/**
+ * Busy time of the main thread in a trace: its tasks, nested ones counted once. Unlike the
+ * TaskDuration metric it includes the raster of a desynchronized canvas, which that metric misses.
+ */
+function busyMs(events) {
+  let total = 0;
+  let end = -Infinity;
+  for (const t of events.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts)) {
+    const stop = t.ts + t.dur;
+    if (stop <= end) continue;
+    total += stop - Math.max(t.ts, end);
+    end = stop;
+  }
+  return total / 1000;
+}
+
+/** What the main thread spent its time on, by trace event, for --trace. */
+function byEvent(events) {
   const byName = new Map();
   for (const e of events) {
-    if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
     let key = e.name;
     if (e.name === 'FunctionCall') key = `FunctionCall ${e.args?.data?.functionName || '?'} ${(e.args?.data?.url ?? '').split('/').pop()}:${e.args?.data?.lineNumber ?? ''}`;
     if (e.name === 'TimerFire') key = `TimerFire (${e.args?.data?.timerId})`;
@@ -131,7 +153,7 @@ async function traced(cdp, during) {
 /** Main-thread ms per second over the rest window, once the screen has settled. */
 async function atRest(name, open) {
   const results = [];
-  let trace;
+  let events;
   for (let run = 0; run < RUNS; run++) {
     const { context, page, cdp } = await newPage(await browserP, [[seedSignedIn, `bench-rest-${run}`]]);
     await open(page);
@@ -139,7 +161,8 @@ async function atRest(name, open) {
     await page.waitForTimeout(3000);
     const before = await metrics(cdp);
     const window = () => page.waitForTimeout(REST_SECONDS * 1000);
-    if (TRACE && run === 0) trace = await traced(cdp, window);
+    // one run traced, for the busy time (and with --trace the breakdown)
+    if (run === 0) events = await mainThreadEvents(cdp, window);
     else await window();
     const after = await metrics(cdp);
     const per = (k) => ((after[k] - before[k]) * 1000) / REST_SECONDS;
@@ -152,14 +175,15 @@ async function atRest(name, open) {
   rows.push({
     case: name,
     'task ms/s': best.task,
+    'traced busy ms/s': busyMs(events) / REST_SECONDS,
     'script ms/s': best.script,
     'styles/s': best.styles,
     'layouts/s': best.layouts,
     'runs task ms/s': results.map((r) => r.task.toFixed(1)).join(' '),
   });
-  if (trace) {
+  if (TRACE) {
     console.log(`\n${name}: main thread by trace event over ${REST_SECONDS} s (total ms, count)`);
-    for (const [key, { ms, n }] of trace) console.log(`  ${ms.toFixed(1).padStart(8)}  ${String(n).padStart(5)}  ${key}`);
+    for (const [key, { ms, n }] of byEvent(events)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${String(n).padStart(5)}  ${key}`);
   }
 }
 
@@ -199,14 +223,16 @@ async function chartFrame(mode, driver, hint) {
   const desynchronized = await page.evaluate(() => document.querySelector('canvas.kchart-canvas').getContext('2d').getContextAttributes().desynchronized);
   await drive(page, driver, 30);
   let best = Infinity;
+  let busy = Infinity;
   for (let run = 0; run < RUNS; run++) {
     const before = await metrics(cdp);
     await drive(page, driver, CHART_FRAMES);
     const after = await metrics(cdp);
     best = Math.min(best, ((after.TaskDuration - before.TaskDuration) * 1000) / CHART_FRAMES);
+    busy = Math.min(busy, busyMs(await mainThreadEvents(cdp, () => drive(page, driver, CHART_FRAMES))) / CHART_FRAMES);
   }
   await context.close();
-  return { ms: best, desynchronized };
+  return { ms: best, busy, desynchronized };
 }
 
 const rows = [];
@@ -242,13 +268,18 @@ async function main() {
         const plain = await chartFrame(mode, driver, false);
         chartRows.push({
           case: label,
-          'with hint ms/frame': Number(hint.ms.toFixed(2)),
-          'without hint ms/frame': Number(plain.ms.toFixed(2)),
-          'without / with': Number((plain.ms / hint.ms).toFixed(2)),
+          'task, hint': Number(hint.ms.toFixed(2)),
+          'task, no hint': Number(plain.ms.toFixed(2)),
+          'task no/with': Number((plain.ms / hint.ms).toFixed(2)),
+          'busy, hint': Number(hint.busy.toFixed(2)),
+          'busy, no hint': Number(plain.busy.toFixed(2)),
+          'busy no/with': Number((plain.busy / hint.busy).toFixed(2)),
           'hint honoured': `${hint.desynchronized}/${plain.desynchronized}`,
         });
       }
-      console.log(`\nK-line chart, 10,000 candles, 375 x 300 at DPR 3: main-thread time per frame`);
+      // task: the TaskDuration metric, which leaves out a desynchronized canvas's raster (so it
+      // flatters the hint); busy: the traced tasks, which count it
+      console.log(`\nK-line chart, 10,000 candles, 375 x 300 at DPR 3: main-thread ms per frame`);
       console.table(chartRows);
     }
   } finally {
