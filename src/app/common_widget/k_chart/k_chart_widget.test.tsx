@@ -1,6 +1,6 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ChartColors } from './chart_colors';
 import { ChartStyle } from './chart_style';
 import { KChartWidget } from './k_chart_widget';
@@ -23,6 +23,8 @@ beforeEach(() => {
     contexts.push(c);
     return c as unknown as CanvasRenderingContext2D;
   });
+  // no picture of the grid unless a test makes one
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(() => {});
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 375, height: 300, right: 375, bottom: 300, x: 0, y: 0, toJSON: () => ({}) });
@@ -129,6 +131,28 @@ describe('KChartWidget', () => {
       await vi.advanceTimersByTimeAsync(20);
     });
     expect(shown()).toBe(false);
+  });
+
+  it('shows the grid bitmap behind the chart once it is a picture, then paints no copy of it; unmounting lets the picture go', async () => {
+    let made: BlobCallback | undefined;
+    vi.mocked(HTMLCanvasElement.prototype.toBlob).mockImplementation((callback) => void (made = callback));
+    const revoke = vi.fn();
+    const { createObjectURL, revokeObjectURL } = URL;
+    Object.assign(URL, { createObjectURL: () => 'blob:grid-1', revokeObjectURL: revoke });
+    onTestFinished(() => void Object.assign(URL, { createObjectURL, revokeObjectURL }));
+    const { container, unmount } = render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} />);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const [, chart] = contexts;
+    const box = container.querySelector<HTMLElement>('.kchart')!;
+    expect([chart.drawn('drawImage').length, box.style.backgroundImage]).toEqual([1, '']);
+    await act(async () => {
+      made!(new Blob());
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    // painted once more, without the copy
+    expect([chart.drawn('clearRect').length, chart.drawn('drawImage').length, box.style.backgroundImage]).toEqual([2, 1, 'url("blob:grid-1")']);
+    unmount();
+    expect(revoke).toHaveBeenCalledWith('blob:grid-1');
   });
 
   it('asks for desynchronized contexts on the two page canvases only, not on the grid bitmap', () => {

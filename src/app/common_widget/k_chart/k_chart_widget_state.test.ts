@@ -346,6 +346,30 @@ describe('KChartWidgetState on stacked canvases', () => {
     expect(grid.drawn('stroke').length).toBeGreaterThan(0);
   });
 
+  it('copies the grid bitmap in until it shows behind the chart; a new size takes it away and copies again', () => {
+    const { state, frames, base, reset, layers } = layered();
+    const calls: string[] = [];
+    let shown = () => {};
+    const behind = { show: (done: () => void) => (calls.push('show'), (shown = done)), hide: () => void calls.push('hide') };
+    const withBehind = { ...layers, grid: { ...layers.grid, behind } };
+    state.attach(base, { width: 375, height: 300 }, 3, 1, withBehind);
+    frames.frame();
+    expect([calls, base.drawn('drawImage').length]).toEqual([['hide', 'show'], 1]);
+    shown();
+    frames.frame();
+    state.gestures.onHorizontalDragUpdate(drag(10));
+    frames.frame();
+    expect([base.drawn('clearRect').length, base.drawn('drawImage').length]).toEqual([3, 1]);
+    reset();
+    const stale = shown;
+    state.attach(base, { width: 300, height: 300 }, 3, 1, withBehind);
+    frames.frame();
+    // the old picture answering late changes nothing
+    stale();
+    frames.frame();
+    expect([calls.slice(2), base.drawn('drawImage').length]).toEqual([['hide', 'show'], 1]);
+  });
+
   it('repaints nothing for an update with what it already shows, and only the chart for new data', () => {
     const { state, frames, grid, base, overlay, config } = layered();
     // a parent's render: same list, style and colours, new callbacks

@@ -44,18 +44,31 @@ export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTrans
 
 /**
  * Where the chart keeps its layers besides its own canvas. The grid is a bitmap of the chart's
- * size, painted when the size or style changes and copied under the candles in one call; the
- * overlay is a canvas stacked above the chart for the selection, shown only while it holds
- * what the chart's own canvas does not. Without them everything is painted on the chart's own
- * canvas. (The grid is a copy, not a third stacked canvas, and the overlay is hidden whenever it
- * can be: where a browser does not honour `desynchronized`, it hands every shown canvas of the
- * page to the compositor again on each frame any of them draws.)
+ * size, painted when the size or style changes, shown behind the canvas as a picture once it can
+ * be and until then copied under the candles in one call; the overlay is a canvas stacked above
+ * the chart for the selection, shown only while it holds what the chart's own canvas does not.
+ * Without them everything is painted on the chart's own canvas. (The grid is no third stacked
+ * canvas, and the overlay is hidden whenever it can be: where a browser does not honour
+ * `desynchronized`, it hands every shown canvas of the page to the compositor again on each
+ * frame any of them draws.)
  */
 export interface PaintLayers {
-  grid?: { target: PaintTarget; image: CanvasImageSource };
+  grid?: { target: PaintTarget; image: CanvasImageSource; behind?: GridBehind };
   overlay?: PaintTarget;
   /** Shows or hides the overlay canvas; it starts hidden. */
   showOverlay?: (shown: boolean) => void;
+}
+
+/**
+ * Shows the grid bitmap as a picture behind the chart's canvas, which then needs no copy of it on
+ * every paint (a picture, unlike a canvas, is not painted or handed to the compositor again when
+ * the canvas above it changes).
+ */
+export interface GridBehind {
+  /** Shows the bitmap as it is now; calls `shown` once it shows (it may never). */
+  show(shown: () => void): void;
+  /** Takes it away: the bitmap is about to change. */
+  hide(): void;
 }
 
 export interface FrameScheduler {
@@ -110,6 +123,9 @@ export class KChartWidgetState {
   private overlayOnBase = false;
   private overlayShown = false;
   private gridDirty = true;
+  /** The grid bitmap shows behind the chart's canvas; counts the bitmaps painted. */
+  private gridBehind = false;
+  private gridVersion = 0;
   private disposed = false;
   private painter: ChartPainter | undefined;
 
@@ -232,7 +248,7 @@ export class KChartWidgetState {
     });
   }
 
-  /** The chart's own canvas: the grid copied in, the candles, and the selection when `withSelection`. */
+  /** The chart's own canvas: the grid (copied in until it shows behind), the candles, and the selection when `withSelection`. */
   private paintBase(target: PaintTarget, painter: ChartPainter, ratio: number, withSelection: boolean): void {
     const { grid } = this.layers;
     const c = this.config;
@@ -245,11 +261,24 @@ export class KChartWidgetState {
     painter.layout(size);
     if (grid && this.gridDirty) {
       this.gridDirty = false;
+      grid.behind?.hide();
+      this.gridBehind = false;
       grid.target.setTransform(ratio, 0, 0, ratio, 0, 0);
       grid.target.clearRect(0, 0, width, height);
       painter.paintLayers(grid.target, size, { grid: true, base: false, overlay: false });
+      const version = ++this.gridVersion;
+      grid.behind?.show(() => {
+        if (version !== this.gridVersion || this.disposed) return;
+        this.gridBehind = true;
+        // the copy on the canvas goes: its lines over the same lines behind would look bolder
+        this.markNeedsPaint();
+      });
     }
-    if (grid) {
+    if (grid && this.gridBehind) {
+      target.setTransform(1, 0, 0, 1, 0, 0);
+      target.clearRect(0, 0, width * ratio, height * ratio);
+      target.setTransform(ratio, 0, 0, ratio, 0, 0);
+    } else if (grid) {
       // the bitmap has the canvas's pixel size: copied under the identity transform
       target.setTransform(1, 0, 0, 1, 0, 0);
       target.clearRect(0, 0, width * ratio, height * ratio);
