@@ -145,8 +145,8 @@ test.describe('grab sale', () => {
     expect(result.mutations).toBe(0);
     // Per tick only the digits; anything else at most once in the whole run, never the background.
     expect(Object.keys(painted).filter((n) => n.includes('background') || n.includes('sheet') || n.includes('cover'))).toEqual([]);
-    // The home page below (its banner keeps turning under the covered page) is not this screen's.
-    const others = Object.entries(painted).filter(([n]) => n !== '#document' && !n.includes('activity-detail-countdown') && !n.includes('market-'));
+    // The home page below paints nothing either: its banner stops while a page covers it.
+    const others = Object.entries(painted).filter(([n]) => n !== '#document' && !n.includes('activity-detail-countdown'));
     expect(others.reduce((sum, [, count]) => sum + count, 0)).toBeLessThanOrEqual(2);
   });
 });

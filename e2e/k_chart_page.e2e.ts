@@ -116,7 +116,7 @@ test('a long press across 10,000 candles re-renders the info block once per cand
       for (const r of records) if (!infoBlock.contains(r.target)) outside++;
       seen.add(infoBlock.textContent ?? '');
     });
-    // The chart's own page: the home page below keeps its banner turning.
+    // The chart's own page.
     observer.observe(box.closest('.vl-base-view') ?? document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     const y = rect.top + rect.height / 2;
     let x = rect.left + 20;
@@ -150,8 +150,7 @@ test('a long press across 10,000 candles re-renders the info block once per cand
   console.log('k-chart page long press', JSON.stringify(result));
   // 320 px at 11 px a candle: some 29 candles crossed
   expect(result.candles).toBeGreaterThan(20);
-  // The home page below stays mounted and may commit once (its banner timer) without changing
-  // anything on screen: what must hold is one commit per candle and no change outside the block.
+  // What must hold is one commit per candle (and one to spare) and no change outside the block.
   expect(result.commits).toBeLessThanOrEqual(result.candles + 1);
   expect(result.outside).toBe(0);
   // Handler and frame lengths are wall-clock figures of a shared machine: reported above, not asserted.

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { driveChart, type ChartDriver } from './support/page_scripts.mjs';
 
 // Main-thread task time per frame, the way a phone pays for it: DPR 3, a 375 x 300 chart, 10,000 candles.
 test.use({ deviceScaleFactor: 3, viewport: { width: 375, height: 812 } });
@@ -19,56 +20,11 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return metrics.find((m) => m.name === name)!.value;
 }
 
-/** A pan, a long-press move or a data change on each of `frames` animation frames. */
-type Driver = 'pan' | 'pressMove' | 'newData' | 'idle';
-
-async function drive(page: Page, driver: Driver, frames: number): Promise<void> {
-  await page.getByRole('img', { name: 'K线图' }).evaluate(
-    async (canvas, { driver, frames }) => {
-      const box = canvas.parentElement!;
-      const rect = box.getBoundingClientRect();
-      const y = rect.top + rect.height / 2;
-      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-      const send = (type: string, x: number) =>
-        box.dispatchEvent(new PointerEvent(type, { pointerId: 21, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
-      const w = window as unknown as { __kchartNewData: () => void };
-      if (driver === 'idle') {
-        for (let i = 0; i < frames; i++) await frame();
-        return;
-      }
-      if (driver === 'newData') {
-        for (let i = 0; i < frames; i++) {
-          w.__kchartNewData();
-          await frame();
-        }
-        return;
-      }
-      let x = rect.left + 40;
-      send('pointerdown', x);
-      if (driver === 'pan') {
-        // past the slop first, so every measured move scrolls
-        x += 10;
-        send('pointermove', x);
-      } else {
-        await new Promise((r) => setTimeout(r, 650));
-      }
-      await frame();
-      const step = driver === 'pan' ? 3 : 2;
-      for (let i = 0; i < frames; i++) {
-        x += i % 100 < 50 ? step : -step;
-        send('pointermove', x);
-        await frame();
-      }
-      // rest so the lift flings nowhere
-      await new Promise((r) => setTimeout(r, 150));
-      send('pointerup', x);
-      await frame();
-    },
-    { driver, frames },
-  );
+function drive(page: Page, driver: ChartDriver, frames: number): Promise<void> {
+  return page.getByRole('img', { name: 'K线图' }).evaluate(driveChart, { driver, frames });
 }
 
-async function perFrame(page: Page, cdp: CDPSession, driver: Driver): Promise<number> {
+async function perFrame(page: Page, cdp: CDPSession, driver: ChartDriver): Promise<number> {
   // warm up the code paths, then measure
   await drive(page, driver, 30);
   const before = await metric(cdp, 'TaskDuration');
@@ -81,7 +37,7 @@ test('main-thread time per frame: pans, full repaint, long-press move; heap over
   test.setTimeout(120_000);
   const figures: Record<string, number> = {};
   const runs = 3;
-  const best = async (mode: 'candle' | 'line', driver: Driver): Promise<number> => {
+  const best = async (mode: 'candle' | 'line', driver: ChartDriver): Promise<number> => {
     const cdp = await open(page, mode);
     let min = Infinity;
     for (let i = 0; i < runs; i++) min = Math.min(min, await perFrame(page, cdp, driver));

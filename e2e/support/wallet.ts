@@ -1,23 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { seedSignedIn } from './page_scripts.mjs';
 
 /**
  * A signed-in start: the agreement accepted before, a token the fake platform issued. Each test file
  * passes its own token so that the fake platform's state of one file never meets another's.
  */
 export async function signedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    // Not in the frames of the in-app web view: a sandboxed page may not touch the storage.
-    if (window !== window.top) return;
-    localStorage.setItem('CapacitorStorage.init_agreement', 'true');
-    localStorage.setItem('CapacitorStorage.user_token', t);
-    // The profile as the last profile load stored it: certified, adult, with a trade password.
-    localStorage.setItem(
-      'CapacitorStorage.user_info',
-      JSON.stringify({ user_id: 10086, mobile: '138****8000', certification: 1, is_face_certify: 1, real_name: '张三', pay_pwd: 1, is_adult: 1 }),
-    );
-    // The fake platform's own data lives in the tab's session: seed it once, keep it on reloads.
-    if (!sessionStorage.getItem('velmora.mock.user')) sessionStorage.setItem('velmora.mock.user', JSON.stringify({ tokens: { __set: [t] } }));
-  }, token);
+  await page.addInitScript(seedSignedIn, token);
 }
 
 /** A screenshot once the page's slide-in (or the toast) has settled. */

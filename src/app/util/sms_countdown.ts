@@ -1,3 +1,5 @@
+import { secondTicker } from '@/platform/ticker';
+
 /** Seconds before another SMS code may be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;
 /** A resend starts where the first code's countdown stood after its first second. */
@@ -6,17 +8,19 @@ export const RESEND_COUNTDOWN_SECONDS = CODE_COUNTDOWN_SECONDS - 1;
 /**
  * The countdown of a "获取验证码" button: it reads 59 seconds once a code was asked for (failed
  * or not), goes down once a second, and at 0 a new code may be asked for. Plain fields: the
- * owner re-renders through `onTick`.
+ * owner re-renders through `onTick`. It runs on the shared second ticker, whose first tick may
+ * come sooner than a second, so the seconds are read off the clock: a second that shows
+ * shows for at least a second.
  */
 export class SmsCountdown {
   seconds = CODE_COUNTDOWN_SECONDS;
   isCodeSent = false;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private stopTicks: (() => void) | null = null;
 
   constructor(private readonly onTick: () => void) {}
 
-  get timer(): ReturnType<typeof setInterval> | null {
-    return this._timer;
+  get isCounting(): boolean {
+    return this.stopTicks !== null;
   }
 
   /** Nothing asked for yet, or the last countdown has run out. */
@@ -38,15 +42,16 @@ export class SmsCountdown {
     }
     this.onTick();
     this.release();
-    this._timer = setInterval(() => {
-      this.seconds = this.seconds - 1;
+    const endsAt = Date.now() + this.seconds * 1000;
+    this.stopTicks = secondTicker.listen((now) => {
+      this.seconds = Math.max(0, Math.ceil((endsAt - now) / 1000));
       if (this.seconds <= 0) this.release();
       this.onTick();
-    }, 1000);
+    });
   }
 
   release(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 }

@@ -1,6 +1,6 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ChartColors } from './chart_colors';
 import { ChartStyle } from './chart_style';
 import { KChartWidget } from './k_chart_widget';
@@ -23,6 +23,8 @@ beforeEach(() => {
     contexts.push(c);
     return c as unknown as CanvasRenderingContext2D;
   });
+  // no picture of the grid unless a test makes one
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(() => {});
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 375, height: 300, right: 375, bottom: 300, x: 0, y: 0, toJSON: () => ({}) });
@@ -44,9 +46,9 @@ describe('KChartWidget', () => {
       </Profiler>,
     );
     await act(async () => vi.advanceTimersByTimeAsync(50));
-    const ctx = contexts.at(-1)!;
-    const paints = () => ctx.drawn('clearRect').length;
-    expect(paints()).toBeGreaterThan(0);
+    const [, chart, overlay] = contexts;
+    const paints = () => overlay.drawn('clearRect').length;
+    expect([chart.drawn('clearRect').length, paints()]).toEqual([1, 0]);
     const mounted = commits;
 
     await act(async () => {
@@ -57,7 +59,7 @@ describe('KChartWidget', () => {
     const shown = commits;
     expect(shown).toBe(mounted + 1);
 
-    // moves within the newest candle: frames repaint, React does not
+    // moves within the newest candle: overlay frames repaint, React does not
     const before = paints();
     await act(async () => {
       for (let i = 0; i < 20; i++) {
@@ -107,6 +109,50 @@ describe('KChartWidget', () => {
     expect(commits).toBe(shown);
     expect(info).toHaveClass('kchart-info--left');
     expect(texts()[0]).not.toBe(first[0]);
+  });
+
+  it('shows the overlay canvas only while it holds the selection: hidden at rest and on a pan, shown for a long press', async () => {
+    const { container } = render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} interactAction="common" />);
+    const overlay = container.querySelector<HTMLCanvasElement>('.kchart-overlay')!;
+    const shown = () => overlay.style.visibility === 'visible';
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(shown()).toBe(false);
+    await act(async () => {
+      pointer('pointerdown', 300, 100);
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(shown()).toBe(true);
+    await act(async () => {
+      pointer('pointerup', 300, 100);
+      await vi.advanceTimersByTimeAsync(20);
+      pointer('pointerdown', 100, 100);
+      pointer('pointermove', 110, 100);
+      pointer('pointermove', 150, 100);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(shown()).toBe(false);
+  });
+
+  it('shows the grid bitmap behind the chart once it is a picture, then paints no copy of it; unmounting lets the picture go', async () => {
+    let made: BlobCallback | undefined;
+    vi.mocked(HTMLCanvasElement.prototype.toBlob).mockImplementation((callback) => void (made = callback));
+    const revoke = vi.fn();
+    const { createObjectURL, revokeObjectURL } = URL;
+    Object.assign(URL, { createObjectURL: () => 'blob:grid-1', revokeObjectURL: revoke });
+    onTestFinished(() => void Object.assign(URL, { createObjectURL, revokeObjectURL }));
+    const { container, unmount } = render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} />);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const [, chart] = contexts;
+    const box = container.querySelector<HTMLElement>('.kchart')!;
+    expect([chart.drawn('drawImage').length, box.style.backgroundImage]).toEqual([1, '']);
+    await act(async () => {
+      made!(new Blob());
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    // painted once more, without the copy
+    expect([chart.drawn('clearRect').length, chart.drawn('drawImage').length, box.style.backgroundImage]).toEqual([2, 1, 'url("blob:grid-1")']);
+    unmount();
+    expect(revoke).toHaveBeenCalledWith('blob:grid-1');
   });
 
   it('asks for desynchronized contexts on the two page canvases only, not on the grid bitmap', () => {

@@ -6,7 +6,7 @@ import { CustomGestureDetector, attachPointerEvents } from './custom_gesture_det
 import type { KLineEntity } from './entity/k_line_entity';
 import { InfoWindowStore } from './info_window_store';
 import { KChartInfoWindow } from './k_chart_info_window';
-import { type Curve, type KChartConfig, type KChartViewport, KChartWidgetState, decelerateCurve } from './k_chart_widget_state';
+import { type Curve, type GridBehind, type KChartConfig, type KChartViewport, KChartWidgetState, decelerateCurve } from './k_chart_widget_state';
 import { KChartInteractAction } from './renderer/base_chart_painter';
 import './k_chart_widget.css';
 
@@ -49,11 +49,42 @@ function configOf(p: KChartWidgetProps): KChartConfig {
   };
 }
 
+/** The grid bitmap as the box's background picture, from a blob of it (made off the main thread where the browser can). */
+function gridBehind(box: HTMLElement, bitmap: HTMLCanvasElement): GridBehind {
+  let url: string | undefined;
+  let asked = 0;
+  const drop = (): void => {
+    box.style.backgroundImage = '';
+    if (url) URL.revokeObjectURL(url);
+    url = undefined;
+  };
+  return {
+    show(shown) {
+      const ask = ++asked;
+      if (typeof bitmap.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') return;
+      bitmap.toBlob((blob) => {
+        // a newer bitmap, or the chart gone, since it was asked for
+        if (ask !== asked || !blob) return;
+        drop();
+        url = URL.createObjectURL(blob);
+        box.style.backgroundImage = `url("${url}")`;
+        shown();
+      });
+    },
+    hide() {
+      asked++;
+      drop();
+    },
+  };
+}
+
 /**
  * The K-line chart. Rendering React once: gestures change the chart's own state and it paints
  * imperatively on the next animation frame; only the info window re-renders, when its candle changes.
  * The chart canvas under an overlay canvas for the long-press selection, so that following a finger
- * repaints only the overlay; the grid, which moves only with the size, is a bitmap copied in.
+ * repaints only the overlay, which is hidden while the chart's canvas shows the selection itself;
+ * the grid, which moves only with the size, is a bitmap shown behind the canvas (copied in until it
+ * shows).
  */
 export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -81,6 +112,10 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
     // is copied out again on every frame in which anything on the page changed
     const [grid, ctx, overlay] = canvases.map((c, i) => c.getContext('2d', i === 0 ? undefined : { desynchronized: true }) ?? undefined);
 
+    const behind = gridBehind(box, gridCanvas);
+    const overlayCanvas = overlayRef.current!;
+    // hidden, it is not handed to the compositor at all (the style sheet starts it hidden)
+    const showOverlay = (shown: boolean): void => void (overlayCanvas.style.visibility = shown ? 'visible' : '');
     const measure = (): void => {
       const width = box.clientWidth;
       const height = box.clientHeight;
@@ -91,7 +126,7 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
         if (canvas.width !== pw) canvas.width = pw;
         if (canvas.height !== ph) canvas.height = ph;
       }
-      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas }, overlay });
+      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas, behind }, overlay, showOverlay });
       watchRatio(ratio);
     };
     let ratioQuery: MediaQueryList | undefined;
@@ -110,6 +145,7 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
       detach();
       stopInfo();
       state.dispose();
+      behind.hide();
       infoStore.set(undefined);
       stateRef.current = undefined;
     };

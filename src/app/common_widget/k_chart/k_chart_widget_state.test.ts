@@ -73,6 +73,20 @@ describe('KChartWidgetState', () => {
     expect(frames.pending).toBe(0);
   });
 
+  it('paints nothing for gestures that leave the view where it is: a drag against the newest end, a pinch past the largest scale', () => {
+    const { state, frames, paints } = setup();
+    // offset 0 shows the newest candles: a drag towards newer ones cannot move
+    state.gestures.onHorizontalDragUpdate({ primaryDelta: -30, delta: { x: -30, y: 0 }, globalPosition: { x: 0, y: 0 }, sourceTimeStamp: 0 });
+    frames.frame();
+    state.gestures.onScaleStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 }, localFocalPoint: { x: 0, y: 0 } });
+    state.gestures.onScaleUpdate({ scale: 5, focalPoint: { x: 0, y: 0 }, horizontalScale: 1, verticalScale: 1, rotation: 0 });
+    frames.frame();
+    expect([paints(), state.scale]).toEqual([1, 2.2]);
+    state.gestures.onScaleUpdate({ scale: 6, focalPoint: { x: 0, y: 0 }, horizontalScale: 1, verticalScale: 1, rotation: 0 });
+    frames.frame();
+    expect([paints(), frames.pending]).toEqual([1, 0]);
+  });
+
   it('paints at the device pixel ratio times the design unit', () => {
     const { state, frames, canvas } = setup();
     state.attach(canvas, { width: 750, height: 600 }, 3, 2);
@@ -254,20 +268,28 @@ describe('KChartWidgetState on stacked canvases', () => {
     const state = new KChartWidgetState(config, frames, (cb) => cb());
     const [grid, base, overlay] = [new RecordingCanvas(), new RecordingCanvas(), new RecordingCanvas()];
     const image = {} as CanvasImageSource;
-    state.attach(base, { width: 375, height: 300 }, 3, 1, { grid: { target: grid, image }, overlay });
+    let shown: boolean | undefined;
+    const layers = { grid: { target: grid, image }, overlay, showOverlay: (s: boolean) => (shown = s) };
+    state.attach(base, { width: 375, height: 300 }, 3, 1, layers);
     frames.frame();
-    for (const c of [grid, base, overlay]) expect(c.drawn('clearRect')).toHaveLength(1);
+    // the whole picture on the chart's canvas, the overlay left alone and hidden
+    expect([grid, base, overlay].map((c) => c.drawn('clearRect').length)).toEqual([1, 1, 0]);
+    expect([shown, volumeLines(base)]).toEqual([false, 1]);
     const reset = () => [grid, base, overlay].forEach((c) => c.reset());
     reset();
-    return { state, frames, grid, base, overlay, reset, config, image };
+    return { state, frames, grid, base, overlay, reset, config, image, layers, shown: () => shown };
   }
   const at = (x: number, y = 100) => ({ globalPosition: { x, y }, localPosition: { x, y } });
   const drag = (dx: number) => ({ primaryDelta: dx, delta: { x: dx, y: 0 }, globalPosition: { x: 0, y: 0 }, sourceTimeStamp: 0 });
+  const volumeLines = (c: RecordingCanvas) => c.drawn('fillText').filter((o) => String(o.args[0]).startsWith('VOL:')).length;
 
-  it.each(['common', 'trendLine'] as const)('%s: a long press, its moves and its end repaint only the overlay', (interactAction) => {
-    const { state, frames, grid, base, overlay } = layered({ interactAction });
+  it.each(['common', 'trendLine'] as const)('%s: a long press hands the selection to the overlay, which alone repaints for its moves and its end', (interactAction) => {
+    const { state, frames, grid, base, overlay, shown } = layered({ interactAction });
     state.gestures.onLongPressStart(at(300));
     frames.frame();
+    // once: the chart without the selection it had taken, and the overlay with it
+    expect([base.drawn('clearRect').length, volumeLines(base), overlay.drawn('clearRect').length, shown()]).toEqual([1, 0, 1, true]);
+    base.reset();
     for (let i = 1; i <= 5; i++) {
       state.gestures.onLongPressMoveUpdate({ ...at(300 - 20 * i), offsetFromOrigin: { x: -20 * i, y: 0 } });
       frames.frame();
@@ -277,11 +299,28 @@ describe('KChartWidgetState on stacked canvases', () => {
     expect(base.ops).toEqual([]);
     expect(grid.ops).toEqual([]);
     expect(overlay.drawn('clearRect')).toHaveLength(7);
+    expect(volumeLines(overlay)).toBe(7);
     if (interactAction === 'common') expect(overlay.drawn('stroke').some((o) => o.lineWidth === 8.5)).toBe(true);
   });
 
+  it.each(['common', 'trendLine'] as const)('%s: a pan after a long press paints the selection on the chart again and hides the overlay untouched', (interactAction) => {
+    const { state, frames, base, overlay, reset, shown } = layered({ interactAction });
+    state.gestures.onLongPressStart(at(300));
+    frames.frame();
+    state.gestures.onLongPressEnd({ ...at(300), velocity: { pixelsPerSecond: { x: 0, y: 0 } } });
+    frames.frame();
+    reset();
+    for (let i = 0; i < 3; i++) {
+      state.gestures.onHorizontalDragUpdate(drag(10));
+      frames.frame();
+    }
+    expect([base.drawn('clearRect').length, volumeLines(base), overlay.ops, shown()]).toEqual([3, 3, [], false]);
+    // the trend-line marker moves with the candles, on the chart's canvas
+    if (interactAction === 'trendLine') expect(base.drawn('fill').length).toBeGreaterThan(0);
+  });
+
   it('pans, flings and pinches without drawing the grid again; a new size draws it once', () => {
-    const { state, frames, grid, base, overlay, reset, image } = layered();
+    const { state, frames, grid, base, overlay, reset, layers } = layered();
     for (let i = 0; i < 5; i++) {
       state.gestures.onHorizontalDragUpdate(drag(10));
       frames.frame();
@@ -295,18 +334,43 @@ describe('KChartWidgetState on stacked canvases', () => {
     expect(base.drawn('clearRect').length).toBeGreaterThanOrEqual(10);
     // each chart paint copies the grid bitmap in one call and strokes no grid line
     expect(base.drawn('drawImage').length).toBe(base.drawn('clearRect').length);
-    expect(base.drawn('drawImage').every((o) => o.args[0] === image && o.transform.sx === 1)).toBe(true);
+    expect(base.drawn('drawImage').every((o) => o.args[0] === layers.grid.image && o.transform.sx === 1)).toBe(true);
     expect(base.drawn('stroke').filter((o) => o.strokeStyle === colorToCss(new ChartColors().gridColor))).toEqual([]);
-    // nothing selected: the overlay keeps its volume line
+    // nothing selected: the volume line goes with the chart, the overlay is not touched
+    expect(volumeLines(base)).toBe(base.drawn('clearRect').length);
     expect(overlay.ops).toEqual([]);
     reset();
-    state.attach(base, { width: 300, height: 300 }, 3, 1, { grid: { target: grid, image }, overlay });
+    state.attach(base, { width: 300, height: 300 }, 3, 1, layers);
     frames.frame();
     expect(grid.drawn('clearRect')).toHaveLength(1);
     expect(grid.drawn('stroke').length).toBeGreaterThan(0);
   });
 
-  it('repaints nothing for an update with what it already shows, and everything for new data', () => {
+  it('copies the grid bitmap in until it shows behind the chart; a new size takes it away and copies again', () => {
+    const { state, frames, base, reset, layers } = layered();
+    const calls: string[] = [];
+    let shown = () => {};
+    const behind = { show: (done: () => void) => (calls.push('show'), (shown = done)), hide: () => void calls.push('hide') };
+    const withBehind = { ...layers, grid: { ...layers.grid, behind } };
+    state.attach(base, { width: 375, height: 300 }, 3, 1, withBehind);
+    frames.frame();
+    expect([calls, base.drawn('drawImage').length]).toEqual([['hide', 'show'], 1]);
+    shown();
+    frames.frame();
+    state.gestures.onHorizontalDragUpdate(drag(10));
+    frames.frame();
+    expect([base.drawn('clearRect').length, base.drawn('drawImage').length]).toEqual([3, 1]);
+    reset();
+    const stale = shown;
+    state.attach(base, { width: 300, height: 300 }, 3, 1, withBehind);
+    frames.frame();
+    // the old picture answering late changes nothing
+    stale();
+    frames.frame();
+    expect([calls.slice(2), base.drawn('drawImage').length]).toEqual([['hide', 'show'], 1]);
+  });
+
+  it('repaints nothing for an update with what it already shows, and only the chart for new data', () => {
     const { state, frames, grid, base, overlay, config } = layered();
     // a parent's render: same list, style and colours, new callbacks
     state.update({ ...config, onLoadMore: () => {}, onViewportChange: () => {} });
@@ -314,6 +378,6 @@ describe('KChartWidgetState on stacked canvases', () => {
     expect([grid.ops, base.ops, overlay.ops]).toEqual([[], [], []]);
     state.update({ ...config, candles: candles.slice() });
     frames.frame();
-    expect([base, overlay, grid].map((c) => c.drawn('clearRect').length)).toEqual([1, 1, 0]);
+    expect([base, overlay, grid].map((c) => c.drawn('clearRect').length)).toEqual([1, 0, 0]);
   });
 });

@@ -44,15 +44,31 @@ export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTrans
 
 /**
  * Where the chart keeps its layers besides its own canvas. The grid is a bitmap of the chart's
- * size, painted when the size or style changes and copied under the candles in one call; the
- * overlay is a canvas stacked above the chart for the selection. Without them everything is
- * painted on the chart's own canvas. (The grid is a copy, not a third stacked canvas: where a
- * browser does not honour `desynchronized`, it hands every canvas of the page to the compositor
- * again on each frame any of them draws.)
+ * size, painted when the size or style changes, shown behind the canvas as a picture once it can
+ * be and until then copied under the candles in one call; the overlay is a canvas stacked above
+ * the chart for the selection, shown only while it holds what the chart's own canvas does not.
+ * Without them everything is painted on the chart's own canvas. (The grid is no third stacked
+ * canvas, and the overlay is hidden whenever it can be: where a browser does not honour
+ * `desynchronized`, it hands every shown canvas of the page to the compositor again on each
+ * frame any of them draws.)
  */
 export interface PaintLayers {
-  grid?: { target: PaintTarget; image: CanvasImageSource };
+  grid?: { target: PaintTarget; image: CanvasImageSource; behind?: GridBehind };
   overlay?: PaintTarget;
+  /** Shows or hides the overlay canvas; it starts hidden. */
+  showOverlay?: (shown: boolean) => void;
+}
+
+/**
+ * Shows the grid bitmap as a picture behind the chart's canvas, which then needs no copy of it on
+ * every paint (a picture, unlike a canvas, is not painted or handed to the compositor again when
+ * the canvas above it changes).
+ */
+export interface GridBehind {
+  /** Shows the bitmap as it is now; calls `shown` once it shows (it may never). */
+  show(shown: () => void): void;
+  /** Takes it away: the bitmap is about to change. */
+  hide(): void;
 }
 
 export interface FrameScheduler {
@@ -103,9 +119,13 @@ export class KChartWidgetState {
   private dirty = false;
   /** Only the selection changed: the overlay alone needs a paint. */
   private overlayDirty = false;
-  /** The overlay shows something of an earlier layout, size or list. */
-  private overlayStale = true;
+  /** The selection layer is painted on the chart's own canvas (the overlay is hidden). */
+  private overlayOnBase = false;
+  private overlayShown = false;
   private gridDirty = true;
+  /** The grid bitmap shows behind the chart's canvas; counts the bitmaps painted. */
+  private gridBehind = false;
+  private gridVersion = 0;
   private disposed = false;
   private painter: ChartPainter | undefined;
 
@@ -130,7 +150,6 @@ export class KChartWidgetState {
     if (!drawnChanged) return;
     if (prev.chartStyle !== config.chartStyle || prev.chartColors !== config.chartColors) this.gridDirty = true;
     if (config.candles && config.candles.length === 0) this.resetView();
-    this.overlayStale = true;
     this.markNeedsPaint();
   }
 
@@ -146,7 +165,8 @@ export class KChartWidgetState {
     this.unit = unit > 0 ? unit : 1;
     // a resized canvas has lost its picture
     this.gridDirty = true;
-    this.overlayStale = true;
+    this.overlayShown = false;
+    layers.showOverlay?.(false);
     this.markNeedsPaint();
   }
 
@@ -188,12 +208,16 @@ export class KChartWidgetState {
     if (this.fling) this.ensureFrame();
   }
 
-  /** Paints at once; normally reached through the frame loop. */
+  /**
+   * Paints at once; normally reached through the frame loop. A frame that moves the chart paints
+   * the selection on the chart's canvas too and hides the overlay, so that one canvas changes; a
+   * frame that changes only the selection paints the overlay alone (the first such frame also
+   * paints the chart once without the selection it had taken).
+   */
   paintNow(): void {
-    const { grid, overlay } = this.layers;
-    // without an overlay canvas the selection is part of the one picture
+    const { overlay } = this.layers;
     const base = this.dirty || !overlay || !this.painter;
-    const overlayWanted = this.overlayDirty;
+    const overlayOnly = !base && this.overlayDirty;
     this.dirty = false;
     this.overlayDirty = false;
     const target = this.target;
@@ -204,36 +228,14 @@ export class KChartWidgetState {
     const ratio = this.pixelRatio * this.unit;
     const painter = this.preparePainter(ratio);
     if (base) {
-      if (c.candles && c.candles.length === 0) this.resetView();
-      // a shorter list or a smaller scale can leave the offset past the oldest candle
-      this.scrollOffset = clamp(this.scrollOffset, 0, this.maxScrollOffset);
-      painter.scrollX = this.scrollOffset;
-      painter.layout(size);
-      if (grid && this.gridDirty) {
-        this.gridDirty = false;
-        grid.target.setTransform(ratio, 0, 0, ratio, 0, 0);
-        grid.target.clearRect(0, 0, width, height);
-        painter.paintLayers(grid.target, size, { grid: true, base: false, overlay: false });
-      }
-      if (grid) {
-        // the bitmap has the canvas's pixel size: copied under the identity transform
-        target.setTransform(1, 0, 0, 1, 0, 0);
-        target.clearRect(0, 0, width * ratio, height * ratio);
-        target.drawImage(grid.image, 0, 0);
-        target.setTransform(ratio, 0, 0, ratio, 0, 0);
-      } else {
-        target.setTransform(ratio, 0, 0, ratio, 0, 0);
-        target.clearRect(0, 0, width, height);
-      }
-      painter.paintLayers(target, size, { grid: !grid, base: true, overlay: !overlay });
-    }
-    // a pan with nothing selected leaves the overlay as it is
-    const selection = this.longPressing || c.interactAction === KChartInteractAction.trendLine;
-    if (overlay && (overlayWanted || (base && (this.overlayStale || selection)))) {
-      this.overlayStale = false;
+      this.paintBase(target, painter, ratio, true);
+      if (overlay) this.setOverlayShown(false);
+    } else if (overlayOnly && overlay) {
+      if (this.overlayOnBase) this.paintBase(target, painter, ratio, false);
       overlay.setTransform(ratio, 0, 0, ratio, 0, 0);
       overlay.clearRect(0, 0, width, height);
       painter.paintLayers(overlay, size, { grid: false, base: false, overlay: true });
+      this.setOverlayShown(true);
     }
     c.onViewportChange?.({
       scale: this.scale,
@@ -244,6 +246,56 @@ export class KChartWidgetState {
       longPressing: this.longPressing,
       selectedX: this.selectedX,
     });
+  }
+
+  /** The chart's own canvas: the grid (copied in until it shows behind), the candles, and the selection when `withSelection`. */
+  private paintBase(target: PaintTarget, painter: ChartPainter, ratio: number, withSelection: boolean): void {
+    const { grid } = this.layers;
+    const c = this.config;
+    const { width, height } = this.size;
+    const size = { width, height };
+    if (c.candles && c.candles.length === 0) this.resetView();
+    // a shorter list or a smaller scale can leave the offset past the oldest candle
+    this.scrollOffset = clamp(this.scrollOffset, 0, this.maxScrollOffset);
+    painter.scrollX = this.scrollOffset;
+    painter.layout(size);
+    if (grid && this.gridDirty) {
+      this.gridDirty = false;
+      grid.behind?.hide();
+      this.gridBehind = false;
+      grid.target.setTransform(ratio, 0, 0, ratio, 0, 0);
+      grid.target.clearRect(0, 0, width, height);
+      painter.paintLayers(grid.target, size, { grid: true, base: false, overlay: false });
+      const version = ++this.gridVersion;
+      grid.behind?.show(() => {
+        if (version !== this.gridVersion || this.disposed) return;
+        this.gridBehind = true;
+        // the copy on the canvas goes: its lines over the same lines behind would look bolder
+        this.markNeedsPaint();
+      });
+    }
+    if (grid && this.gridBehind) {
+      target.setTransform(1, 0, 0, 1, 0, 0);
+      target.clearRect(0, 0, width * ratio, height * ratio);
+      target.setTransform(ratio, 0, 0, ratio, 0, 0);
+    } else if (grid) {
+      // the bitmap has the canvas's pixel size: copied under the identity transform
+      target.setTransform(1, 0, 0, 1, 0, 0);
+      target.clearRect(0, 0, width * ratio, height * ratio);
+      target.drawImage(grid.image, 0, 0);
+      target.setTransform(ratio, 0, 0, ratio, 0, 0);
+    } else {
+      target.setTransform(ratio, 0, 0, ratio, 0, 0);
+      target.clearRect(0, 0, width, height);
+    }
+    painter.paintLayers(target, size, { grid: !grid, base: true, overlay: withSelection });
+    this.overlayOnBase = withSelection && this.layers.overlay !== undefined;
+  }
+
+  private setOverlayShown(shown: boolean): void {
+    if (this.overlayShown === shown) return;
+    this.overlayShown = shown;
+    this.layers.showOverlay?.(shown);
   }
 
   /** The one painter of this view, given this frame's arguments. */
@@ -289,7 +341,10 @@ export class KChartWidgetState {
     onHorizontalDragDown: () => this.stopAnimation(),
     onHorizontalDragUpdate: (d) => {
       if (this.isScaling || this.longPressing) return;
-      this.scrollOffset = clamp(d.primaryDelta / this.unit / this.scale + this.scrollOffset, 0, this.maxScrollOffset);
+      const offset = clamp(d.primaryDelta / this.unit / this.scale + this.scrollOffset, 0, this.maxScrollOffset);
+      // a drag against either end shows what is already there
+      if (offset === this.scrollOffset) return;
+      this.scrollOffset = offset;
       this.markNeedsPaint();
     },
     onHorizontalDragEnd: (d) => this.onFling(d.primaryVelocity / this.unit),
@@ -299,7 +354,9 @@ export class KChartWidgetState {
     },
     onScaleUpdate: (d) => {
       if (this.longPressing) return;
-      this.scale = clamp(this.lastScale * d.scale, MIN_SCALE, MAX_SCALE);
+      const scale = clamp(this.lastScale * d.scale, MIN_SCALE, MAX_SCALE);
+      if (scale === this.scale) return;
+      this.scale = scale;
       this.markNeedsPaint();
     },
     onScaleEnd: () => {
@@ -358,6 +415,7 @@ export class KChartWidgetState {
     if (fling.start === undefined) fling.start = time;
     const duration = Math.max(1, this.config.flingTime);
     const t = Math.min(1, (time - fling.start) / duration);
+    const before = this.scrollOffset;
     this.scrollOffset = fling.from + (fling.to - fling.from) * this.config.flingCurve(t);
     const max = this.maxScrollOffset;
     if (this.scrollOffset <= 0) {
@@ -371,7 +429,8 @@ export class KChartWidgetState {
     } else if (t >= 1) {
       this.fling = undefined;
     }
-    this.dirty = true;
+    // the first frame, or one against an end, shows what is already there
+    if (this.scrollOffset !== before) this.dirty = true;
   }
 
   stopAnimation(): void {

@@ -69,8 +69,8 @@ export class LoginController extends BaseController {
     return this.countdown.seconds;
   }
 
-  get timer(): ReturnType<typeof setInterval> | null {
-    return this.countdown.timer;
+  get isCounting(): boolean {
+    return this.countdown.isCounting;
   }
 
   get codeBtnTitle(): string {

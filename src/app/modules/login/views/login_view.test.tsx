@@ -217,7 +217,7 @@ describe('signing in', () => {
     expect(Nav.handleSystemBack()).toBe('handled');
     expect(Nav.currentRoute).toBe('/login');
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(c.timer).toBeNull();
+    expect(c.isCounting).toBe(false);
     expect(Nav.currentRoute).toBe('/home');
     expect(Registry.isRegistered(LoginController)).toBe(false);
   });
@@ -238,13 +238,13 @@ describe('signing in', () => {
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     release();
     await pending;
-    expect(c.timer).toBeNull();
+    expect(c.isCounting).toBe(false);
   });
 });
 
 describe('countdown', () => {
   it('counts 59 to 1 second, then allows a new code that starts again at 59', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     const c = new LoginController();
     const getCode = vi.spyOn(c.req, 'getCode').mockResolvedValue({} as never);
     c.phoneTextEditingController.text = PHONE;
@@ -257,7 +257,7 @@ describe('countdown', () => {
     vi.advanceTimersByTime(58_000);
     expect(c.codeBtnTitle).toBe('重新获取1秒');
     vi.advanceTimersByTime(1000);
-    expect([c.seconds, c.codeBtnTitle, c.timer]).toEqual([0, '重新获取', null]);
+    expect([c.seconds, c.codeBtnTitle, c.isCounting]).toEqual([0, '重新获取', false]);
     vi.advanceTimersByTime(5000);
     expect(c.seconds).toBe(0);
     await c.onTapGetCode();

@@ -137,7 +137,7 @@ describe('sale countdown', () => {
     expect(c.detailModel.button_code).toBe(3);
     vi.advanceTimersByTime(1000);
     expect(c.detailModel).toMatchObject({ button_code: 2, button_status: '立即购买' });
-    expect(c.countDownTimer).toBeNull();
+    expect(c.isCountingDown).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 

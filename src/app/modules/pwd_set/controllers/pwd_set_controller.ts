@@ -1,6 +1,7 @@
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { rx } from '@/platform/rx';
+import { secondTicker } from '@/platform/ticker';
 import { showToast } from '@/platform/toast';
 import { BaseController, QUIET } from '@/app/base/base_controller';
 import { TextEditingController } from '@/app/common_widget/text_editing_controller';
@@ -22,7 +23,7 @@ export class PwdSetController extends BaseController {
   readonly codeController = new TextEditingController();
   readonly pwdController = new TextEditingController();
   readonly countdown = rx(PWD_CODE_COUNTDOWN);
-  timer: ReturnType<typeof setInterval> | null = null;
+  private stopTicks: (() => void) | null = null;
   readonly request = new Request(this.logger);
 
   private get user(): UserService {
@@ -49,9 +50,13 @@ export class PwdSetController extends BaseController {
     if (this.isSendEnabled) void this._initTimer();
   }
 
+  get isCounting(): boolean {
+    return this.stopTicks !== null;
+  }
+
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 
   /** Sends a code; `silent` (the first one) shows no loading overlay. */
@@ -68,10 +73,12 @@ export class PwdSetController extends BaseController {
     showToast(SENT_TOAST);
     this.countdown.value = PWD_CODE_COUNTDOWN;
     this.stopTimer();
-    this.timer = setInterval(() => {
+    // read off the clock: the shared ticker's first tick may come sooner than a second
+    const endsAt = Date.now() + PWD_CODE_COUNTDOWN * 1000;
+    this.stopTicks = secondTicker.listen((now) => {
       if (this.countdown.value === 0) this.stopTimer();
-      else this.countdown.value -= 1;
-    }, 1000);
+      else this.countdown.value = Math.max(0, Math.ceil((endsAt - now) / 1000));
+    });
   }
 
   async onCodeSubmit(): Promise<void> {

@@ -81,7 +81,7 @@ describe('trade password entry', () => {
     await signIn();
     Nav.setRoutes([]);
     const c = new PwdSetController();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     await c._initTimer(true);
     expect([c.countdown.value, c.isSendEnabled]).toEqual([59, false]);
     vi.advanceTimersByTime(1000);
@@ -89,9 +89,9 @@ describe('trade password entry', () => {
     c.sendCode();
     expect(Nav.isDialogOpen).toBe(false);
     vi.advanceTimersByTime(58_000);
-    expect([c.countdown.value, c.isSendEnabled, c.timer !== null]).toEqual([0, true, true]);
+    expect([c.countdown.value, c.isSendEnabled, c.isCounting]).toEqual([0, true, true]);
     vi.advanceTimersByTime(1000);
-    expect(c.timer).toBeNull();
+    expect(c.isCounting).toBe(false);
     expect(codeRequests()).toHaveLength(1);
 
     c.sendCode();
@@ -100,7 +100,7 @@ describe('trade password entry', () => {
     expect(Nav.isDialogOpen).toBe(false);
     expect(codeRequests()).toHaveLength(2);
     c.onClose();
-    expect(c.timer).toBeNull();
+    expect(c.isCounting).toBe(false);
   });
 
   it('a failed first request opens "获取验证码" at once; a failed resend keeps it open', async () => {
@@ -153,11 +153,11 @@ describe('trade password entry', () => {
 
   it('back from the entry lands on the opener and stops the countdown', async () => {
     const { c, result } = await openEntry();
-    await waitFor(() => expect(c.timer).not.toBeNull());
+    await waitFor(() => expect(c.isCounting).toBe(true));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await result).toBeUndefined();
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.HOME]);
-    expect(c.timer).toBeNull();
+    expect(c.isCounting).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { secondTicker } from '@/platform/ticker';
 import { getIntervalBetweenNowAndTimeStamp } from '@/app/util/time_util';
 import type { RecSellItem } from '../repository/models/rec_sell_list_models';
 import { SellMgtStatus } from '../sell_mgt_status';
@@ -23,8 +24,9 @@ export function remainingPaySeconds(status: number | null, createdAt: number | n
 }
 
 /**
- * The row's countdown: ticks once a second and redraws only its row; at the end it stops on its
- * last value and calls `onTimeout` 3 s later. Leaving the row stops both timers.
+ * The row's countdown: on each tick of the shared second ticker it works the seconds out from the
+ * clock and redraws only its row; at the end it stops on its last value and calls `onTimeout` 3 s
+ * later. Leaving the row stops both.
  */
 export function usePayCountdown(item: RecSellItem, onTimeout: () => void): number {
   const [remaining, setRemaining] = useState(0);
@@ -33,21 +35,21 @@ export function usePayCountdown(item: RecSellItem, onTimeout: () => void): numbe
   const { status, created_at: createdAt, order_no: orderNo } = item;
 
   useEffect(() => {
-    let left = remainingPaySeconds(status, createdAt);
-    setRemaining(left ?? 0);
-    if (left === null) return undefined;
+    const first = remainingPaySeconds(status, createdAt);
+    setRemaining(first ?? 0);
+    if (first === null) return undefined;
     let reload: ReturnType<typeof setTimeout> | undefined;
-    const ticker = setInterval(() => {
-      left = (left ?? 0) - 1;
+    const stop = secondTicker.listen((now) => {
+      const left = remainingPaySeconds(status, createdAt, now) ?? 0;
       if (left > 0) {
         setRemaining(left);
         return;
       }
-      clearInterval(ticker);
+      stop();
       reload = setTimeout(() => timeout.current(), TIMEOUT_RELOAD_MS);
-    }, 1000);
+    });
     return () => {
-      clearInterval(ticker);
+      stop();
       clearTimeout(reload);
     };
   }, [status, createdAt, orderNo]);

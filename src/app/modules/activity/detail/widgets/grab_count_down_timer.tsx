@@ -1,4 +1,5 @@
 import { memo, useEffect, useReducer, useRef } from 'react';
+import { secondTicker } from '@/platform/ticker';
 import { IntExtension } from '@/app/util/extension/int_util';
 import { hms, remainingUntil } from './countdown_text';
 
@@ -16,8 +17,8 @@ export interface GrabCountDownTimerProps {
 
 /**
  * When a coming grab sale opens: its date while more than 6 hours away (device clock), else a
- * countdown on the synced clock. One timer per start time; every tick recomputes the remaining
- * time, so a late or skipped tick never drifts; at zero the end action runs once and the timer stops.
+ * countdown on the synced clock, on the shared second ticker. Every tick recomputes the remaining
+ * time, so a late or skipped tick never drifts; at zero the end action runs once and the ticks stop.
  */
 export const GrabCountDownTimer = memo(function GrabCountDownTimer({ systemTime, requestTime, startTime, saleStatus, action }: GrabCountDownTimerProps) {
   const [, tick] = useReducer((n: number) => n + 1, 0);
@@ -30,14 +31,14 @@ export const GrabCountDownTimer = memo(function GrabCountDownTimer({ systemTime,
     if (farAway) return undefined;
     const left = () => remainingUntil(start, latest.current.systemTime, latest.current.requestTime);
     if (left() <= 0) return undefined;
-    const timer = setInterval(() => {
+    const stop = secondTicker.listen(() => {
       tick();
       if (left() <= 0) {
-        clearInterval(timer);
+        stop();
         latest.current.action();
       }
-    }, 1000);
-    return () => clearInterval(timer);
+    });
+    return stop;
   }, [start, farAway, systemTime, requestTime]);
 
   if (saleStatus !== 2) return null;

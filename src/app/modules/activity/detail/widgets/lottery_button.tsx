@@ -1,4 +1,5 @@
 import { memo, useEffect, useReducer, useRef } from 'react';
+import { secondTicker } from '@/platform/ticker';
 import { ActionType } from '../models/action_type';
 import type { ActiveDetailModel } from '../models/active_detail_model';
 import { hms } from './countdown_text';
@@ -23,7 +24,7 @@ interface Running {
   deadline: number;
   shown: boolean;
   label: string;
-  timer: ReturnType<typeof setInterval>;
+  stop: () => void;
 }
 
 /**
@@ -46,7 +47,7 @@ export const LotteryButton = memo(function LotteryButton({ model, systemTime, re
     const current = running.current;
     // The same countdown asked again (every tick re-evaluates) keeps its timer.
     if (current && current.shown === ask.shown && current.label === ask.label && Math.abs(current.deadline - deadline) < 1000) return;
-    if (current) clearInterval(current.timer);
+    if (current) current.stop();
     running.current = null;
     if (ask.ms <= 0) return;
     const serverNow = () => latest.current.systemTime + Date.now() - latest.current.requestTime;
@@ -54,23 +55,23 @@ export const LotteryButton = memo(function LotteryButton({ model, systemTime, re
       deadline,
       shown: ask.shown,
       label: ask.label,
-      timer: setInterval(() => {
+      stop: secondTicker.listen(() => {
         if (entry.deadline - serverNow() > 0) {
           if (entry.shown) rerender();
           return;
         }
-        clearInterval(entry.timer);
+        entry.stop();
         if (running.current === entry) running.current = null;
         latest.current.action(ActionType.ACTION_REFRESH);
         rerender();
-      }, 1000),
+      }),
     };
     running.current = entry;
   });
 
   useEffect(
     () => () => {
-      if (running.current) clearInterval(running.current.timer);
+      running.current?.stop();
       running.current = null;
     },
     [],

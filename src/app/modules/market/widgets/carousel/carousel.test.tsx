@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { Nav } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
 import { RecordingCanvas } from '@/app/common_widget/k_chart/testing/recording_canvas';
-import { bannerIndex, CarouselPageView } from './carousel_page_view';
+import { bannerIndex, CarouselPageView, carouselSlots } from './carousel_page_view';
 import { SlidePainter } from './slide_painter';
 
 const shown = () =>
@@ -47,6 +49,100 @@ describe('CarouselPageView', () => {
     expect(shown()).toEqual(['banner 0']);
     act(() => vi.advanceTimersByTime(3000));
     expect(shown()).toEqual(['banner 1']);
+  });
+
+  describe('out of sight', () => {
+    const page = () => document.querySelector('[data-page]')!.getAttribute('data-page');
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    afterEach(() => setHidden(false));
+
+    async function onHome() {
+      render(<NavigatorHost />);
+      const Home = () => <CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />;
+      await act(async () => void Nav.to(Home, { name: '/home' }));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(page()).toBe('1');
+    }
+
+    it('stops while a page lies over it, and steps a whole interval after that page is gone', async () => {
+      await onHome();
+      act(() => vi.advanceTimersByTime(1500));
+      await act(async () => void Nav.to(() => <p>上层页面</p>, { name: '/other' }));
+      act(() => vi.advanceTimersByTime(30_000));
+      expect(page()).toBe('1');
+
+      act(() => Nav.back());
+      act(() => vi.advanceTimersByTime(2999));
+      expect(page()).toBe('1');
+      act(() => vi.advanceTimersByTime(1));
+      expect(page()).toBe('2');
+    });
+
+    it('keeps stepping under a dialog, where the page still shows', async () => {
+      await onHome();
+      act(() => void Nav.dialog(<p>提示</p>));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(page()).toBe('2');
+    });
+
+    it('stops while its box is out of the viewport (another home tab shown, scrolled away)', async () => {
+      let report: (isIntersecting: boolean) => void = () => {};
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+            report = (isIntersecting) => callback([{ isIntersecting }]);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      try {
+        await onHome();
+        act(() => report(false));
+        act(() => vi.advanceTimersByTime(30_000));
+        expect(page()).toBe('1');
+        act(() => report(true));
+        act(() => vi.advanceTimersByTime(3000));
+        expect(page()).toBe('2');
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('stops while the app is in the background', async () => {
+      await onHome();
+      setHidden(true);
+      act(() => vi.advanceTimersByTime(30_000));
+      expect(page()).toBe('1');
+      setHidden(false);
+      act(() => vi.advanceTimersByTime(3000));
+      expect(page()).toBe('2');
+    });
+  });
+
+  it('with three banners or more keeps each banner one element while the pages go by; with fewer, each page is one', () => {
+    const { container, rerender } = render(<CarouselPageView banners={banners(4)} width={300} height={140} autoPlayMs={3000} />);
+    const images = () => [...container.querySelectorAll('img')];
+    const first = images();
+    for (let step = 1; step <= 5; step++) {
+      act(() => vi.advanceTimersByTime(3000));
+      expect(shown()).toEqual([`banner ${step % 4}`]);
+    }
+    expect(images()).toEqual(first);
+    expect(first).toHaveLength(4);
+    rerender(<CarouselPageView banners={banners(2)} width={300} height={140} autoPlayMs={3000} />);
+    // page 5: banner 1 between the pages 4 and 6, both banner 0
+    expect(images().map((i) => i.alt)).toEqual(['banner 0', 'banner 1', 'banner 0']);
+    expect(carouselSlots(0, 4)).toEqual([
+      { key: 'b0', banner: 0, page: 0 },
+      { key: 'b1', banner: 1, page: 1 },
+      { key: 'b2', banner: 2, page: null },
+      { key: 'b3', banner: 3, page: null },
+    ]);
   });
 
   it('reduces negative page numbers into range too', () => {

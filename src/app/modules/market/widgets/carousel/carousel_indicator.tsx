@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { SlidePainter, type IndicatorStyle, type Paint } from './slide_painter';
 
 /** Duration of the bright bar's slide. */
@@ -11,59 +11,57 @@ export interface CarouselIndicatorProps extends IndicatorStyle {
 
 /**
  * The row of bars over the banners; the bright bar slides linearly to a new index. The box is
- * one bar high; the bars are painted below it on a taller canvas, which is not clipped.
+ * one bar high; the bars are painted below it on a taller canvas, which is not clipped. The bars
+ * and the bright bar are painted once for a size and colour, each on a canvas of its own: a slide
+ * only moves the bright bar's canvas, which the compositor animates without the main thread.
  */
 export function CarouselIndicator(props: CarouselIndicatorProps) {
   const { barWidth, barHeight, gap, count, color, selectedColor, index } = props;
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const bars = useRef<HTMLCanvasElement>(null);
+  const current = useRef<HTMLCanvasElement>(null);
   const paint = useRef<Paint>({ color });
-  const progress = useRef(index);
   const previous = useRef(index);
-  const painted = useRef<SlidePainter | null>(null);
+  const slide = useRef<Animation | null>(null);
 
   const width = count * barWidth + Math.max(0, count - 1) * gap;
   const height = Math.max(barHeight, (barWidth + barHeight) / 2);
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  const at = (position: number) => `translateX(${position * (barWidth + gap)}px)`;
 
-  // Painted straight onto the canvas: a slide costs no React render per frame.
-  const draw = useRef<(at: number) => void>(() => {});
-  draw.current = (at: number) => {
-    progress.current = at;
-    const context = canvas.current?.getContext('2d');
-    if (!context) return;
-    const painter = new SlidePainter({ barWidth, barHeight, gap, count, color, selectedColor }, at, paint.current);
-    if (painted.current && !painter.shouldRepaint(painted.current) && painted.current.indicator.count === count) return;
-    painted.current = painter;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
-    painter.paintOn(context);
-  };
+  useLayoutEffect(() => {
+    // the bright bar at position 0 of its own canvas; its transform puts it in place
+    const painter = new SlidePainter({ barWidth, barHeight, gap, count, color, selectedColor }, 0, paint.current);
+    const layers: [HTMLCanvasElement | null, number, (c: CanvasRenderingContext2D) => void][] = [
+      [bars.current, width, (c) => painter.paintBars(c)],
+      [current.current, barWidth, (c) => painter.paintCurrent(c)],
+    ];
+    for (const [canvas, layerWidth, paintLayer] of layers) {
+      const context = canvas?.getContext('2d');
+      if (!context) continue;
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.clearRect(0, 0, layerWidth, height);
+      paintLayer(context);
+    }
+  }, [barWidth, barHeight, gap, count, color, selectedColor, width, height, ratio]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const from = previous.current;
     previous.current = index;
-    if (from === index) return undefined;
-    const started = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / INDICATOR_SLIDE_MS);
-      draw.current(from + (index - from) * t);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    // A change during the slide starts again from the index it was heading from.
-    return () => cancelAnimationFrame(frame);
+    const canvas = current.current;
+    if (from === index || !canvas) return;
+    // A change during the slide starts again from the index it was heading for.
+    slide.current?.cancel();
+    slide.current = typeof canvas.animate === 'function' ? canvas.animate([{ transform: at(from) }, { transform: at(index) }], { duration: INDICATOR_SLIDE_MS, easing: 'linear' }) : null;
+    // at() depends only on the sizes, which a slide does not change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
-  // A new size or colour paints the bars where they stand.
-  useEffect(() => {
-    painted.current = null;
-    draw.current(progress.current);
-  }, [barWidth, barHeight, gap, count, color, selectedColor, width, height, ratio]);
+  useEffect(() => () => slide.current?.cancel(), []);
 
   return (
     <div className="market-carousel-indicator" style={{ width, height: barHeight }} aria-hidden="true">
-      <canvas ref={canvas} width={Math.ceil(width * ratio)} height={Math.ceil(height * ratio)} style={{ width, height }} />
+      <canvas ref={bars} width={Math.ceil(width * ratio)} height={Math.ceil(height * ratio)} style={{ width, height }} />
+      <canvas ref={current} className="market-carousel-indicator-current" width={Math.ceil(barWidth * ratio)} height={Math.ceil(height * ratio)} style={{ width: barWidth, height, transform: at(index) }} />
     </div>
   );
 }

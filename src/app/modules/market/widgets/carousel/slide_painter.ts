@@ -26,12 +26,21 @@ export abstract class BasePainter {
   ) {}
 
   paintOn(canvas: IndicatorCanvas): void {
-    const { barWidth, barHeight, gap, count, color, selectedColor } = this.indicator;
+    this.paintBars(canvas);
+    this.paintCurrent(canvas);
+  }
+
+  paintBars(canvas: IndicatorCanvas): void {
+    const { barWidth, barHeight, gap, count, color } = this.indicator;
     this.paint.color = color;
     canvas.fillStyle = this.paint.color;
     // Centred half a bar width below the box's top: the bars lie below their own box.
     const top = (barWidth - barHeight) / 2;
     for (let i = 0; i < count; i++) canvas.fillRect(i * (barWidth + gap), top, barWidth, barHeight);
+  }
+
+  paintCurrent(canvas: IndicatorCanvas): void {
+    const { barWidth, barHeight, gap, selectedColor } = this.indicator;
     this.paint.color = selectedColor;
     canvas.fillStyle = this.paint.color;
     this.draw(canvas, gap, barWidth, barHeight, barWidth / 2);

@@ -48,6 +48,22 @@ describe('payment countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('the unpaid cards of a list tick together on one timer, which stops with the last countdown', () => {
+    render(
+      <>
+        <PaymentOrderItemView model={order({ create_time: ago(14 * 60_000 + 58_000) })} onPay={noop} onCancel={noop} />
+        <PaymentOrderItemView model={order({ id: 2, create_time: ago(14 * 60_000 + 50_000) })} onPay={noop} onCancel={noop} />
+        <PaymentOrderItemView model={order({ id: 3, create_time: ago(0), status_value: '已完成' })} onPay={noop} onCancel={noop} />
+      </>,
+    );
+    const shown = () => screen.queryAllByRole('timer').map((t) => t.textContent);
+    expect([shown(), vi.getTimerCount()]).toEqual([['付款倒计时 00:02', '付款倒计时 00:10'], 1]);
+    act(() => vi.advanceTimersByTime(2_000));
+    expect([shown(), vi.getTimerCount()]).toEqual([['付款倒计时 00:08'], 1]);
+    act(() => vi.advanceTimersByTime(8_000));
+    expect([shown(), vi.getTimerCount()]).toEqual([[], 0]);
+  });
+
   it('a paused timer catches up with the clock', () => {
     render(<PaymentOrderItemView model={order({ create_time: ago(0), expire_minutes: 90 })} onPay={noop} onCancel={noop} />);
     expect(screen.getByRole('timer')).toHaveTextContent('90:00');

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
+import { secondTicker } from '@/platform/ticker';
 
 /** Minutes (uncapped) and seconds, each at least two digits: 930 → "15:30", 7200 → "120:00". */
 export function formartLeftTime(leftSeconds: number): string {
@@ -37,28 +38,27 @@ export function secondsLeft(deadline: number, now = Date.now()): number {
   return Math.trunc((deadline - now) / 1000);
 }
 
+/** The countdown text of an unpaid card, "" once no time is left. */
+export function paymentCountdownText(deadline: number, now = Date.now()): string {
+  const left = secondsLeft(deadline, now);
+  return left > 0 ? `付款倒计时 ${formartLeftTime(left)}` : '';
+}
+
 /**
- * The countdown text of an unpaid card, "" when none runs. The seconds are worked out from the
- * deadline at each tick; the timer lives only while the card is mounted and a countdown is left.
+ * Whether the countdown of an unpaid card runs: the card renders again when it ends, not on every
+ * tick (its text ticks by itself, see `useSecondTick`), so a list's cards cost one text each a second.
  */
-export function usePaymentCountdown(deadline: number | null): string {
-  const compute = () => {
-    if (deadline === null) return '';
-    const left = secondsLeft(deadline);
-    return left > 0 ? `付款倒计时 ${formartLeftTime(left)}` : '';
-  };
-  const [text, setText] = useState(compute);
+export function usePaymentCountdownRunning(deadline: number | null): boolean {
+  const running = deadline !== null && secondsLeft(deadline) > 0;
+  const [, ended] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    setText(compute());
-    if (deadline === null || secondsLeft(deadline) <= 0) return undefined;
-    const timer = setInterval(() => {
-      const next = compute();
-      setText(next);
-      if (next === '') clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-    // compute reads only the deadline.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deadline]);
-  return text;
+    if (!running || deadline === null) return undefined;
+    const stop = secondTicker.listen((now) => {
+      if (secondsLeft(deadline, now) > 0) return;
+      stop();
+      ended();
+    });
+    return stop;
+  }, [running, deadline]);
+  return running;
 }

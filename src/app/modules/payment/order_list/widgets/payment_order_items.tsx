@@ -1,6 +1,7 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
+import { useSecondTick } from '@/platform/ticker';
 import type { PaymentOrderBiddingListModel, PaymentOrderDelegateListModel, PaymentOrderListModel } from '../../api/models/order_records';
-import { paymentDeadline, usePaymentCountdown } from './payment_countdown';
+import { paymentCountdownText, paymentDeadline, usePaymentCountdownRunning } from './payment_countdown';
 import './payment_order_items.css';
 
 const REFUNDED_NOTE = '该订单已有用户先付款成功，您的资金已全部原路退回，具体到账时间以收款银行入账时间为准。';
@@ -32,12 +33,23 @@ export function OrderCardFrame({ picture, title, status, wide = false, children,
   );
 }
 
+/** The running countdown's text: the only part of a card that renders on each tick. */
+const CountdownText = memo(function CountdownText({ deadline }: { deadline: number }) {
+  useSecondTick(true);
+  return (
+    <span className="payment-order-countdown-text" role="timer">
+      {paymentCountdownText(deadline)}
+    </span>
+  );
+});
+
 /** The time row of an ordinary order: its payment time only when it has a creation time. */
 export const orderTimeText = (m: PaymentOrderListModel): string => (m.create_time ? (m.payment_time ?? '') : '');
 
 export const PaymentOrderItemView = memo(function PaymentOrderItemView({ model, onPay, onCancel }: { model: PaymentOrderListModel; onPay: () => void; onCancel: () => void }) {
   const unpaid = model.status_value === '待付款';
-  const countdown = usePaymentCountdown(paymentDeadline(unpaid, model.create_time, model.expire_minutes));
+  const deadline = useMemo(() => paymentDeadline(unpaid, model.create_time, model.expire_minutes), [unpaid, model.create_time, model.expire_minutes]);
+  const counting = usePaymentCountdownRunning(deadline);
   return (
     <OrderCardFrame picture={model.product_picture} title={model.product_title ?? ''} status={<span className={unpaid ? 'payment-order-status-red' : 'payment-order-status-dim'}>{model.status_value ?? ''}</span>}>
       <Row label="交易时间" value={orderTimeText(model)} />
@@ -45,11 +57,9 @@ export const PaymentOrderItemView = memo(function PaymentOrderItemView({ model, 
       <Row label="记录单号" value={model.order_no ?? ''} />
       {model.status_value === '已退款' && <p className="payment-order-note">{REFUNDED_NOTE}</p>}
       {model.status_value === '排队中' && <p className="payment-order-note">{QUEUED_NOTE}</p>}
-      {countdown && (
+      {counting && (
         <div className="payment-order-countdown">
-          <span className="payment-order-countdown-text" role="timer">
-            {countdown}
-          </span>
+          <CountdownText deadline={deadline!} />
           <button type="button" className="payment-order-button-grey" onClick={onCancel}>
             取消
           </button>
@@ -63,7 +73,8 @@ export const PaymentOrderItemView = memo(function PaymentOrderItemView({ model, 
 });
 
 export const PaymentOrderDelegateItemView = memo(function PaymentOrderDelegateItemView({ model, onPay, onDetail, onCancel }: { model: PaymentOrderDelegateListModel; onPay: () => void; onDetail: () => void; onCancel: () => void }) {
-  const countdown = usePaymentCountdown(paymentDeadline(model.status === 1, model.create_at, model.expire_minutes));
+  const deadline = useMemo(() => paymentDeadline(model.status === 1, model.create_at, model.expire_minutes), [model.status, model.create_at, model.expire_minutes]);
+  const counting = usePaymentCountdownRunning(deadline);
   const status = (
     <>
       <span className={model.status === 1 ? 'payment-order-status-red' : 'payment-order-status-dim'}>{(model.status !== null && DELEGATE_STATUS[model.status]) || ''}</span>
@@ -80,11 +91,9 @@ export const PaymentOrderDelegateItemView = memo(function PaymentOrderDelegateIt
       <Row label="委托进度" value={`${model.purchased_num ?? 0}/${model.target_num ?? 0}件`} />
       {model.pre_pay_time && <Row label="交易时间" value={model.pre_pay_time} />}
       <Row label="记录编号" value={model.order_no ?? ''} />
-      {countdown && (
+      {counting && (
         <div className="payment-order-countdown">
-          <span className="payment-order-countdown-text" role="timer">
-            {countdown}
-          </span>
+          <CountdownText deadline={deadline!} />
           <button type="button" className="payment-order-button-red" onClick={onPay}>
             去付款
           </button>

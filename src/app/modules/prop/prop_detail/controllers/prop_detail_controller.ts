@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/navigator';
 import { rx } from '@/platform/rx';
+import { secondTicker } from '@/platform/ticker';
 import { BaseController } from '@/app/base/base_controller';
 import { PageState } from '@/app/base/page_state';
 import { CustomRefreshController } from '@/app/common_widget/pull_to_refresh/custom_refresh_controller';
@@ -34,7 +35,7 @@ export class PropDetailController extends BaseController {
   propUserUuid = '';
   private readonly _detail = rx<DetailModel>(DetailModel.empty());
   readonly countDownText = rx('');
-  countDownTimer: ReturnType<typeof setInterval> | null = null;
+  private stopCountDown: (() => void) | null = null;
   private loads = 0;
 
   get req(): Request {
@@ -103,24 +104,30 @@ export class PropDetailController extends BaseController {
   }
 
   private startCountDown(record: DetailModel, serverTime: number): void {
-    let remaining = Math.trunc(((record.start_time ?? 0) - serverTime) / 1000);
+    const remaining = Math.trunc(((record.start_time ?? 0) - serverTime) / 1000);
     if (remaining <= 0) {
       this.markOnSale();
       return;
     }
     this.cancelTimer();
     this.countDownText.value = _getCountDown(remaining);
-    const timer = setInterval(() => {
-      if (remaining > 0) {
-        remaining -= 1;
-        this.countDownText.value = _getCountDown(remaining);
+    // on the device clock from here: a tick of the shared ticker may come sooner than a second
+    const endsAt = Date.now() + remaining * 1000;
+    this.stopCountDown = secondTicker.listen((now) => {
+      const left = Math.ceil((endsAt - now) / 1000);
+      // 00:00:00 shows for a second before the sale opens
+      if (left >= 0) {
+        this.countDownText.value = _getCountDown(left);
         return;
       }
       this.markOnSale();
       this.cancelTimer();
       this.update();
-    }, 1000);
-    this.countDownTimer = timer;
+    });
+  }
+
+  get isCountingDown(): boolean {
+    return this.stopCountDown !== null;
   }
 
   private markOnSale(): void {
@@ -128,8 +135,8 @@ export class PropDetailController extends BaseController {
   }
 
   private cancelTimer(): void {
-    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
-    this.countDownTimer = null;
+    this.stopCountDown?.();
+    this.stopCountDown = null;
   }
 
   async onRefresh(): Promise<void> {

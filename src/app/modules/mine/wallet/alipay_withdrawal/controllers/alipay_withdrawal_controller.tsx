@@ -160,8 +160,8 @@ export class AlipayWithdrawalController extends BaseController {
     return this.countdown.seconds;
   }
 
-  get timer(): ReturnType<typeof setInterval> | null {
-    return this.countdown.timer;
+  get isCounting(): boolean {
+    return this.countdown.isCounting;
   }
 
   get codeBtnTitle(): string {

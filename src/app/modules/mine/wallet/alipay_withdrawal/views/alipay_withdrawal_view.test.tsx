@@ -221,7 +221,7 @@ describe('"/alipay-withdrawal"', () => {
     await openAlipay();
     const c = Registry.find(AlipayWithdrawalController);
     setWalletFault(WALLET_PATHS.alipayWithdrawCode, 'network');
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
       await act(() => c.onTapGetCode());
       expect(currentToast()).not.toBeNull();
@@ -230,7 +230,7 @@ describe('"/alipay-withdrawal"', () => {
       expect(screen.getByRole('button', { name: '重新获取1秒' })).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(1_000));
       expect(screen.getByRole('button', { name: '重新获取' })).toBeInTheDocument();
-      expect(c.timer).toBeNull();
+      expect(c.isCounting).toBe(false);
       setWalletFault(WALLET_PATHS.alipayWithdrawCode, null);
       await act(() => c.onTapGetCode());
       expect(c.codeBtnTitle).toBe('重新获取59秒');
