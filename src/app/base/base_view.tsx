@@ -10,7 +10,7 @@ import { Loading } from '../common_widget/loading';
 import { SPINNER, tableFooter, type FooterTexts } from '../common_widget/pull_to_refresh/text_footer';
 import type { BaseController } from './base_controller';
 import { PageState } from './page_state';
-import './base_view.css';
+import { Scaffold } from './scaffold';
 
 export interface BaseViewProps {
   controller: BaseController;
@@ -71,14 +71,17 @@ export function BaseView(props: BaseViewProps) {
   };
 
   return (
-    <div className={`vl-base-view${resizeToAvoidBottomInset ? ' vl-resize-inset' : ''}`} style={{ background: pageBackgroundColor }}>
-      <div className={`vl-scaffold${className ? ` ${className}` : ''}`} onClick={onTap}>
-        {appBar}
-        <main className="vl-scaffold-body">{children}</main>
-        {bottomNavigationBar && <div className="vl-scaffold-bottom">{bottomNavigationBar}</div>}
-      </div>
-      <LoadingLayer controller={controller} />
-    </div>
+    <Scaffold
+      appBar={appBar}
+      bottomNavigationBar={bottomNavigationBar}
+      pageBackgroundColor={pageBackgroundColor}
+      resizeToAvoidBottomInset={resizeToAvoidBottomInset}
+      className={className}
+      onTap={onTap}
+      overlay={<LoadingLayer controller={controller} />}
+    >
+      {children}
+    </Scaffold>
   );
 }
 

@@ -9,7 +9,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { decryptPassword } from '@/mocks/crypto';
 import { mockDecompose } from '@/mocks/decompose';
 import { DEMO_TRADE_PASSWORD } from '@/mocks/user';
-import { LAST_ARGUMENTS, openWalletRoute, signIn } from '../mine/wallet/testing/wallet_harness';
+import { LAST_ARGUMENTS, openWalletRoute, screenShown, signIn } from '../mine/wallet/testing/wallet_harness';
 import { recordBodies } from '../mine/wallet/testing/request_bodies';
 import { actionWord, DRActivityDetail, Material } from './api/decompose_model';
 import { confirmText, DecomposeController, splitSelection } from './controllers/decompose_controller';
@@ -90,7 +90,7 @@ describe('decompose and replacement', () => {
   it('picks one material, confirms, takes the password, shows the result and empties the slot after "立即收下"', async () => {
     const c = await openActivity('decompose-2', 1);
     await userEvent.click(screen.getByRole('button', { name: '选择材料' }));
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
+    await screenShown(Routes.DECOMPOSE_SELECT);
     const picker = Registry.find(DecomposeSelectMaterialController);
     await waitFor(() => expect(picker.projectList).toHaveLength(10));
     await userEvent.click(screen.getAllByRole('button', { name: /敦煌飞天/ })[0]);
@@ -133,7 +133,7 @@ describe('decompose and replacement', () => {
     const c = await openActivity('replace-2', 0);
     // n = 2 with batch: three rows are refused, four are returned.
     void c.toSelect();
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
+    await screenShown(Routes.DECOMPOSE_SELECT);
     const picker = Registry.find(DecomposeSelectMaterialController);
     await waitFor(() => expect(picker.projectList).toHaveLength(10));
     for (const i of [0, 1, 2]) picker.updateSelectedIndex(picker.projectList[i]);
@@ -157,7 +157,7 @@ describe('decompose and replacement', () => {
   it('a load-more asked while the first page is on its way shows no row twice', async () => {
     const c = await openActivity('decompose-2', 1);
     void c.toSelect();
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
+    await screenShown(Routes.DECOMPOSE_SELECT);
     const picker = Registry.find(DecomposeSelectMaterialController);
     await waitFor(() => expect(picker.projectList.length).toBeGreaterThan(0));
     // A reload, and the pull-up the short list asks for before its page is back.
@@ -171,7 +171,7 @@ describe('decompose and replacement', () => {
     mockDecompose().items.splice(4);
     const c = await openActivity('decompose-2', 1);
     void c.toSelect();
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
+    await screenShown(Routes.DECOMPOSE_SELECT);
     const picker = Registry.find(DecomposeSelectMaterialController);
     await waitFor(() => expect(picker.projectList).toHaveLength(4));
     expect(picker.paging.refreshController.footerStatus).toBe('noMore');
