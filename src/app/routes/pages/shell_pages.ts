@@ -1,4 +1,5 @@
 import type { GetPage } from '@/platform/navigator';
+import { LoadingFrame } from '@/app/base/page_frame';
 import { Routes } from '../app_routes';
 
 /** Start-up, home, login, the web view, the photo preview and the developer proxy. */
@@ -6,7 +7,7 @@ export const shellPages: GetPage[] = [
   {
     name: Routes.HOME,
     page: () => import('../../modules/home/views/home_view').then((m) => m.HomeView),
-    binding: () => import('../../modules/home/bindings/home_binding').then((m) => m.createHomeBinding()),
+    binding: () => import('../../modules/home/bindings/home_binding').then((m) => new m.HomeBinding()),
   },
   {
     name: Routes.SPLASH,
@@ -15,15 +16,18 @@ export const shellPages: GetPage[] = [
   },
   {
     name: Routes.LOGIN,
+    frame: LoadingFrame,
     page: () => import('../../modules/login/views/login_view').then((m) => m.LoginView),
   },
   {
     name: Routes.WEBVIEW,
+    frame: LoadingFrame,
     page: () => import('../../modules/webview/views/webview_view').then((m) => m.WebviewView),
     binding: () => import('../../modules/webview/bindings/webview_binding').then((m) => new m.WebviewBinding()),
   },
   {
     name: Routes.PHOTO_PREVIEW,
+    frame: LoadingFrame,
     page: () => import('../../modules/preview_photo/views/pre_view_photo_view').then((m) => m.PreViewPhotoView),
     binding: () => import('../../modules/preview_photo/bindings/preview_photo_binding').then((m) => new m.PreviewPhotoBinding()),
   },
