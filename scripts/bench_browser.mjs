@@ -10,6 +10,10 @@
  * build answers from its MSW service worker inside the page, as the demo does.
  *
  *   npm run bench:browser [-- --runs 5 --targets prod,demo --networks local,slow4g --no-build --only start]
+ *
+ * `--dist name=dir` adds a production build made elsewhere (say of an earlier commit, built with
+ * VITE_API_BASE_URL=https://api.velmora.example/) as one more column. Runs take turns across the
+ * columns, so a machine busy for a while weighs on every column alike.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -43,6 +47,7 @@ function options(argv) {
     networks: get('networks', 'local,slow4g').split(','),
     only: get('only', '') ? get('only', '').split(',') : null,
     build: !argv.includes('--no-build'),
+    dists: argv.flatMap((arg, i) => (arg === '--dist' ? [argv[i + 1].split('=')] : [])),
     cpu: Number(get('cpu', '4')),
     chromium: get('chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'),
   };
@@ -98,25 +103,25 @@ function settler(page) {
 async function main() {
   const opts = options(process.argv.slice(2));
   const probes = PROBES.filter((p) => !opts.only || opts.only.includes(p.id));
-  const api = opts.targets.includes('prod') ? await serveFakeApi({ host: API_HOST, root: ROOT, tokens: [TOKEN] }) : null;
-  const servers = {};
   for (const target of opts.targets) {
-    const dir = join(OUT, target);
-    if (opts.build || !existsSync(join(dir, 'index.html'))) build(target);
-    servers[target] = await serveStatic(dir);
+    if (opts.build || !existsSync(join(OUT, target, 'index.html'))) build(target);
   }
+  const dirs = { ...Object.fromEntries(opts.targets.map((t) => [t, join(OUT, t)])), ...Object.fromEntries(opts.dists.map(([name, dir]) => [name, resolve(dir)])) };
+  const targets = Object.keys(dirs);
+  const api = targets.some((t) => t !== 'demo') ? await serveFakeApi({ host: API_HOST, root: ROOT, tokens: [TOKEN] }) : null;
+  const servers = {};
+  for (const target of targets) servers[target] = await serveStatic(dirs[target]);
   const browser = await chromium.launch({
     executablePath: opts.chromium,
     args: [...(api ? [`--host-resolver-rules=MAP ${API_HOST}:443 127.0.0.1:${api.port}`] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const results = {};
+  const runs = {};
   try {
-    for (const target of opts.targets) {
-      for (const network of opts.networks) {
-        const column = `${target} ${NETWORK_NAMES[network]}`;
-        for (const probe of probes.filter((p) => p.networks.includes(network))) {
-          const runs = [];
-          for (let i = 0; i < opts.runs; i++) {
+    for (let i = 0; i < opts.runs; i++) {
+      for (const target of targets) {
+        for (const network of opts.networks) {
+          const column = `${target} ${NETWORK_NAMES[network]}`;
+          for (const probe of probes.filter((p) => p.networks.includes(network))) {
             const context = await browser.newContext({
               viewport: { width: 375, height: 812 },
               deviceScaleFactor: 3,
@@ -144,14 +149,12 @@ async function main() {
                   return { page, cdp, settle };
                 },
               };
-              runs.push(await probe.run(ctx));
+              const figures = await probe.run(ctx);
+              for (const metric of probe.metrics) ((runs[metric.id] ??= {})[column] ??= []).push(figures[metric.id] ?? null);
             } finally {
               await context.close();
             }
             process.stderr.write('.');
-          }
-          for (const metric of probe.metrics) {
-            (results[metric.id] ??= {})[column] = median(runs.map((r) => r[metric.id] ?? null));
           }
         }
       }
@@ -162,11 +165,12 @@ async function main() {
     for (const server of Object.values(servers)) await server.close();
     await api?.close();
   }
-  printTable(probes, opts, results);
+  const results = Object.fromEntries(Object.entries(runs).map(([id, columns]) => [id, Object.fromEntries(Object.entries(columns).map(([c, values]) => [c, median(values)]))]));
+  printTable(probes, opts, targets, results);
 }
 
-function printTable(probes, opts, results) {
-  const columns = opts.targets.flatMap((t) => opts.networks.map((n) => `${t} ${NETWORK_NAMES[n]}`));
+function printTable(probes, opts, targets, results) {
+  const columns = targets.flatMap((t) => opts.networks.map((n) => `${t} ${NETWORK_NAMES[n]}`));
   const rows = probes.flatMap((p) => p.metrics).map((m) => [
     m.label + (m.unit === '' ? '' : ' (ms)'),
     ...columns.map((c) => {

@@ -6,10 +6,14 @@ import { Registry } from '@/platform/registry';
 import { ScreenUtil } from '@/platform/screen_util';
 import { SystemUi } from '@/platform/system_ui';
 import { App, APP_LOCALE, configureRefresh } from './app/app';
+import { PageFrame } from './app/base/page_frame';
 import { BuildConfig, Environment } from './app/flavors/build_config';
 import { BuildSettings } from './app/flavors/build_settings';
 import { EnvConfig } from './app/flavors/env_config';
 import { installLinkDispatcher } from './app/modules/home/deeplink/deeplink_single';
+// Every start shows the splash first: its code comes with this chunk.
+import './app/modules/splash/bindings/splash_binding';
+import './app/modules/splash/views/splash_view';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { dealwithRoutingCallback } from './app/routing_callback';
@@ -47,11 +51,27 @@ async function _setupBuidContig(): Promise<void> {
   BuildConfig.instantiate(Environment.production, new EnvConfig(storedVersion || version, baseUrl, token));
 }
 
+/**
+ * Fetches what the start shows after the splash, beside the start-up steps: home and its first
+ * tab (the audit set's when the last start was an audit). Each module is evaluated as it comes,
+ * in a task of its own.
+ */
+function _preloadStartScreens(): void {
+  Nav.setRoutes(AppPages.routes);
+  Nav.setDefaultFrame(PageFrame);
+  void Nav.prefetch(Routes.SPLASH);
+  void Nav.prefetch(Routes.HOME);
+  const audit = Registry.find(PreferenceManager).getBool(PreferenceManager.keyInitAudit);
+  void import('./app/modules/home/home_tab_pages').then(({ homeTabSlots }) => {
+    const first = homeTabSlots[audit ? 'marketResult' : 'market'];
+    return Promise.all([first.page?.(), first.controller?.()]);
+  });
+}
+
 function _run(): void {
   ScreenUtil.init();
   configureRefresh();
   document.documentElement.lang = APP_LOCALE;
-  Nav.setRoutes(AppPages.routes);
   Nav.setRoutingCallback(dealwithRoutingCallback);
   installLinkDispatcher();
   createRoot(document.getElementById('root')!).render(
@@ -72,6 +92,7 @@ export async function main(): Promise<void> {
   _setupDebugPrint();
   await _setupSystemUi();
   await _initServices();
+  _preloadStartScreens();
   await _setupBuidContig();
   _run();
   if (demo) {
