@@ -3,6 +3,7 @@ import { CustomAppBar } from '../common_widget/custom_app_bar';
 import { CustomBackButton } from '../common_widget/custom_back_button';
 import { Loading } from '../common_widget/loading';
 import { Scaffold } from './scaffold';
+import './page_frame.css';
 
 export interface FrameOptions {
   /** The screen's own title, when it is always the same. */
@@ -13,12 +14,21 @@ export interface FrameOptions {
 
 /**
  * What a pushed screen shows from the tap until its code has come: the app bar with its back
- * button and the loading view, in the screen's frame.
+ * button and the loading view, in the screen's frame. The back button works meanwhile.
  */
 export function pageFrame({ title, appBar = true }: FrameOptions = {}): ComponentType {
   const bar = appBar ? <CustomAppBar centerTitle title={title} leading={<CustomBackButton />} /> : undefined;
   return function PageFrame() {
-    return <Scaffold appBar={bar} overlay={<Loading />} />;
+    return (
+      <Scaffold
+        appBar={bar}
+        overlay={
+          <div className="vl-frame-loading">
+            <Loading />
+          </div>
+        }
+      />
+    );
   };
 }
 
