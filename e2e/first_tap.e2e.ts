@@ -31,7 +31,8 @@ test.describe('a tap on a screen whose code has not come', () => {
     await page.getByRole('button', { name: '设置' }).first().click();
 
     const screen = page.locator('section[data-route="/setting"]');
-    await expect(screen.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(screen.getByText('设置', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: '设置' })).toHaveCount(0);
     await expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
     await expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
     await code.requested();

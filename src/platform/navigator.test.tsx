@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -113,6 +114,21 @@ describe('AppNavigator', () => {
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/notice/notice-detail'));
     expect(nav.hasRoute('/notice-detail')).toBe(false);
     await expect(nav.toNamed('/nope')).rejects.toThrow('unknown route');
+  });
+
+  it('a push made while the stack changes (from a reaction to a pop) lands after that change', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/a', '/b']));
+    const stop = reaction(
+      () => nav.currentRoute === '/home',
+      (home) => home && void nav.toNamed('/notice'),
+    );
+    nav.untilNamed('/home');
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/notice']));
+    stop();
   });
 
   it('keeps dialogs and sheets above pages without changing the current route', async () => {
@@ -314,7 +330,7 @@ describe('a page whose code is still loading', () => {
     await settle();
     render(<NavigatorHost nav={nav} />);
     let result: Promise<unknown> = Promise.resolve();
-    act(() => void (result = push(nav, held.code)));
+    await act(async () => void (result = push(nav, held.code)));
     expect(screen.getByText('frame x')).toBeInTheDocument();
     expect(nav.currentRoute).toBe('/slow');
     expect(held.order).toEqual([]);
@@ -331,6 +347,8 @@ describe('a page whose code is still loading', () => {
     void nav.offAllNamed('/home');
     await settle();
     const result = push(nav, held.code);
+    await settle();
+    expect(nav.currentRoute).toBe('/slow');
     nav.back();
     await expect(result).resolves.toBeUndefined();
     held.release();
@@ -377,11 +395,13 @@ describe('a page whose code is still loading', () => {
     held.release();
     await prefetched;
     expect(nav.isLoaded('/slow')).toBe(true);
-    void nav.toNamed('/slow', { arguments: 'y' });
+    render(<NavigatorHost nav={nav} />);
+    await act(async () => void nav.toNamed('/slow', { arguments: 'y' }));
     expect(nav.top?.Component).toBe(held.Screen);
-    expect(held.order).toEqual(['binding']);
-    nav.back();
-    void nav.toNamed('/slow');
+    expect(screen.getByText('slow y')).toBeInTheDocument();
+    expect(held.order[0]).toBe('binding');
+    act(() => nav.back());
+    await act(async () => void nav.toNamed('/slow'));
     expect(loads()).toBe(1);
   });
 

@@ -237,6 +237,7 @@ export class AppNavigator {
   /** Pushes a route of the table; one whose code is still loading shows its frame meanwhile. */
   async toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     const { preventDuplicates = true } = options;
+    await settled();
     // A page still loading is on top already, so a second tap finds it there.
     if (preventDuplicates && this.currentRoute === name && !this.isOverlaysOpen) return undefined;
     const code = this.loadPage(name);
@@ -315,15 +316,10 @@ export class AppNavigator {
    * Pushes once the route's code is here: at once when it is (so pushes keep the order they
    * were made in), else when it comes. The routes it replaces stay until then.
    */
-  private pushLoaded<T>(name: string, args: unknown, mode: PushMode): Promise<T | undefined> {
-    let code: LoadedPage | Promise<LoadedPage>;
-    try {
-      code = this.loadPage(name);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    if (!isThenable(code)) return this.pushEntry<T>({ name, ...code, args }, mode);
-    return code.then((loaded) => this.pushEntry<T>({ name, ...loaded, args }, mode));
+  private async pushLoaded<T>(name: string, args: unknown, mode: PushMode): Promise<T | undefined> {
+    await settled();
+    const code = this.loadPage(name);
+    return this.pushEntry<T>({ name, ...(isThenable(code) ? await code : code), args }, mode);
   }
 
   /** Runs a route's binding, its registrations owned by the route `owner`. */
@@ -521,6 +517,12 @@ interface Prepared {
   args: unknown;
   transition?: PageTransition;
 }
+
+/**
+ * A push by name lands after the navigator change in progress: one called from a reaction to a
+ * pop would otherwise land inside that pop. Pushes made in turn still land in turn.
+ */
+const settled = () => Promise.resolve();
 
 function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
   return typeof (value as PromiseLike<T> | null)?.then === 'function';

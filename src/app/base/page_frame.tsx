@@ -17,7 +17,9 @@ export interface FrameOptions {
  * button and the loading view, in the screen's frame. The back button works meanwhile.
  */
 export function pageFrame({ title, appBar = true }: FrameOptions = {}): ComponentType {
-  const bar = appBar ? <CustomAppBar centerTitle title={title} leading={<CustomBackButton />} /> : undefined;
+  // The title as the screen draws it, but no heading: the screen's heading comes with the screen.
+  const titleText = title === undefined ? undefined : <div className="vl-appbar-title">{title}</div>;
+  const bar = appBar ? <CustomAppBar centerTitle titleWidget={titleText} leading={<CustomBackButton />} /> : undefined;
   return function PageFrame() {
     return (
       <Scaffold
