@@ -82,6 +82,15 @@ function _run(): void {
   void Nav.offAllNamed(Routes.SPLASH);
 }
 
+/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 export async function main(): Promise<void> {
   // Compared literally so that a build without the demo drops the fake platform entirely.
   const demo = import.meta.env.VITE_DEMO === 'true';
@@ -91,9 +100,12 @@ export async function main(): Promise<void> {
   }
   _setupDebugPrint();
   await _setupSystemUi();
+  // The main chunk's evaluation, the services and the first render are three tasks, not one.
+  await nextTask();
   await _initServices();
   _preloadStartScreens();
   await _setupBuidContig();
+  await nextTask();
   _run();
   if (demo) {
     const { openRequestedRoute } = await import('./mocks/demo_routes');
