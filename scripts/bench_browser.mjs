@@ -17,6 +17,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -100,8 +101,43 @@ function settler(page) {
   };
 }
 
+/** One cold run of a probe: a fresh browser context, CPU (and network) slowed on each page. */
+async function runProbe(browser, probe, { target, network, origin, cpu }) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ignoreHTTPSErrors: true,
+    serviceWorkers: 'allow',
+  });
+  try {
+    return await probe.run({
+      target,
+      network,
+      async open(path, watch = {}) {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        if (NETWORKS[network]) {
+          await cdp.send('Network.enable');
+          await cdp.send('Network.emulateNetworkConditions', NETWORKS[network]);
+        }
+        await page.addInitScript(installProbe, { token: TOKEN, watch });
+        const settle = settler(page);
+        await page.goto(origin + path);
+        return { page, cdp, settle };
+      },
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const opts = options(process.argv.slice(2));
+  const loadBefore = loadavg();
   const probes = PROBES.filter((p) => !opts.only || opts.only.includes(p.id));
   for (const target of opts.targets) {
     if (opts.build || !existsSync(join(OUT, target, 'index.html'))) build(target);
@@ -122,38 +158,8 @@ async function main() {
         for (const network of opts.networks) {
           const column = `${target} ${NETWORK_NAMES[network]}`;
           for (const probe of probes.filter((p) => p.networks.includes(network))) {
-            const context = await browser.newContext({
-              viewport: { width: 375, height: 812 },
-              deviceScaleFactor: 3,
-              isMobile: true,
-              hasTouch: true,
-              locale: 'zh-CN',
-              ignoreHTTPSErrors: true,
-              serviceWorkers: 'allow',
-            });
-            try {
-              const ctx = {
-                target,
-                network,
-                async open(path, watch = {}) {
-                  const page = await context.newPage();
-                  const cdp = await context.newCDPSession(page);
-                  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu });
-                  if (NETWORKS[network]) {
-                    await cdp.send('Network.enable');
-                    await cdp.send('Network.emulateNetworkConditions', NETWORKS[network]);
-                  }
-                  await page.addInitScript(installProbe, { token: TOKEN, watch });
-                  const settle = settler(page);
-                  await page.goto(servers[target].origin + path);
-                  return { page, cdp, settle };
-                },
-              };
-              const figures = await probe.run(ctx);
-              for (const metric of probe.metrics) ((runs[metric.id] ??= {})[column] ??= []).push(figures[metric.id] ?? null);
-            } finally {
-              await context.close();
-            }
+            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu });
+            for (const metric of probe.metrics) ((runs[metric.id] ??= {})[column] ??= []).push(figures[metric.id] ?? null);
             process.stderr.write('.');
           }
         }
@@ -167,12 +173,13 @@ async function main() {
   }
   const results = Object.fromEntries(Object.entries(runs).map(([id, columns]) => [id, Object.fromEntries(Object.entries(columns).map(([c, values]) => [c, median(values)]))]));
   printTable(probes, opts, targets, results);
+  console.log(`load average ${loadBefore.map((l) => l.toFixed(1)).join(' ')} before, ${loadavg().map((l) => l.toFixed(1)).join(' ')} after (${cpus().length} CPUs): a busy machine slows every figure`);
 }
 
 function printTable(probes, opts, targets, results) {
   const columns = targets.flatMap((t) => opts.networks.map((n) => `${t} ${NETWORK_NAMES[n]}`));
   const rows = probes.flatMap((p) => p.metrics).map((m) => [
-    m.label + (m.unit === '' ? '' : ' (ms)'),
+    m.label + (m.unit === '' ? '' : ` (${m.unit ?? 'ms'})`),
     ...columns.map((c) => {
       const v = results[m.id]?.[c];
       return v === undefined || v === null ? '–' : String(Math.round(v));

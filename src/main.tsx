@@ -11,9 +11,6 @@ import { BuildConfig, Environment } from './app/flavors/build_config';
 import { BuildSettings } from './app/flavors/build_settings';
 import { EnvConfig } from './app/flavors/env_config';
 import { installLinkDispatcher } from './app/modules/home/deeplink/deeplink_single';
-// Every start shows the splash first: its code comes with this chunk.
-import './app/modules/splash/bindings/splash_binding';
-import './app/modules/splash/views/splash_view';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { dealwithRoutingCallback } from './app/routing_callback';
@@ -59,7 +56,6 @@ async function _setupBuidContig(): Promise<void> {
 function _preloadStartScreens(): void {
   Nav.setRoutes(AppPages.routes);
   Nav.setDefaultFrame(PageFrame);
-  void Nav.prefetch(Routes.SPLASH);
   void Nav.prefetch(Routes.HOME);
   const audit = Registry.find(PreferenceManager).getBool(PreferenceManager.keyInitAudit);
   void import('./app/modules/home/home_tab_pages').then(({ homeTabSlots }) => {

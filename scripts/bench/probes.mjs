@@ -1,7 +1,11 @@
 /**
- * The measurements of the browser benchmark. A probe opens its own page with `ctx.open`, runs on
- * the networks it names and returns figures by metric id; the table prints each metric as a row.
- * A new target is a probe and its metrics added to PROBES.
+ * The measurements of the browser benchmark. A probe opens its own page with `ctx.open(path,
+ * watch)` (a cold start, CPU slowed; `watch` names elements whose first painted frame is timed),
+ * runs on the networks it names and returns figures by metric id; the table prints each metric
+ * as a row. A new target (list scroll frame p95 and DOM nodes with 3,000 rows, chart frame cost)
+ * is a probe and its metrics added to PROBES: `ctx.open` gives the page, its DevTools session
+ * (`cdp`, e.g. for `Performance.getMetrics` or tracing) and `settle()`, which waits until no
+ * request and no long task for a while.
  */
 
 /** Time from the start of the navigation, or from a tap, in ms; `null` when it never happened. */
@@ -20,7 +24,7 @@ const startProbe = {
     { id: 'fcp', label: 'first contentful paint', target: '' },
     { id: 'rows', label: 'home with first rows', target: 'local ≤ 2000' },
     { id: 'tbt', label: 'total blocking time (start)', target: '< 200' },
-    { id: 'longTasks', label: 'long tasks (start, count)', target: '', unit: '' },
+    { id: 'longTasks', label: 'long tasks (start)', target: '', unit: 'count' },
     { id: 'longest', label: 'longest task (start)', target: '≤ 50 unless explained' },
   ],
   async run(ctx) {
@@ -81,4 +85,31 @@ const tapProbe = {
   },
 };
 
-export const PROBES = [startProbe, tapProbe];
+/** The DevTools performance metrics by name (TaskDuration and Timestamp in seconds). */
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+const REST_MS = 5000;
+
+const restProbe = {
+  id: 'rest',
+  networks: ['local'],
+  metrics: [
+    { id: 'restMs', label: 'main thread at rest on home', target: '< 20', unit: 'ms per s' },
+    { id: 'restNodes', label: 'DOM nodes on home at rest', target: '', unit: '' },
+  ],
+  async run(ctx) {
+    const { page, cdp, settle } = await ctx.open('/', { rows: '.market-item' });
+    await page.waitForFunction(() => window.__bench.seen.rows !== undefined, null, { timeout: 60_000 });
+    await settle();
+    await cdp.send('Performance.enable');
+    const before = await metrics(cdp);
+    await page.waitForTimeout(REST_MS);
+    const after = await metrics(cdp);
+    return { restMs: ((after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp)) * 1000, restNodes: after.Nodes };
+  },
+};
+
+export const PROBES = [startProbe, tapProbe, restProbe];

@@ -1,5 +1,7 @@
 import type { GetPage } from '@/platform/navigator';
 import { LoadingFrame } from '@/app/base/page_frame';
+import { SplashBinding } from '../../modules/splash/bindings/splash_binding';
+import { SplashView } from '../../modules/splash/views/splash_view';
 import { Routes } from '../app_routes';
 
 /** Start-up, home, login, the web view, the photo preview and the developer proxy. */
@@ -10,9 +12,10 @@ export const shellPages: GetPage[] = [
     binding: () => import('../../modules/home/bindings/home_binding').then((m) => new m.HomeBinding()),
   },
   {
+    // Every start shows the splash first: its code comes with the main chunk, not after it.
     name: Routes.SPLASH,
-    page: () => import('../../modules/splash/views/splash_view').then((m) => m.SplashView),
-    binding: () => import('../../modules/splash/bindings/splash_binding').then((m) => new m.SplashBinding()),
+    page: () => SplashView,
+    binding: () => new SplashBinding(),
   },
   {
     name: Routes.LOGIN,
