@@ -48,4 +48,9 @@ export default tseslint.config(
     files: ['demo/h5/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
+  {
+    // The browser benchmark's probes run inside the page as well.
+    files: ['scripts/bench_browser.mjs', 'scripts/bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

@@ -86,10 +86,96 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** The screens every start shows after the splash: home and its first tab. */
+const START_SCREENS = ['src/app/modules/home/views/home_view.tsx', 'src/app/modules/home/bindings/home_binding.ts', 'src/app/modules/market/views/market_view.tsx', 'src/app/modules/market/market_home_tab.ts'];
+
+/**
+ * index.html fetches the code of the start screens (their chunks and every chunk these import)
+ * beside the main chunk, instead of one round trip after another once the main chunk has run.
+ * Their styles are fetched too, without holding up the first paint.
+ */
+function preloadStartScreens(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = START_SCREENS.map((file) => resolve(file));
+        const closure = (roots: string[]) => {
+          const seen = new Set<string>();
+          const visit = (fileName: string) => {
+            const chunk = byFile.get(fileName);
+            if (!chunk || seen.has(fileName)) return;
+            seen.add(fileName);
+            chunk.imports.forEach(visit);
+          };
+          roots.forEach(visit);
+          return seen;
+        };
+        // The entry's own imports have their links already.
+        const entry = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const start = closure(chunks.filter((chunk) => chunk.moduleIds.some((id) => wanted.includes(id))).map((chunk) => chunk.fileName));
+        return [...start].filter((fileName) => !entry.has(fileName)).flatMap((fileName) => [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName }, injectTo: 'head' as const },
+          ...[...(byFile.get(fileName)!.viteMetadata?.importedCss ?? [])].map((css) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + css },
+            injectTo: 'head' as const,
+          })),
+        ]);
+      },
+    },
+  };
+}
+
+/**
+ * One chunk for the code the start screens need beyond the main chunk: fetched as one file, not
+ * as some thirty small ones. Only modules the main chunk does not hold already, so that the
+ * main chunk keeps its own code and loads nothing more before the splash.
+ */
+function startChunk() {
+  let main = new Set<string>();
+  let modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'start-chunk',
+    apply: 'build',
+    buildEnd() {
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          this.getModuleInfo(id)?.importedIds.forEach(visit);
+        };
+        roots.forEach(visit);
+        return seen;
+      };
+      main = closure([resolve('src/main.tsx')]);
+      modules = new Set([...closure(START_SCREENS.map((file) => resolve(file)))].filter((id) => !main.has(id)));
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'app', test: (id: string) => main.has(id), priority: 2 },
+      { name: 'start', test: (id: string) => modules.has(id), priority: 1 },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || process.env.VITE_DEMO === 'true';
+  const start = startChunk();
   return {
-    plugins: [react(), demoH5Pages(demo), preloadDemoStart(demo), securityPolicy()],
+    plugins: [react(), demoH5Pages(demo), preloadDemoStart(demo), securityPolicy(), preloadStartScreens(), start.plugin],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: {
@@ -102,6 +188,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 600,
+      rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
     },
     test: {
       environment: 'jsdom',

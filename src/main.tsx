@@ -6,6 +6,7 @@ import { Registry } from '@/platform/registry';
 import { ScreenUtil } from '@/platform/screen_util';
 import { SystemUi } from '@/platform/system_ui';
 import { App, APP_LOCALE, configureRefresh } from './app/app';
+import { PageFrame } from './app/base/page_frame';
 import { BuildConfig, Environment } from './app/flavors/build_config';
 import { BuildSettings } from './app/flavors/build_settings';
 import { EnvConfig } from './app/flavors/env_config';
@@ -47,11 +48,26 @@ async function _setupBuidContig(): Promise<void> {
   BuildConfig.instantiate(Environment.production, new EnvConfig(storedVersion || version, baseUrl, token));
 }
 
+/**
+ * Fetches what the start shows after the splash, beside the start-up steps: home and its first
+ * tab (the audit set's when the last start was an audit). Each module is evaluated as it comes,
+ * in a task of its own.
+ */
+function _preloadStartScreens(): void {
+  Nav.setRoutes(AppPages.routes);
+  Nav.setDefaultFrame(PageFrame);
+  void Nav.prefetch(Routes.HOME);
+  const audit = Registry.find(PreferenceManager).getBool(PreferenceManager.keyInitAudit);
+  void import('./app/modules/home/home_tab_pages').then(({ homeTabSlots }) => {
+    const first = homeTabSlots[audit ? 'marketResult' : 'market'];
+    return Promise.all([first.page?.(), first.controller?.()]);
+  });
+}
+
 function _run(): void {
   ScreenUtil.init();
   configureRefresh();
   document.documentElement.lang = APP_LOCALE;
-  Nav.setRoutes(AppPages.routes);
   Nav.setRoutingCallback(dealwithRoutingCallback);
   installLinkDispatcher();
   createRoot(document.getElementById('root')!).render(
@@ -62,6 +78,15 @@ function _run(): void {
   void Nav.offAllNamed(Routes.SPLASH);
 }
 
+/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 export async function main(): Promise<void> {
   // Compared literally so that a build without the demo drops the fake platform entirely.
   const demo = import.meta.env.VITE_DEMO === 'true';
@@ -69,8 +94,12 @@ export async function main(): Promise<void> {
   if (demo) (await import('./mocks/browser')).startDemoPlatform();
   _setupDebugPrint();
   await _setupSystemUi();
+  // The main chunk's evaluation, the services and the first render are three tasks, not one.
+  await nextTask();
   await _initServices();
+  _preloadStartScreens();
   await _setupBuidContig();
+  await nextTask();
   _run();
   if (demo) {
     const { openRequestedRoute } = await import('./mocks/demo_routes');

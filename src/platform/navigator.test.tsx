@@ -1,7 +1,8 @@
+import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, type GetPage } from './navigator';
+import { AppNavigator, type GetPage, type LoadedPage } from './navigator';
 import { ControllerRegistry } from './registry';
 import { Controller } from './controller';
 import { NavigatorHost, OVERLAY_ENTRANCE_MS } from './navigator_host';
@@ -115,6 +116,21 @@ describe('AppNavigator', () => {
     await expect(nav.toNamed('/nope')).rejects.toThrow('unknown route');
   });
 
+  it('a push made while the stack changes (from a reaction to a pop) lands after that change', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/home');
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/a', '/b']));
+    const stop = reaction(
+      () => nav.currentRoute === '/home',
+      (home) => home && void nav.toNamed('/notice'),
+    );
+    nav.untilNamed('/home');
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/notice']));
+    stop();
+  });
+
   it('keeps dialogs and sheets above pages without changing the current route', async () => {
     const { nav } = setup();
     void nav.offAllNamed('/home');
@@ -142,8 +158,7 @@ describe('AppNavigator', () => {
       { name: '/eager', page: () => () => null, binding: () => ({ dependencies: () => void (seen = nav.arguments) }) },
     ]);
     void nav.toNamed('/eager', { arguments: { id: 3 } });
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/eager'));
-    expect(seen).toEqual({ id: 3 });
+    await vi.waitFor(() => expect(seen).toEqual({ id: 3 }));
   });
 
   it('closes the controllers of a route when it leaves the stack', async () => {
@@ -151,7 +166,7 @@ describe('AppNavigator', () => {
     void nav.offAllNamed('/home');
     await settle();
     void nav.toNamed('/detail');
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/detail'));
+    await vi.waitFor(() => expect(registry.isRegistered(DetailController)).toBe(true));
     expect(registry.isCreated(DetailController)).toBe(false);
     const controller = registry.find(DetailController);
     nav.back();
@@ -313,5 +328,143 @@ describe('page transitions', () => {
     expect((await screen.findByText('search')).closest('section')).toHaveClass('vl-fade-page');
     act(() => void nav.off(() => <p>next</p>, { name: '/next' }));
     expect((await screen.findByText('next')).closest('section')).toHaveClass('vl-slide-in');
+  });
+});
+
+describe('a page whose code is still loading', () => {
+  /** A screen's code that arrives (or fails) when the test says. */
+  function heldCode() {
+    const order: string[] = [];
+    let release: () => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const Screen = () => {
+      order.push('screen');
+      return <p>{`slow ${String(useArguments<string>())}`}</p>;
+    };
+    const binding = { dependencies: () => void order.push('binding') };
+    const code = new Promise<LoadedPage>((resolve, reject) => {
+      release = () => resolve({ Component: Screen, binding });
+      fail = reject;
+    });
+    return { order, code, release, fail, Screen, binding };
+  }
+
+  function Frame() {
+    return <p>{`frame ${String(useArguments<string>())}`}</p>;
+  }
+
+  function lazySetup() {
+    const registry = new ControllerRegistry();
+    const nav = new AppNavigator(registry);
+    const held = heldCode();
+    let loads = 0;
+    nav.setRoutes([
+      { name: '/home', page: () => () => <p>home</p> },
+      {
+        name: '/slow',
+        frame: Frame,
+        page: () => (loads++, held.code.then((c) => c.Component)),
+        binding: () => held.code.then((c) => c.binding!),
+      },
+    ]);
+    return { nav, registry, held, loads: () => loads };
+  }
+
+  const pushers: [string, (nav: AppNavigator, code: Promise<LoadedPage>) => Promise<unknown>][] = [
+    ['a route of the table', (nav) => nav.toNamed('/slow', { arguments: 'x' })],
+    ['an unnamed page', (nav, code) => nav.toLazy(() => code, { name: '/slow', arguments: 'x', frame: Frame })],
+  ];
+
+  it.each(pushers)('%s: shows its frame on the push, then the screen once the binding has run', async (_, push) => {
+    const { nav, held } = lazySetup();
+    void nav.offAllNamed('/home');
+    await settle();
+    render(<NavigatorHost nav={nav} />);
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => void (result = push(nav, held.code)));
+    expect(screen.getByText('frame x')).toBeInTheDocument();
+    expect(nav.currentRoute).toBe('/slow');
+    expect(held.order).toEqual([]);
+    await act(async () => held.release());
+    expect(await screen.findByText('slow x')).toBeInTheDocument();
+    expect(screen.queryByText('frame x')).toBeNull();
+    expect(held.order.slice(0, 2)).toEqual(['binding', 'screen']);
+    act(() => nav.back(5));
+    await expect(result).resolves.toBe(5);
+  });
+
+  it.each(pushers)('%s: left before its code came, it resolves with nothing and never binds', async (_, push) => {
+    const { nav, held } = lazySetup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const result = push(nav, held.code);
+    await settle();
+    expect(nav.currentRoute).toBe('/slow');
+    nav.back();
+    await expect(result).resolves.toBeUndefined();
+    held.release();
+    await settle();
+    expect(held.order).toEqual([]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it.each(pushers)('%s: code that fails rejects the push and takes the frame away', async (_, push) => {
+    const { nav, held } = lazySetup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const result = push(nav, held.code);
+    held.fail(new Error('chunk failed'));
+    await expect(result).rejects.toThrow('chunk failed');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('a failed load is tried again on the next push; a second tap while loading pushes nothing', async () => {
+    const registry = new ControllerRegistry();
+    const nav = new AppNavigator(registry);
+    let attempt = 0;
+    const Screen = () => <p>loaded</p>;
+    nav.setRoutes([
+      { name: '/home', page: () => () => null },
+      { name: '/flaky', page: () => (++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Screen)) },
+    ]);
+    void nav.offAllNamed('/home');
+    await settle();
+    await expect(nav.toNamed('/flaky')).rejects.toThrow('offline');
+    void nav.toNamed('/flaky');
+    void nav.toNamed('/flaky');
+    await vi.waitFor(() => expect(nav.top?.Component).toBe(Screen));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/flaky']);
+    expect(attempt).toBe(2);
+  });
+
+  it('prefetched code opens the screen at once, without a frame, and loads once', async () => {
+    const { nav, held, loads } = lazySetup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const prefetched = nav.prefetch('/slow');
+    expect(nav.isLoaded('/slow')).toBe(false);
+    held.release();
+    await prefetched;
+    expect(nav.isLoaded('/slow')).toBe(true);
+    render(<NavigatorHost nav={nav} />);
+    await act(async () => void nav.toNamed('/slow', { arguments: 'y' }));
+    expect(nav.top?.Component).toBe(held.Screen);
+    expect(screen.getByText('slow y')).toBeInTheDocument();
+    expect(held.order[0]).toBe('binding');
+    act(() => nav.back());
+    await act(async () => void nav.toNamed('/slow'));
+    expect(loads()).toBe(1);
+  });
+
+  it('a prefetch that fails is no failure; the push loads again', async () => {
+    const registry = new ControllerRegistry();
+    const nav = new AppNavigator(registry);
+    let attempt = 0;
+    nav.setRoutes([{ name: '/late', page: () => (++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(() => null)) }]);
+    await expect(nav.prefetch('/late')).resolves.toBeUndefined();
+    await expect(nav.prefetch('/nope')).resolves.toBeUndefined();
+    void nav.offAllNamed('/late');
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/late'));
+    expect(attempt).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { observable, runInAction, when } from 'mobx';
+import { observable, runInAction, when, type IObservableValue } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { Registry, type ControllerRegistry } from './registry';
 
@@ -16,7 +16,15 @@ export interface GetPage {
   name: string;
   page: () => MaybePromise<ComponentType>;
   binding?: () => MaybePromise<Binding>;
+  /** What the page shows from the push until its code has loaded: its app bar and loading view. */
+  frame?: ComponentType;
   children?: GetPage[];
+}
+
+/** A page's code once loaded: the screen and the binding that registers its controllers. */
+export interface LoadedPage {
+  Component: ComponentType;
+  binding?: Binding;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -43,8 +51,10 @@ export interface RouteEntry {
   readonly name: string;
   readonly kind: RouteKind;
   readonly arguments: unknown;
-  /** Pages only. */
+  /** Pages only: the screen; absent while its code loads, when `frame` shows instead. */
   readonly Component?: ComponentType;
+  /** Pages only: shown until the screen's code has loaded. */
+  readonly frame?: ComponentType;
   /** Dialogs and sheets only. */
   readonly render?: () => ReactNode;
   readonly options: OverlayOptions;
@@ -77,9 +87,18 @@ export interface PageOptions extends PushOptions {
   transition?: PageTransition;
 }
 
+export interface LazyPageOptions extends Omit<PageOptions, 'binding'> {
+  /** Shown from the push until the page's code has loaded. */
+  frame?: ComponentType;
+}
+
 /**
  * The app's navigator: a stack of pages with dialogs and bottom sheets on top. Every push
  * resolves to the result its route was popped with. Pages below the top stay mounted.
+ *
+ * A page whose code has loaded is pushed at once. `toNamed` and `toLazy` push a page whose code
+ * is still loading at once too, showing its frame, and fill it when the code arrives (the
+ * binding runs then, before the screen's first build); the other pushes wait for the code.
  */
 export class AppNavigator {
   readonly stack = observable.array<RouteEntry>([], { deep: false });
@@ -87,8 +106,10 @@ export class AppNavigator {
   private nextId = 1;
   private routingCallback: ((routing: Routing) => void) | null = null;
   private previousName = '';
-  /** Pushes whose page is still loading, by name: a second tap does not push twice. */
-  private readonly loading = new Set<string>();
+  /** Route code by name: loaded, and loading (a prefetch and a push share one load). */
+  private readonly loadedPages = new Map<string, LoadedPage>();
+  private readonly pageLoads = new Map<string, Promise<LoadedPage>>();
+  private defaultFrame: ComponentType | undefined;
   /** Pages that take the system back themselves, by route id. */
   private readonly backInterceptors = new Map<number, () => void>();
   private bindingArguments: { value: unknown } | null = null;
@@ -107,6 +128,60 @@ export class AppNavigator {
     };
     pages.forEach((page) => add(page, ''));
     this.routes = table;
+    this.loadedPages.clear();
+    this.pageLoads.clear();
+  }
+
+  /** The frame of a pushed page whose route names none. */
+  setDefaultFrame(frame: ComponentType | undefined): void {
+    this.defaultFrame = frame;
+  }
+
+  /**
+   * Loads a route's code without opening it, so that a later push shows the screen at once. A
+   * failure is left to the push that needs the code, which tries again.
+   */
+  async prefetch(name: string): Promise<void> {
+    try {
+      await this.loadPage(name);
+    } catch {
+      // left to the push
+    }
+  }
+
+  /** Whether a push of `name` would show its screen at once. */
+  isLoaded(name: string): boolean {
+    return this.loadedPages.has(name);
+  }
+
+  /** A route's code: at once when it is here (loaded before, or given without a chunk). */
+  private loadPage(name: string): LoadedPage | Promise<LoadedPage> {
+    const page = this.routes.get(name);
+    if (!page) throw new Error(`unknown route ${name}`);
+    const loaded = this.loadedPages.get(name);
+    if (loaded) return loaded;
+    let load = this.pageLoads.get(name);
+    if (load) return load;
+    const Component = page.page();
+    const binding = page.binding?.();
+    if (!isThenable(Component) && !isThenable(binding)) {
+      const here = { Component, binding };
+      this.loadedPages.set(name, here);
+      return here;
+    }
+    const routes = this.routes;
+    load = Promise.all([Component, binding]).then(([Component, binding]) => {
+      const arrived = { Component, binding };
+      // A table set meanwhile (tests) keeps its own code.
+      if (this.routes === routes) this.loadedPages.set(name, arrived);
+      return arrived;
+    });
+    // A chunk that failed to load may load on the next push.
+    load.catch(() => {
+      if (this.pageLoads.get(name) === load) this.pageLoads.delete(name);
+    });
+    this.pageLoads.set(name, load);
+    return load;
   }
 
   hasRoute(name: string): boolean {
@@ -161,35 +236,30 @@ export class AppNavigator {
 
   // ---- pushing ---------------------------------------------------------------------------
 
+  /** Pushes a route of the table; one whose code is still loading shows its frame meanwhile. */
   async toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     const { preventDuplicates = true } = options;
-    if (preventDuplicates && (this.currentRoute === name || this.loading.has(name)) && !this.isOverlaysOpen) {
-      return undefined;
-    }
-    const prepared = await this.prepare(name, options.arguments);
-    return this.pushEntry<T>(prepared, 'push');
+    await settled();
+    // A page still loading is on top already, so a second tap finds it there.
+    if (preventDuplicates && this.currentRoute === name && !this.isOverlaysOpen) return undefined;
+    const code = this.loadPage(name);
+    if (!isThenable(code)) return this.pushEntry<T>({ name, ...code, args: options.arguments }, 'push');
+    return this.pushLoading<T>(() => code, { name, arguments: options.arguments, frame: this.routes.get(name)!.frame });
   }
 
   /** Replaces the page on top. */
-  async offNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const prepared = await this.prepare(name, options.arguments);
-    return this.pushEntry<T>(prepared, 'replaceTop');
+  offNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return this.pushLoaded<T>(name, options.arguments, 'replaceTop');
   }
 
   /** Replaces the whole stack. */
-  async offAllNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const prepared = await this.prepare(name, options.arguments);
-    return this.pushEntry<T>(prepared, 'replaceAll');
+  offAllNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return this.pushLoaded<T>(name, options.arguments, 'replaceAll');
   }
 
   /** Pops until `predicate` holds for the entry on top, then pushes `name`. */
-  async offNamedUntil<T = unknown>(
-    name: string,
-    predicate: (entry: RouteEntry) => boolean,
-    options: PushOptions = {},
-  ): Promise<T | undefined> {
-    const prepared = await this.prepare(name, options.arguments);
-    return this.pushEntry<T>(prepared, { until: predicate });
+  offNamedUntil<T = unknown>(name: string, predicate: (entry: RouteEntry) => boolean, options: PushOptions = {}): Promise<T | undefined> {
+    return this.pushLoaded<T>(name, options.arguments, { until: predicate });
   }
 
   /** Pushes a page that is not in the route table. */
@@ -203,6 +273,14 @@ export class AppNavigator {
       transition: options.transition,
     };
     return this.pushEntry<T>(prepared, 'push');
+  }
+
+  /**
+   * Pushes a page that is not in the route table and whose code `load` brings: its frame shows
+   * at once and the screen when the code has come. Rejects (and leaves) when the code fails.
+   */
+  toLazy<T = unknown>(load: () => Promise<LoadedPage>, options: LazyPageOptions = {}): Promise<T | undefined> {
+    return this.pushLoading<T>(load, { ...options, name: options.name ?? '/page' });
   }
 
   /** Replaces the page on top with a page that is not in the route table. */
@@ -236,57 +314,97 @@ export class AppNavigator {
     });
   }
 
-  private async prepare(name: string, args: unknown): Promise<Prepared> {
-    const page = this.routes.get(name);
-    if (!page) throw new Error(`unknown route ${name}`);
-    this.loading.add(name);
+  /**
+   * Pushes once the route's code is here: at once when it is (so pushes keep the order they
+   * were made in), else when it comes. The routes it replaces stay until then.
+   */
+  private async pushLoaded<T>(name: string, args: unknown, mode: PushMode): Promise<T | undefined> {
+    await settled();
+    const code = this.loadPage(name);
+    return this.pushEntry<T>({ name, ...(isThenable(code) ? await code : code), args }, mode);
+  }
+
+  /** Runs a route's binding, its registrations owned by the route `owner`. */
+  private runBinding(owner: number, binding: Binding | undefined, args: unknown): void {
+    if (!binding) return;
+    // A controller made at once reads its route's arguments while the binding runs.
+    this.bindingArguments = { value: args };
     try {
-      const [Component, binding] = await Promise.all([page.page(), page.binding?.()]);
-      return { name, Component, binding, args };
+      this.registry.withOwner(owner, () => binding.dependencies());
     } finally {
-      this.loading.delete(name);
+      this.bindingArguments = null;
     }
   }
 
-  private pushEntry<T>(prepared: Prepared, mode: 'push' | 'replaceTop' | 'replaceAll' | { until: (e: RouteEntry) => boolean }): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextId++;
-      const entry: RouteEntry = {
-        id,
-        name: prepared.name,
-        kind: 'page',
-        arguments: prepared.args,
-        Component: prepared.Component,
-        options: {},
-        animate: false,
-        transition: prepared.transition,
-        complete: (r) => resolve(r as T | undefined),
-      };
-      const before = this.currentRoute;
-      // Old routes leave first so that a replaced route's controllers are gone before the new
-      // binding registers controllers of the same type.
-      if (mode === 'replaceAll') {
-        this.removeWhile(() => true);
-      } else if (mode === 'replaceTop') {
-        this.removeWhile((top) => top.kind !== 'page');
-        this.removeTop();
-      } else if (mode !== 'push') {
-        this.removeWhile((top) => !mode.until(top));
-      }
-      if (prepared.binding) {
-        // A controller made at once reads its route's arguments while the binding runs.
-        this.bindingArguments = { value: prepared.args };
-        try {
-          this.registry.withOwner(id, () => prepared.binding!.dependencies());
-        } finally {
-          this.bindingArguments = null;
-        }
-      }
-      const animated = this.stack.length > 0;
-      runInAction(() => this.stack.push({ ...entry, animate: animated }));
-      this.previousName = before;
-      this.notify();
+  private pushLoading<T>(load: () => Promise<LoadedPage>, options: LazyPageOptions & { name: string }): Promise<T | undefined> {
+    const content = observable.box<ComponentType | undefined>(undefined, { deep: false });
+    let entry: RouteEntry | undefined;
+    let fail: (error: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((resolve, reject) => {
+      fail = reject;
+      entry = this.pushPage(
+        { name: options.name, args: options.arguments, transition: options.transition, frame: options.frame ?? this.defaultFrame, content },
+        'push',
+        resolve as (r: unknown) => void,
+      );
     });
+    const pushed = entry!;
+    load().then(
+      (loaded) => {
+        // Left before its code came: nothing registers.
+        if (!this.stack.includes(pushed)) return;
+        this.runBinding(pushed.id, loaded.binding, pushed.arguments);
+        runInAction(() => content.set(loaded.Component));
+      },
+      (error: unknown) => {
+        // Rejected first: leaving would resolve the push with nothing.
+        fail(error);
+        if (this.stack.includes(pushed)) this.removeRoute(pushed);
+      },
+    );
+    return result;
+  }
+
+  private pushEntry<T>(prepared: Prepared, mode: PushMode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const content = observable.box<ComponentType | undefined>(prepared.Component, { deep: false });
+      this.pushPage({ name: prepared.name, args: prepared.args, transition: prepared.transition, content, binding: prepared.binding }, mode, resolve as (r: unknown) => void);
+    });
+  }
+
+  private pushPage(page: PendingPage, mode: PushMode, complete: (result: unknown) => void): RouteEntry {
+    const { content } = page;
+    const id = this.nextId++;
+    const before = this.currentRoute;
+    // Old routes leave first so that a replaced route's controllers are gone before the new
+    // binding registers controllers of the same type.
+    if (mode === 'replaceAll') {
+      this.removeWhile(() => true);
+    } else if (mode === 'replaceTop') {
+      this.removeWhile((top) => top.kind !== 'page');
+      this.removeTop();
+    } else if (mode !== 'push') {
+      this.removeWhile((top) => !mode.until(top));
+    }
+    this.runBinding(id, page.binding, page.args);
+    const entry: RouteEntry = {
+      id,
+      name: page.name,
+      kind: 'page',
+      arguments: page.args,
+      get Component() {
+        return content.get();
+      },
+      frame: page.frame,
+      options: {},
+      animate: this.stack.length > 0,
+      transition: page.transition,
+      complete,
+    };
+    runInAction(() => this.stack.push(entry));
+    this.previousName = before;
+    this.notify();
+    return entry;
   }
 
   /**
@@ -414,6 +532,28 @@ interface Prepared {
   binding?: Binding;
   args: unknown;
   transition?: PageTransition;
+}
+
+/**
+ * A push by name lands after the navigator change in progress: one called from a reaction to a
+ * pop would otherwise land inside that pop. Pushes made in turn still land in turn.
+ */
+const settled = () => Promise.resolve();
+
+function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as PromiseLike<T> | null)?.then === 'function';
+}
+
+type PushMode = 'push' | 'replaceTop' | 'replaceAll' | { until: (e: RouteEntry) => boolean };
+
+/** A page about to be pushed: its screen (or none yet) in `content`. */
+interface PendingPage {
+  name: string;
+  args: unknown;
+  transition?: PageTransition;
+  frame?: ComponentType;
+  binding?: Binding;
+  content: IObservableValue<ComponentType | undefined>;
 }
 
 export const Nav = new AppNavigator(Registry);

@@ -12,7 +12,8 @@ interface PageProps {
 }
 
 const PageLayer = observer(function PageLayer({ entry, hidden, inactive }: PageProps) {
-  const Component = entry.Component!;
+  // Until its code has loaded a page shows its frame.
+  const Component = entry.Component ?? entry.frame;
   return (
     <section
       className={`vl-route vl-page${entry.animate ? (entry.transition === 'fade' ? ' vl-fade-page' : ' vl-slide-in') : ''}${hidden ? ' vl-covered' : ''}`}
@@ -21,7 +22,7 @@ const PageLayer = observer(function PageLayer({ entry, hidden, inactive }: PageP
       inert={inactive || undefined}
     >
       <RouteContext.Provider value={entry}>
-        <Component />
+        {Component && <Component />}
       </RouteContext.Provider>
     </section>
   );

@@ -1,4 +1,13 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+/**
+ * The platform store. A browser gets the plugin's own web store (localStorage) at once: through
+ * the plugin it would be fetched as a chunk of its own before the first read at start-up.
+ */
+let webStore: PreferencesPlugin | undefined;
+const platformStore = (): PreferencesPlugin => (Capacitor.isNativePlatform() ? Preferences : (webStore ??= new PreferencesWeb()));
 
 /**
  * The key-value store over the platform preferences. Everything is loaded once at start-up so
@@ -9,8 +18,9 @@ export class PreferencesStore {
   private loaded = false;
 
   async load(): Promise<void> {
-    const { keys } = await Preferences.keys();
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const store = platformStore();
+    const { keys } = await store.keys();
+    const values = await Promise.all(keys.map((key) => store.get({ key })));
     this.cache.clear();
     keys.forEach((key, i) => {
       const value = values[i].value;
@@ -50,7 +60,7 @@ export class PreferencesStore {
 
   async setString(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
-    await Preferences.set({ key, value });
+    await platformStore().set({ key, value });
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -63,12 +73,12 @@ export class PreferencesStore {
 
   async remove(key: string): Promise<void> {
     this.cache.delete(key);
-    await Preferences.remove({ key });
+    await platformStore().remove({ key });
   }
 
   async clear(): Promise<void> {
     this.cache.clear();
-    await Preferences.clear();
+    await platformStore().clear();
   }
 }
 

@@ -68,6 +68,11 @@ export class ControllerRegistry {
     }
   }
 
+  /** The route that a registration made now would belong to. */
+  currentOwner(): number | null {
+    return this.resolveOwner();
+  }
+
   private resolveOwner(options?: RegisterOptions): number | null {
     if (options?.permanent) return null;
     if (options && options.owner !== undefined) return options.owner;

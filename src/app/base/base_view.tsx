@@ -12,6 +12,7 @@ import type { BaseController } from './base_controller';
 import { PageState } from './page_state';
 import { Palette } from '@/app/theme/palette';
 import './base_view.css';
+import { Scaffold } from './scaffold';
 
 export interface BaseViewProps {
   controller: BaseController;
@@ -72,14 +73,17 @@ export function BaseView(props: BaseViewProps) {
   };
 
   return (
-    <div className={`vl-base-view${resizeToAvoidBottomInset ? ' vl-resize-inset' : ''}`} style={{ background: pageBackgroundColor }}>
-      <div className={`vl-scaffold${className ? ` ${className}` : ''}`} onClick={onTap}>
-        {appBar}
-        <main className="vl-scaffold-body">{children}</main>
-        {bottomNavigationBar && <div className="vl-scaffold-bottom">{bottomNavigationBar}</div>}
-      </div>
-      <LoadingLayer controller={controller} />
-    </div>
+    <Scaffold
+      appBar={appBar}
+      bottomNavigationBar={bottomNavigationBar}
+      pageBackgroundColor={pageBackgroundColor}
+      resizeToAvoidBottomInset={resizeToAvoidBottomInset}
+      className={className}
+      onTap={onTap}
+      overlay={<LoadingLayer controller={controller} />}
+    >
+      {children}
+    </Scaffold>
   );
 }
 

@@ -17,7 +17,7 @@ describe('a screen that cannot be opened', () => {
     await startServices(profileSeed(verified));
     // No route is known and unnamed pages fail to load.
     Nav.setRoutes([]);
-    vi.spyOn(Nav, 'to').mockRejectedValue(new Error('chunk failed to load'));
+    vi.spyOn(Nav, 'toLazy').mockRejectedValue(new Error('chunk failed to load'));
     const logged = vi.spyOn(BuildConfig.instance.config.logger, 'e');
     open();
     await vi.waitFor(() => expect(currentToast()).toBe(BUSY_MESSAGE));

@@ -9,7 +9,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { decryptPassword } from '@/mocks/crypto';
 import { mockDecompose } from '@/mocks/decompose';
 import { DEMO_TRADE_PASSWORD } from '@/mocks/user';
-import { LAST_ARGUMENTS, openWalletRoute, signIn } from '../mine/wallet/testing/wallet_harness';
+import { LAST_ARGUMENTS, openWalletRoute, screenShown, signIn } from '../mine/wallet/testing/wallet_harness';
 import { recordBodies } from '../mine/wallet/testing/request_bodies';
 import { actionWord, DRActivityDetail, Material } from './api/decompose_model';
 import { confirmText, DecomposeController, splitSelection } from './controllers/decompose_controller';
@@ -99,7 +99,7 @@ describe('decompose and replacement', () => {
   it('picks one material, confirms, takes the password, shows the result and empties the slot after "立即收下"', async () => {
     const c = await openActivity('decompose-2', 1);
     await userEvent.click(screen.getByRole('button', { name: '选择材料' }));
-    await waitFor(() => expect(Nav.currentRoute).toBe(Routes.DECOMPOSE_SELECT));
+    await screenShown(Routes.DECOMPOSE_SELECT);
     const picker = Registry.find(DecomposeSelectMaterialController);
     await waitFor(() => expect(picker.projectList).toHaveLength(10));
     await userEvent.click(screen.getAllByRole('button', { name: /敦煌飞天/ })[0]);

@@ -1,4 +1,5 @@
-import { Nav } from '@/platform/navigator';
+import { prefetchWhenIdle, type Prefetch } from '@/platform/idle_prefetch';
+import { Nav, type LoadedPage } from '@/platform/navigator';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { reportRouteFailure } from '@/app/routes/route_failure';
 import { passIdentityGate } from '../identity/identity_gate';
@@ -23,28 +24,41 @@ function nextTag(): string {
 }
 
 /**
- * The detail screen and the options of a new page for one product size. The screen and its
- * controller load with the first detail opened, not with the app.
+ * The detail screen's code, loaded with the first detail opened (or ahead, when a screen that
+ * leads to it is idle), not with the app.
  */
-function loadDetailPage(productId: number, sizeId: number) {
-  const tag = nextTag();
-  const args: NftDetailArguments = { productId, sizeId, tag };
-  return Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]).then(([{ NftDetailView }, { NftDetailBinding }]) => ({
-    view: NftDetailView,
-    options: { name: NFT_DETAIL_PAGE, arguments: args, binding: new NftDetailBinding(productId, sizeId, tag) },
-  }));
+const detailCode = () => Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]);
+
+/** Loads the detail screen's code ahead of a tap. */
+export const prefetchNftDetail: Prefetch = detailCode;
+
+/** What the detail screen leads to in one tap: the bidding ranking and the payment sheets. */
+const DETAIL_NEIGHBOURS: readonly Prefetch[] = [
+  () => import('./widget/bidding_ranking_bottom_sheet'),
+  () => import('../payment/payment_manager').then((m) => m.prefetchPaymentSheets()),
+];
+
+/** The screen and binding of one product size's detail, its controller under `tag`. */
+function detailPage(productId: number, sizeId: number, tag: string): Promise<LoadedPage> {
+  return detailCode().then(([{ NftDetailView }, { NftDetailBinding }]) => {
+    prefetchWhenIdle(DETAIL_NEIGHBOURS, { first: true });
+    return { Component: NftDetailView, binding: new NftDetailBinding(productId, sizeId, tag) };
+  });
+}
+
+function detailArguments(productId: number, sizeId: number): NftDetailArguments {
+  return { productId, sizeId, tag: nextTag() };
 }
 
 /**
- * Pushes the detail screen of one product size as an unnamed page with a controller of its own.
- * Refused while a detail page is the top page, also under a sheet or dialog.
+ * Pushes the detail screen of one product size as an unnamed page with a controller of its own;
+ * its frame shows at once if the code has still to come. Refused while a detail page is the top
+ * page, also under a sheet or dialog.
  */
 export function pushNftDetail(productId: number, sizeId: number): Promise<unknown> | null {
   if (Nav.currentRoute === NFT_DETAIL_PAGE) return null;
-  return loadDetailPage(productId, sizeId).then(({ view, options }) =>
-    // Checked again: another push may have landed while the screen's code loaded.
-    Nav.currentRoute === NFT_DETAIL_PAGE ? undefined : Nav.to(view, { ...options, preventDuplicates: false }),
-  );
+  const args = detailArguments(productId, sizeId);
+  return Nav.toLazy(() => detailPage(productId, sizeId, args.tag), { name: NFT_DETAIL_PAGE, arguments: args, preventDuplicates: false });
 }
 
 /**
@@ -62,7 +76,8 @@ export async function goToNftDetail(productId: number, sizeId: number): Promise<
  */
 export async function replaceWithNftDetail(productId: number, sizeId: number): Promise<unknown> {
   if (!(await passIdentityGate())) return null;
-  return loadDetailPage(productId, sizeId)
-    .then(({ view, options }) => Nav.off(view, options))
+  const args = detailArguments(productId, sizeId);
+  return detailPage(productId, sizeId, args.tag)
+    .then(({ Component, binding }) => Nav.off(Component, { name: NFT_DETAIL_PAGE, arguments: args, binding }))
     .catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
 }

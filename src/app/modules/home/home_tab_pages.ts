@@ -1,12 +1,15 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { Prefetch } from '@/platform/idle_prefetch';
+import { Registry } from '@/platform/registry';
 import { ComingSoonPage } from './views/coming_soon_view';
 
 /** The seven home tabs, in the order of the tab bar. */
 export type HomeTabKey = 'marketResult' | 'market' | 'sellList' | 'optional' | 'notice' | 'activity' | 'mine';
 
 /**
- * What a tab's feature gives the home screen. It is loaded when "/home" is pushed, so keep the
- * module small: the tab's controller and these hooks, not its screen.
+ * What a tab's feature gives the home screen. It loads when the tab is first shown, or earlier
+ * when the app is idle, so keep the module small: the tab's controller and these hooks, not its
+ * screen.
  */
 export interface HomeTabController {
   /** Registers the tab's controller lazily (created on first lookup, owned by the home route). */
@@ -19,9 +22,11 @@ export interface HomeTabController {
   dealwithAuditLogic?(audit: boolean): void;
   /** Me: reloads the tab when the home screen shows again with it selected. */
   viewWillAppear?(): void;
+  /** The code of the screens one tap away from the tab, loaded when the app is idle. */
+  neighbours?: readonly Prefetch[];
 }
 
-/** A tab's slot: its page (loaded on first show) and its controller module. */
+/** A tab's slot: its page and its controller module, each loaded on first need. */
 export interface HomeTabSlot {
   page?: () => Promise<ComponentType>;
   controller?: () => Promise<HomeTabController>;
@@ -67,46 +72,112 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
 /** The order in which the home binding registers the tab controllers. */
 export const HOME_TAB_BINDING_ORDER: readonly HomeTabKey[] = ['market', 'sellList', 'optional', 'notice', 'activity', 'mine', 'marketResult'];
 
-const pages = new Map<HomeTabKey, ComponentType>();
-const controllers = new Map<HomeTabKey, HomeTabController>();
-let loading: Promise<void> | null = null;
-
-/** The tab's page component; its code loads when it is first shown. */
-export function homeTabPage(key: HomeTabKey): ComponentType {
-  let page = pages.get(key);
-  if (!page) {
-    const load = homeTabSlots[key].page;
-    page = load ? lazy(async () => ({ default: await load() })) : ComingSoonPage;
-    pages.set(key, page);
+/** Loads once per process; a failed load is tried again on the next need. */
+function once<T>(loads: Map<HomeTabKey, Promise<T>>, key: HomeTabKey, load: () => Promise<T>): Promise<T> {
+  let pending = loads.get(key);
+  if (!pending) {
+    pending = load();
+    pending.catch(() => loads.delete(key));
+    loads.set(key, pending);
   }
-  return page;
+  return pending;
 }
 
-/** Loads the controller modules of every plugged-in tab (once per process). */
-export function loadHomeTabControllers(): Promise<void> {
-  return (loading ??= (async () => {
-    const keys = Object.keys(homeTabSlots) as HomeTabKey[];
-    const loaded = await Promise.all(keys.map((key) => homeTabSlots[key].controller?.()));
-    keys.forEach((key, i) => {
-      const controller = loaded[i];
-      if (controller) controllers.set(key, controller);
-    });
-  })().catch((error: unknown) => {
-    // A failed chunk load may succeed on the next push.
-    loading = null;
-    throw error;
-  }));
+const controllers = new Map<HomeTabKey, HomeTabController>();
+const controllerLoads = new Map<HomeTabKey, Promise<HomeTabController | undefined>>();
+const pages = new Map<HomeTabKey, ComponentType>();
+const pageLoads = new Map<HomeTabKey, Promise<ComponentType>>();
+const pageViews = new Map<HomeTabKey, ComponentType>();
+
+/** A tab's controller module; undefined for an empty slot. */
+function loadController(key: HomeTabKey): Promise<HomeTabController | undefined> {
+  const slot = homeTabSlots[key].controller;
+  if (!slot) return Promise.resolve(undefined);
+  return once(controllerLoads, key, () =>
+    slot().then((controller) => {
+      controllers.set(key, controller);
+      return controller;
+    }),
+  );
 }
 
-/** The loaded controller module of a tab; undefined while the tab is not part of the app. */
+/** The loaded controller module of a tab; undefined while its code has not come. */
 export function homeTab(key: HomeTabKey): HomeTabController | undefined {
   return controllers.get(key);
+}
+
+/**
+ * The tab controllers of one home route, owned by it: those whose code is here register with
+ * the binding, the others as their code comes (their tab is shown, or the app is idle). A home
+ * route that has left registers nothing more.
+ */
+export class HomeTabs {
+  private readonly registered = new Set<HomeTabKey>();
+  private closed = false;
+  private onRegister: ((key: HomeTabKey, tab: HomeTabController) => void) | null = null;
+
+  constructor(private readonly owner: number | null) {
+    for (const key of HOME_TAB_BINDING_ORDER) this.register(key);
+  }
+
+  /** The tab's controller module, its controller registered; undefined for an empty slot. */
+  async ensure(key: HomeTabKey): Promise<HomeTabController | undefined> {
+    const tab = await loadController(key);
+    if (tab && !this.closed) this.register(key);
+    return tab;
+  }
+
+  /** `hook` runs for every tab registered so far and for each one registered later. */
+  listen(hook: (key: HomeTabKey, tab: HomeTabController) => void): void {
+    this.onRegister = hook;
+    for (const key of this.registered) hook(key, controllers.get(key)!);
+  }
+
+  private register(key: HomeTabKey): void {
+    const tab = controllers.get(key);
+    if (!tab || this.registered.has(key)) return;
+    this.registered.add(key);
+    Registry.withOwner(this.owner, () => tab.register());
+    this.onRegister?.(key, tab);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.onRegister = null;
+  }
+}
+
+/** A tab's page code with its controller registered with the home route. */
+export function loadHomeTabPage(key: HomeTabKey, tabs: HomeTabs = Registry.find(HomeTabs)): Promise<ComponentType> {
+  const slot = homeTabSlots[key].page;
+  const page = slot ? once(pageLoads, key, slot) : Promise.resolve(ComingSoonPage);
+  return Promise.all([page, tabs.ensure(key)]).then(([Page]) => {
+    pages.set(key, Page);
+    return Page;
+  });
+}
+
+/**
+ * The tab's page. Its code loads when it is first shown; code loaded before (the app was idle)
+ * shows at once, without a round through suspense.
+ */
+export function homeTabPage(key: HomeTabKey): ComponentType {
+  let view = pageViews.get(key);
+  if (!view) {
+    if (!homeTabSlots[key].page) return ComingSoonPage;
+    const Lazy = lazy(() => loadHomeTabPage(key).then((Page) => ({ default: Page })));
+    view = function HomeTabPage() {
+      // Chosen once per mount: switching to the loaded page later would build the tab again.
+      const [Page] = useState(() => pages.get(key) ?? Lazy);
+      return createElement(Page);
+    };
+    pageViews.set(key, view);
+  }
+  return view;
 }
 
 /** Tests: plugs a tab in (or empties its slot) and forgets what was loaded. */
 export function plugHomeTab(key: HomeTabKey, slot: HomeTabSlot): void {
   homeTabSlots[key] = slot;
-  pages.delete(key);
-  controllers.delete(key);
-  loading = null;
+  for (const cache of [controllers, controllerLoads, pages, pageLoads, pageViews]) cache.delete(key);
 }

@@ -1,4 +1,6 @@
+import { routeCode } from '@/platform/idle_prefetch';
 import { Registry } from '@/platform/registry';
+import { Routes } from '@/app/routes/app_routes';
 import type { HomeTabController } from '../home/home_tab_pages';
 import { MineController } from './controllers/mine_controller';
 
@@ -11,4 +13,6 @@ export const mineHomeTab: HomeTabController = {
     // Before the tab was first shown there is no controller to reload.
     if (Registry.isCreated(MineController)) MineController.to.viewWillAppear();
   },
+  // The tab's entries, and the owned-collectible detail its holdings sheet opens.
+  neighbours: routeCode(Routes.SETTING, Routes.PAYMENT_ORDER_LIST, Routes.WALLET, Routes.PROP_LIST, Routes.IDENTITY_CHECK, Routes.WEBVIEW, Routes.DIGITAL_DETAIL_ORDER),
 };

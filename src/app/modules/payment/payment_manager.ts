@@ -48,6 +48,13 @@ export function orderSheetModel(record: PaymentOrderListModel): PaymentSheetMode
 
 type SheetKind = 'sheet' | 'first';
 
+const sheetCode = () => Promise.all([import('./controllers/payment_sheet_controller'), import('./views/payment_sheet_view')]);
+
+/** Loads the payment sheets' code ahead of the tap that opens one. */
+export function prefetchPaymentSheets(): Promise<unknown> {
+  return sheetCode();
+}
+
 /**
  * Opens a payment sheet. Its controller is registered under its type, owned by the sheet's
  * route, and closes the sheet by the sheet's own handle.
@@ -55,7 +62,7 @@ type SheetKind = 'sheet' | 'first';
 async function openPaymentSheet(kind: SheetKind, model: PaymentSheetModel, callback: PaidCallback | null): Promise<void> {
   const topPage = () => Nav.stack.findLast((entry) => entry.kind === 'page');
   const opener = topPage();
-  const [controllers, views] = await Promise.all([import('./controllers/payment_sheet_controller'), import('./views/payment_sheet_view')]);
+  const [controllers, views] = await sheetCode();
   // The user left the buying screen while the sheet's code loaded: it must not pop up elsewhere.
   if (topPage() !== opener) return;
   const type: Type<PaymentSheetCore> = kind === 'sheet' ? controllers.PaymentSheetController : controllers.PaymentSheetFirstController;

@@ -1,4 +1,5 @@
 import type { GetPage } from '@/platform/navigator';
+import { pageFrame } from '@/app/base/page_frame';
 import { Routes } from '../app_routes';
 
 /** The me tab, settings, profile, log-off, the owned-collectible detail and its sale records. */
@@ -10,11 +11,13 @@ export const accountPages: GetPage[] = [
   },
   {
     name: Routes.SETTING,
+    frame: pageFrame({ title: '设置' }),
     page: () => import('../../modules/mine/setting/views/setting_view').then((m) => m.SettingView),
     binding: () => import('../../modules/mine/setting/bindings/setting_binding').then((m) => new m.SettingBinding()),
   },
   {
     name: Routes.ABOUT,
+    frame: pageFrame({ title: '关于我们' }),
     page: () => import('../../modules/mine/setting/views/about_view').then((m) => m.AboutView),
   },
   {
@@ -29,6 +32,7 @@ export const accountPages: GetPage[] = [
   },
   {
     name: Routes.SELL_RECORD_LIST,
+    frame: pageFrame({ title: '寄售记录' }),
     page: () => import('../../modules/mine/sell_record/views/sell_record_view').then((m) => m.SellRecordView),
     binding: () => import('../../modules/mine/sell_record/bindings/sell_record_binding').then((m) => new m.SellRecordBinding()),
   },

@@ -1,4 +1,5 @@
 import type { GetPage } from '@/platform/navigator';
+import { pageFrame } from '@/app/base/page_frame';
 import { Routes } from '../app_routes';
 
 /** Synthesis, decomposition and replacement, and the buy-material list. */
@@ -15,6 +16,7 @@ export const compositePages: GetPage[] = [
   },
   {
     name: Routes.SELECT_MATERIAL,
+    frame: pageFrame({ title: '选择材料' }),
     page: () => import('../../modules/composite/select_material/select_material_view').then((m) => m.SelectMaterialView),
     binding: () => import('../../modules/composite/select_material/select_material_binding').then((m) => new m.SelectMaterialBinding()),
   },
@@ -25,6 +27,7 @@ export const compositePages: GetPage[] = [
   },
   {
     name: Routes.DECOMPOSE_SELECT,
+    frame: pageFrame({ title: '选择材料' }),
     page: () => import('../../modules/decompose/decompose_select_material/decompose_select_material_view').then((m) => m.DecomposeSelectMaterialView),
     binding: () => import('../../modules/decompose/decompose_select_material/decompose_select_material_binding').then((m) => new m.DecomposeSelectMaterialBinding()),
   },

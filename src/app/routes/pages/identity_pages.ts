@@ -1,4 +1,5 @@
 import type { GetPage } from '@/platform/navigator';
+import { pageFrame } from '@/app/base/page_frame';
 import { Routes } from '../app_routes';
 
 /** Real-name and face verification, and the trade password. */
@@ -14,6 +15,7 @@ export const identityPages: GetPage[] = [
   },
   {
     name: Routes.IDENTITY_FACE,
+    frame: pageFrame({ title: '人脸验证' }),
     page: () => import('../../modules/identity/views/face_identity_check_view').then((m) => m.FaceIdentityCheckView),
     binding: () => import('../../modules/identity/bindings/face_identity_check_binding').then((m) => new m.FaceIdentityCheckBinding()),
   },

@@ -1,4 +1,5 @@
 import type { GetPage } from '@/platform/navigator';
+import { pageFrame } from '@/app/base/page_frame';
 import { Routes } from '../app_routes';
 
 /** The notices, their detail (a child of "/notice") and the notice search. */
@@ -10,6 +11,7 @@ export const noticePages: GetPage[] = [
     children: [
       {
         name: Routes.NOTICE_DETAIL,
+        frame: pageFrame({ title: '详情' }),
         page: () => import('../../modules/notice/notice_detail/views/notice_detail_view').then((m) => m.NoticeDetailView),
         binding: () => import('../../modules/notice/notice_detail/bindings/notice_detail_binding').then((m) => new m.NoticeDetailBinding()),
       },

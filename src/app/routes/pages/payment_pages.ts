@@ -1,4 +1,5 @@
 import type { GetPage } from '@/platform/navigator';
+import { pageFrame } from '@/app/base/page_frame';
 import { Routes } from '../app_routes';
 
 /** The quick-pay cashier and the collection orders. */
@@ -10,6 +11,7 @@ export const paymentPages: GetPage[] = [
   },
   {
     name: Routes.PAYMENT_ORDER_LIST,
+    frame: pageFrame({ title: '藏品订单' }),
     page: () => import('../../modules/payment/order_list/views/payment_order_list_view').then((m) => m.PaymentOrderListView),
     binding: () => import('../../modules/payment/bindings/payment_order_list_binding').then((m) => new m.PaymentOrderListBinding()),
   },
@@ -20,11 +22,13 @@ export const paymentPages: GetPage[] = [
   },
   {
     name: Routes.PAYMENT_ORDER_TOTAL_LIST,
+    frame: pageFrame({ title: '藏品记录' }),
     page: () => import('../../modules/payment/order_search/order_records_views').then((m) => m.PaymentOrderTotalView),
     binding: () => import('../../modules/payment/order_search/order_search_bindings').then((m) => new m.PaymentOrderTotalBinding()),
   },
   {
     name: Routes.WALLET_DELEGATE_DETAIL,
+    frame: pageFrame({ title: '委托订单' }),
     page: () => import('../../modules/payment/delegate_detail/order_delegate_info_detail_view').then((m) => m.OrderDelegateInfoDetailView),
     binding: () => import('../../modules/payment/delegate_detail/order_delegate_info_binding').then((m) => new m.OrderDelegateInfoBinding()),
   },

@@ -1,4 +1,5 @@
 import type { GetPage } from '@/platform/navigator';
+import { pageFrame } from '@/app/base/page_frame';
 import { Routes } from '../app_routes';
 
 
@@ -16,6 +17,7 @@ export const propPages: GetPage[] = [
   },
   {
     name: Routes.PROP_HISTORY,
+    frame: pageFrame({ title: '历史记录' }),
     page: () => import('../../modules/prop/prop_history/views/prop_history_view').then((m) => m.PropHistoryView),
     binding: () => import('../../modules/prop/prop_history/bindings/prop_history_binding').then((m) => new m.PropHistoryBinding()),
   },

@@ -1,4 +1,7 @@
 import type { GetPage } from '@/platform/navigator';
+import { LoadingFrame } from '@/app/base/page_frame';
+import { SplashBinding } from '../../modules/splash/bindings/splash_binding';
+import { SplashView } from '../../modules/splash/views/splash_view';
 import { Routes } from '../app_routes';
 
 /** Start-up, home, login, the web view, the photo preview and the developer proxy. */
@@ -6,24 +9,28 @@ export const shellPages: GetPage[] = [
   {
     name: Routes.HOME,
     page: () => import('../../modules/home/views/home_view').then((m) => m.HomeView),
-    binding: () => import('../../modules/home/bindings/home_binding').then((m) => m.createHomeBinding()),
+    binding: () => import('../../modules/home/bindings/home_binding').then((m) => new m.HomeBinding()),
   },
   {
+    // Every start shows the splash first: its code comes with the main chunk, not after it.
     name: Routes.SPLASH,
-    page: () => import('../../modules/splash/views/splash_view').then((m) => m.SplashView),
-    binding: () => import('../../modules/splash/bindings/splash_binding').then((m) => new m.SplashBinding()),
+    page: () => SplashView,
+    binding: () => new SplashBinding(),
   },
   {
     name: Routes.LOGIN,
+    frame: LoadingFrame,
     page: () => import('../../modules/login/views/login_view').then((m) => m.LoginView),
   },
   {
     name: Routes.WEBVIEW,
+    frame: LoadingFrame,
     page: () => import('../../modules/webview/views/webview_view').then((m) => m.WebviewView),
     binding: () => import('../../modules/webview/bindings/webview_binding').then((m) => new m.WebviewBinding()),
   },
   {
     name: Routes.PHOTO_PREVIEW,
+    frame: LoadingFrame,
     page: () => import('../../modules/preview_photo/views/pre_view_photo_view').then((m) => m.PreViewPhotoView),
     binding: () => import('../../modules/preview_photo/bindings/preview_photo_binding').then((m) => new m.PreviewPhotoBinding()),
   },

@@ -6,9 +6,10 @@ import { NavigatorHost } from '@/platform/navigator_host';
 import { Registry } from '@/platform/registry';
 import { dealwithRoutingCallback } from '@/app/routing_callback';
 import { UserService } from '@/app/service/user_service';
-import { createHomeBinding } from '../bindings/home_binding';
+import { HomeBinding } from '../bindings/home_binding';
 import { DeeplinkSingle, type LinkSource } from '../deeplink/deeplink_single';
-import { homeTabSlots, plugHomeTab, type HomeTabKey } from '../home_tab_pages';
+import { resetIdlePrefetchForTests } from '@/platform/idle_prefetch';
+import { homeTabSlots, HomeTabs, plugHomeTab, type HomeTabController, type HomeTabKey } from '../home_tab_pages';
 import { startServices } from '../testing/shell_services';
 import { HomeView } from '../views/home_view';
 import { HomeController } from './home_controller';
@@ -61,7 +62,7 @@ afterEach(() => {
 async function openHome(seed: Record<string, string>) {
   const services = await startServices(seed);
   Nav.setRoutes([
-    { name: '/home', page: () => HomeView, binding: () => createHomeBinding() },
+    { name: '/home', page: () => HomeView, binding: () => new HomeBinding() },
     { name: '/login', page: () => () => <p>登录页</p> },
     { name: '/other', page: () => () => <p>其他页</p> },
   ]);
@@ -89,18 +90,86 @@ describe('home tab sets', () => {
     expect(user.isAudit).toBe(audit);
     expect(home.isAudit).toBe(audit);
     expect(home.tabItems).toHaveLength(7);
-    expect(hooks.noticeAudit).toHaveBeenCalledWith(audit);
+    // The notice tab's code loads when the app is idle; the flag reaches it on arrival.
+    await vi.waitFor(() => expect(hooks.noticeAudit).toHaveBeenCalledWith(audit));
+    expect(hooks.noticeAudit).toHaveBeenCalledOnce();
   });
 
-  it('registers the plugged-in tab controllers in the binding order; empty slots say 敬请期待~', async () => {
+  it('a tab shown for the first time registers its controller before its page shows; empty slots say 敬请期待~', async () => {
     await openHome(signedIn);
-    expect(hooks.registered).toEqual(['market', 'notice', 'mine']);
-    expect(Registry.isRegistered(MineTabController)).toBe(true);
     expect(within(screen.getByRole('tabpanel', { name: '市场' })).getByText('敬请期待~')).toBeInTheDocument();
     await tap('资讯');
     expect(await screen.findByText('资讯列表')).toBeVisible();
+    expect(hooks.registered).toContain('notice');
     // The market page stays built, out of sight.
     expect(screen.getByText('敬请期待~')).not.toBeVisible();
+  });
+});
+
+describe('tab code', () => {
+  /** Idle periods that come only when the test says. */
+  function heldIdle() {
+    const waiting: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => waiting.push(run));
+    return {
+      async run() {
+        while (waiting.length > 0) await act(async () => waiting.shift()!());
+      },
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetIdlePrefetchForTests();
+  });
+
+  it('loads the shown tab at once, a tab on its first show, and the others when the app is idle', async () => {
+    const idle = heldIdle();
+    const loaded: string[] = [];
+    const slot = (key: HomeTabKey, extra: Partial<HomeTabController> = {}) =>
+      plugHomeTab(key, {
+        page: async () => () => <p>{`${key} page`}</p>,
+        controller: async () => (loaded.push(key), { register: () => void hooks.registered.push(key), ...extra }),
+      });
+    slot('market');
+    slot('optional');
+    slot('notice', { dealwithAuditLogic: hooks.noticeAudit });
+    slot('mine', { viewWillAppear: hooks.mineReload });
+    await openHome(signedIn);
+    expect(await screen.findByText('market page')).toBeVisible();
+    expect(loaded).toEqual(['market']);
+
+    await tap('我的');
+    expect(await screen.findByText('mine page')).toBeVisible();
+    expect(loaded).toEqual(['market', 'mine']);
+    expect(hooks.noticeAudit).not.toHaveBeenCalled();
+
+    await idle.run();
+    expect(loaded.slice(2).sort()).toEqual(['notice', 'optional']);
+    expect(hooks.registered.sort()).toEqual(['market', 'mine', 'notice', 'optional']);
+    expect(hooks.noticeAudit).toHaveBeenCalledWith(false);
+    // Code loaded while idle shows at once on the first visit.
+    await tap('精选');
+    expect(screen.getByText('optional page')).toBeVisible();
+  });
+
+  it('a home that left before a tab\'s code came registers nothing with it; the next home does', async () => {
+    heldIdle();
+    let arrive: (tab: HomeTabController) => void = () => {};
+    plugHomeTab('mine', { controller: () => new Promise((resolve) => (arrive = resolve)) });
+    await openHome(signedIn);
+    const first = Registry.find(HomeTabs);
+    const pending = first.ensure('mine');
+    await act(async () => void Nav.offAllNamed('/other'));
+    arrive({ register: () => Registry.lazyPut(MineTabController, () => new MineTabController()), viewWillAppear: hooks.mineReload });
+    await pending;
+    expect(Registry.isRegistered(MineTabController)).toBe(false);
+
+    await act(async () => void Nav.offAllNamed('/home'));
+    await screen.findByRole('tablist');
+    expect(Registry.isRegistered(MineTabController)).toBe(true);
+    await act(async () => void Nav.offAllNamed('/other'));
+    expect(Registry.isRegistered(MineTabController)).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Controller } from '@/platform/controller';
+import { prefetchWhenIdle } from '@/platform/idle_prefetch';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { BuildConfig } from '@/app/flavors/build_config';
@@ -9,7 +10,7 @@ import { setHomeShownHandler } from '@/app/routing_callback';
 import { PreferenceManager } from '@/app/service/preference/preference_manager';
 import { setLogoutFirstTabHandler, UserService } from '@/app/service/user_service';
 import { DeeplinkSingle } from '../deeplink/deeplink_single';
-import { homeTab, homeTabPage } from '../home_tab_pages';
+import { homeTab, homeTabPage, HomeTabs, loadHomeTabPage, type HomeTabKey } from '../home_tab_pages';
 import { PageController } from './page_controller';
 import { TabBarItemModel } from './tab_bar_item_model';
 
@@ -36,6 +37,19 @@ export class HomeController extends Controller {
   readonly activityTab = new TabBarItemModel('活动', `${ICONS}/activity_select.svg`, `${ICONS}/activity_unselect.svg`, homeTabPage('activity'), false);
   readonly mineTab = new TabBarItemModel('我的', `${ICONS}/mine_select.svg`, `${ICONS}/mine_unselect.svg`, homeTabPage('mine'), true);
 
+  private readonly tabKeys = new Map<TabBarItemModel, HomeTabKey>([
+    [this.marketResultTab, 'marketResult'],
+    [this.marketTab, 'market'],
+    [this.sellListTab, 'sellList'],
+    [this.optionalTab, 'optional'],
+    [this.noticeTab, 'notice'],
+    [this.activityTab, 'activity'],
+    [this.mineTab, 'mine'],
+  ]);
+  private tabs: HomeTabs | null = null;
+  private readonly shownTabs = new Set<HomeTabKey>();
+  private readonly onPageShown = () => this.tabShown(this.pageController.page);
+
   private resumeListener: Promise<PluginListenerHandle> | null = null;
   private readonly onHomeShown = () => {
     if (this.curPageIsMine()) homeTab('mine')?.viewWillAppear?.();
@@ -60,7 +74,37 @@ export class HomeController extends Controller {
     const audit = Registry.find(PreferenceManager).getBool(PreferenceManager.keyInitAudit);
     Registry.find(UserService).isAudit = audit;
     this.setupAuditPages(audit);
-    homeTab('notice')?.dealwithAuditLogic?.(audit);
+    // The notice tab learns the flag as soon as its controller is registered, before its page.
+    this.tabs = Registry.find(HomeTabs);
+    this.tabs.listen((key, tab) => {
+      if (key === 'notice') tab.dealwithAuditLogic?.(audit);
+    });
+  }
+
+  /**
+   * After the first frame: the shown tab's neighbours, then the other shown tabs' code (notice's
+   * first, it loads its tags at once), each when the app is idle.
+   */
+  override onReady(): void {
+    super.onReady();
+    this.tabShown(this.pageController.page);
+    this.pageController.addListener(this.onPageShown);
+    const tabs = this.tabs;
+    if (!tabs) return;
+    const keys = this.getShowItems().map((item) => this.tabKeys.get(item)!);
+    keys.sort((a, b) => Number(b === 'notice') - Number(a === 'notice'));
+    prefetchWhenIdle(keys.map((key) => () => (this.isClosed ? Promise.resolve() : loadHomeTabPage(key, tabs))));
+  }
+
+  /** A tab shown for the first time: its code (if the page has not brought it) and its neighbours. */
+  private tabShown(position: number): void {
+    const item = this.getShowItems()[position];
+    const key = item && this.tabKeys.get(item);
+    if (!key || !this.tabs || this.shownTabs.has(key)) return;
+    this.shownTabs.add(key);
+    void this.tabs.ensure(key).then((tab) => {
+      if (tab?.neighbours && !this.isClosed) prefetchWhenIdle(tab.neighbours, { first: true });
+    });
   }
 
   private _setupTabItems(): void {
@@ -125,6 +169,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
+    this.pageController.removeListener(this.onPageShown);
     this.pageController.dispose();
     new DeeplinkSingle().close();
     void this.resumeListener?.then((handle) => handle.remove());

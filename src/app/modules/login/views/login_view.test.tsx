@@ -11,10 +11,10 @@ import { Registry } from '@/platform/registry';
 import { currentToast } from '@/platform/toast';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { UserService } from '@/app/service/user_service';
-import { createHomeBinding } from '../../home/bindings/home_binding';
+import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { DeeplinkSingle } from '../../home/deeplink/deeplink_single';
-import { homeTabSlots, plugHomeTab, type HomeTabKey } from '../../home/home_tab_pages';
+import { homeTab, homeTabSlots, plugHomeTab, type HomeTabKey } from '../../home/home_tab_pages';
 import { startServices } from '../../home/testing/shell_services';
 import { HomeView } from '../../home/views/home_view';
 import { LoginController, PROFILE_RELOAD_DELAY_MS } from '../controllers/login_controller';
@@ -53,11 +53,13 @@ afterEach(() => {
 async function openLogin() {
   const services = await startServices({});
   Nav.setRoutes([
-    { name: '/home', page: () => HomeView, binding: () => createHomeBinding() },
+    { name: '/home', page: () => HomeView, binding: () => new HomeBinding() },
     { name: '/login', page: () => LoginView },
   ]);
   render(<NavigatorHost />);
   await act(async () => void Nav.offAllNamed('/home'));
+  // The tabs' code has come (the app was idle), so their controllers exist to be refreshed.
+  await vi.waitFor(() => expect(homeTab('notice') && homeTab('market')).toBeDefined());
   await userEvent.click(await screen.findByRole('tab', { name: '我的' }));
   await screen.findByRole('button', { name: '获取验证码' });
   return services;

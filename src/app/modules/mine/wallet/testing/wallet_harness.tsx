@@ -67,8 +67,17 @@ export async function openWalletRoute(
   await openStandInHome(real);
   let result!: Promise<unknown>;
   act(() => void (result = Nav.toNamed(route, args === undefined ? {} : { arguments: args })));
-  await waitFor(() => expect(Nav.currentRoute).toBe(route));
+  await screenShown(route);
   return { result };
+}
+
+/** Waits until `route` is the page on top with its screen: its code has come, its binding ran. */
+export async function screenShown(route: string): Promise<void> {
+  await waitFor(() => {
+    const top = Nav.stack.findLast((entry) => entry.kind === 'page');
+    expect(top?.name).toBe(route);
+    expect(top?.Component).toBeDefined();
+  });
 }
 
 /**
@@ -88,7 +97,7 @@ export async function openStandInHome(real: readonly string[] = []): Promise<voi
   );
   // A push resolves when its route is popped, so it is not awaited; the stack is.
   act(() => void Nav.offAllNamed(Routes.HOME));
-  await waitFor(() => expect(Nav.currentRoute).toBe(Routes.HOME));
+  await screenShown(Routes.HOME);
 }
 
 /** Paths of the platform requests sent while `run` is active. */

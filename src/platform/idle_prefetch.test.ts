@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { prefetchWhenIdle, resetIdlePrefetchForTests } from './idle_prefetch';
+
+/** Idle periods that come one at a time, when the test says. */
+function heldIdle() {
+  const waiting: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => waiting.push(run));
+  return {
+    pending: () => waiting.length,
+    /** One idle period, and the settling of the load it started. */
+    async next() {
+      waiting.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetIdlePrefetchForTests();
+});
+
+describe('prefetchWhenIdle', () => {
+  it('loads one thing per idle period, a screen\'s neighbours before what was queued for later, past failures', async () => {
+    const idle = heldIdle();
+    const order: string[] = [];
+    const load = (name: string, fails = false) => async () => {
+      order.push(name);
+      if (fails) throw new Error('offline');
+    };
+    prefetchWhenIdle([load('tab a', true), load('tab b')]);
+    prefetchWhenIdle([load('neighbour')], { first: true });
+    expect(order).toEqual([]);
+    await idle.next();
+    expect(order).toEqual(['neighbour']);
+    await idle.next();
+    await idle.next();
+    expect(order).toEqual(['neighbour', 'tab a', 'tab b']);
+    await idle.next();
+    expect(idle.pending()).toBe(0);
+
+    // A later call starts the queue again.
+    prefetchWhenIdle([load('later')]);
+    await idle.next();
+    expect(order.at(-1)).toBe('later');
+  });
+});

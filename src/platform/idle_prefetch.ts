@@ -1,0 +1,51 @@
+import { Nav } from './navigator';
+
+/** Code to load ahead: a dynamic import, or a route's code (`routeCode`). */
+export type Prefetch = () => Promise<unknown>;
+
+/** The code of routes of the table, to load ahead. */
+export function routeCode(...names: string[]): Prefetch[] {
+  return names.map((name) => () => Nav.prefetch(name));
+}
+
+const queue: Prefetch[] = [];
+let running = false;
+
+/** The next idle period; a browser without idle callbacks (WebKit) waits a little instead. */
+function nextIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+function step(): void {
+  const next = queue.shift();
+  if (!next) {
+    running = false;
+    return;
+  }
+  // One load at a time: each chunk is evaluated in a task of its own, never two in one.
+  next()
+    .catch(() => undefined)
+    .finally(() => nextIdle(step));
+}
+
+/**
+ * Loads code in the main thread's idle periods, one load after the other, in the given order
+ * (`first`: before what is queued already).
+ * Loads that were done before cost nothing (modules and routes load once); failures are quiet,
+ * left to the tap that needs the code.
+ */
+export function prefetchWhenIdle(loads: readonly Prefetch[], { first = false }: { first?: boolean } = {}): void {
+  // What the shown screen leads to goes before what was queued for later.
+  if (first) queue.unshift(...loads);
+  else queue.push(...loads);
+  if (running || queue.length === 0) return;
+  running = true;
+  nextIdle(step);
+}
+
+/** Tests: forgets what is queued. */
+export function resetIdlePrefetchForTests(): void {
+  queue.length = 0;
+  running = false;
+}
