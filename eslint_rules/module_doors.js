@@ -15,6 +15,7 @@ export const DOORS = [
   'detail/repository/models/',
   // home, the shell: the tab switch and the tab interface; each tab's registration and page
   'home/controllers/home_controller',
+  'home/home_tab',
   'home/home_tab_pages',
   'market/market_home_tab',
   'market/views/market_view',

@@ -2,7 +2,7 @@ import { routeCode } from '@/platform/idle_prefetch';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
 import { prefetchNftDetail } from '../detail/go_to_nft_detail';
-import type { HomeTabController } from '../home/home_tab_pages';
+import type { HomeTabController } from '../home/home_tab';
 import { MarketBinding } from './bindings/market_binding';
 import { MarketController } from './controllers/market_controller';
 

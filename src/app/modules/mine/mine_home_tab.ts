@@ -1,7 +1,7 @@
 import { routeCode } from '@/platform/idle_prefetch';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
-import type { HomeTabController } from '../home/home_tab_pages';
+import type { HomeTabController } from '../home/home_tab';
 import { MineController } from './controllers/mine_controller';
 
 /** The me tab's hooks for the home screen. */

@@ -1,5 +1,5 @@
 import { Registry } from '@/platform/registry';
-import type { HomeTabController } from '../home/home_tab_pages';
+import type { HomeTabController } from '../home/home_tab';
 import { SellListController } from './controllers/sell_list_controller';
 
 /** The recycle market as the audit-mode home tab "市场". */

@@ -1,4 +1,4 @@
-import type { HomeTabController } from '@/app/modules/home/home_tab_pages';
+import type { HomeTabController } from '@/app/modules/home/home_tab';
 import { ActivityBinding } from './bindings/activity_binding';
 
 /** The activity centre as the home tab "活动". */

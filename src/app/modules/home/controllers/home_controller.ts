@@ -10,9 +10,11 @@ import { setHomeShownHandler } from '@/app/routing_callback';
 import { PreferenceManager } from '@/app/service/preference/preference_manager';
 import { setLogoutFirstTabHandler, UserService } from '@/app/service/user_service';
 import { DeeplinkSingle } from '../deeplink/deeplink_single';
-import { homeTab, homeTabPage, HomeTabs, loadHomeTabPage, type HomeTabKey } from '../home_tab_pages';
+import type { HomeTabKey } from '../home_tab';
+import { homeTab, homeTabPage, HomeTabs, loadHomeTabPage } from '../home_tab_pages';
 import { PageController } from './page_controller';
 import { TabBarItemModel } from './tab_bar_item_model';
+import { homeTabSwitch } from '@/app/service/home_tab_switch';
 
 const ICONS = '/assets/images/icon/tabbar';
 
@@ -62,6 +64,7 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    homeTabSwitch.attach(this);
     this.resumeListener = App.addListener('resume', () => this.onResumed());
     this._dealwithAuditLogic();
     this._setupTabItems();
@@ -169,6 +172,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
+    homeTabSwitch.detach(this);
     this.pageController.removeListener(this.onPageShown);
     this.pageController.dispose();
     new DeeplinkSingle().close();

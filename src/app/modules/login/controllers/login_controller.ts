@@ -9,7 +9,7 @@ import { UserService } from '@/app/service/user_service';
 import { H5Pages } from '@/app/util/h5_pages';
 import { SmsCountdown } from '@/app/util/sms_countdown';
 import { TextEditingController } from '@/app/common_widget/text_editing_controller';
-import { HomeController } from '../../home/controllers/home_controller';
+import { homeTabSwitch } from '@/app/service/home_tab_switch';
 import { homeTab } from '../../home/home_tab_pages';
 import { Request } from '../repository/request';
 
@@ -108,7 +108,7 @@ export class LoginController extends BaseController {
     homeTab('notice')?.update?.();
     homeTab('market')?.onRefresh?.();
     setTimeout(() => void user.updateUserInfo(), PROFILE_RELOAD_DELAY_MS);
-    Registry.tryFind(HomeController)?.setupTabIndex2First();
+    homeTabSwitch.setupTabIndex2First();
   }
 
   onTapClose(): void {

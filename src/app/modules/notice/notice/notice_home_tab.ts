@@ -1,7 +1,7 @@
 import { routeCode } from '@/platform/idle_prefetch';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
-import type { HomeTabController } from '@/app/modules/home/home_tab_pages';
+import type { HomeTabController } from '@/app/modules/home/home_tab';
 import { NoticeBinding } from './bindings/notice_binding';
 import { NoticeController } from './controllers/notice_controller';
 

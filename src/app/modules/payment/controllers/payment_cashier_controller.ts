@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
 import { rx, rxList } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
-import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { homeTabSwitch } from '@/app/service/home_tab_switch';
 import { closeScreen, openDialog } from '@/app/common_widget/dialog_door';
 import { openRoute } from '@/app/routes/route_failure';
 import { WalletBindBankModel } from '@/app/modules/mine/wallet/repository/models/wallet_bind_bank_model';
@@ -152,6 +151,6 @@ export class PaymentCashierController extends BaseController {
       return;
     }
     Nav.untilNamed(Routes.HOME);
-    Registry.tryFind(HomeController)?.changToMeTab();
+    homeTabSwitch.changToMeTab();
   }
 }

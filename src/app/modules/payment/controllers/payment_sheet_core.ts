@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { showToast } from '@/platform/toast';
 import { BaseController, QUIET } from '@/app/base/base_controller';
-import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { homeTabSwitch } from '@/app/service/home_tab_switch';
 import { ENCRYPT_FAILED_TOAST } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 import { openDialog, type DialogHandle } from '@/app/common_widget/dialog_door';
 import { WalletRequest } from '@/app/modules/mine/wallet/repository/wallet_request';
@@ -333,6 +333,6 @@ export abstract class PaymentSheetCore extends BaseController {
       return;
     }
     Nav.untilNamed(Routes.HOME);
-    Registry.tryFind(HomeController)?.changToMeTab();
+    homeTabSwitch.changToMeTab();
   }
 }

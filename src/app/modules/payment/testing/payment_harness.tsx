@@ -2,8 +2,7 @@ import { expect, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Nav } from '@/platform/navigator';
-import { Registry } from '@/platform/registry';
-import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { homeTabSwitch } from '@/app/service/home_tab_switch';
 import { openStandInHome, signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { server } from '@/mocks/node';
 
@@ -12,7 +11,7 @@ export async function payingUser(profile: Record<string, unknown> = {}, real: re
   await signIn(profile);
   await openStandInHome(real);
   const changToMeTab = vi.fn();
-  Registry.put(HomeController, { changToMeTab } as unknown as HomeController);
+  homeTabSwitch.attach({ changToMeTab, setupTabIndex2First: vi.fn() });
   return { changToMeTab };
 }
 
