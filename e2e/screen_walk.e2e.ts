@@ -28,7 +28,8 @@ test.describe('walking the screens', () => {
     page.on('pageerror', (error) => faults.push(`pageerror: ${error.message}`));
     await signedIn(page, 'demo-e2e-walk');
     await openApp(page);
-    for (const tab of await page.getByRole('tablist').first().getByRole('tab').all()) await tab.click();
+    // The home tab bar by name: a tab's page has tab lists of its own, earlier in the page.
+    for (const tab of await page.getByRole('tablist', { name: '首页导航' }).getByRole('tab').all()) await tab.click();
     const current = () => currentRoute(page);
 
     for (const [name, argument] of [...PLAIN_ROUTES.map((r): [string, unknown] => [r, undefined]), ...ROUTES_WITH_ARGUMENT]) {
