@@ -46,18 +46,9 @@ test.describe('the shell', () => {
 
   test('the splash is red with the centred logo', async ({ page }) => {
     await agreedBefore(page);
-    // Hold the audit decision so the splash stays up.
+    // Hold the audit decision so the splash stays up: the fake platform answers in the page.
     await page.addInitScript(() => {
-      const open = XMLHttpRequest.prototype.open;
-      const send = XMLHttpRequest.prototype.send;
-      const held = new WeakSet<XMLHttpRequest>();
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
-        if (String(args[1]).includes('tmaster/float/config')) held.add(this);
-        return open.apply(this, args);
-      } as typeof open;
-      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-        if (!held.has(this)) send.call(this, body);
-      };
+      (window as { __velmoraHeldRequests?: string[] }).__velmoraHeldRequests = ['tmaster/float/config'];
     });
     await page.goto('/');
     const splash = page.getByTestId('splash');

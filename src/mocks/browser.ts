@@ -44,6 +44,9 @@ export function startDemoPlatform(): void {
     // The app's own files: the fake platform never answers them in a browser.
     if (new URL(request.url).origin === location.origin) return;
     void announce(request);
+    // A browser test may hold requests back (a splash that must stay up): they never answer.
+    const held = (window as { __velmoraHeldRequests?: string[] }).__velmoraHeldRequests;
+    if (held?.some((part) => request.url.includes(part))) await new Promise(() => {});
     platform ??= loadPlatform();
     const response = await (await platform).answer(request);
     if (response) controller.respondWith(response);
