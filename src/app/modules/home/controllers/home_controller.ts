@@ -105,9 +105,16 @@ export class HomeController extends Controller {
     const key = item && this.tabKeys.get(item);
     if (!key || !this.tabs || this.shownTabs.has(key)) return;
     this.shownTabs.add(key);
-    void this.tabs.ensure(key).then((tab) => {
-      if (tab?.neighbours && !this.isClosed) prefetchWhenIdle(tab.neighbours, { first: true });
-    });
+    this.tabs.ensure(key).then(
+      (tab) => {
+        if (tab?.neighbours && !this.isClosed) prefetchWhenIdle(tab.neighbours, { first: true });
+      },
+      (error: unknown) => {
+        // A later show of the tab tries again.
+        this.shownTabs.delete(key);
+        BuildConfig.instance.config.logger.e(`home tab ${key} did not load`, error);
+      },
+    );
   }
 
   private _setupTabItems(): void {
