@@ -23,7 +23,7 @@ interface ListScreen {
    * What the failed list shows: its retry footer (a tap loads page 1), its empty text (a pull
    * loads again), or, with neither, page 1 at once: a list with nothing shown asks for it again.
    */
-  failed?: { retry: true } | { empty: string };
+  failed?: { retry: true | 'if-shown' } | { empty: string };
 }
 
 const SCREENS: ListScreen[] = [
@@ -33,6 +33,8 @@ const SCREENS: ListScreen[] = [
   { name: 'holdings', failed: { retry: true }, firstRow: (page) => page.getByRole('button', { name: '星河数字藏品 1', exact: true }), path: '/velmora/v1/user/nft/product/list', open: (j) => j.tab('我的') },
   {
     name: 'watchlist',
+    // The market tab asks the same path at the start and may take the one failure itself.
+    failed: { retry: 'if-shown' },
     firstRow: (page) => page.getByRole('button', { name: '星河序曲 #1', exact: true }),
     path: '/velmora/v1/nft/second/product/list',
     open: async (j, page) => {
@@ -93,8 +95,9 @@ for (const screen of SCREENS) {
     if (failed) {
       // Each list's own footer text: "加载失败！点击重试！" or the app-wide "加载失败".
       const retry = page.getByRole('button', { name: /^加载失败/ });
+      if (failed.retry === 'if-shown') await expect(retry.or(screen.firstRow(page)).first()).toBeVisible();
       await journey.shot(screen.name);
-      await retry.click();
+      if (failed.retry === true || (await retry.isVisible())) await retry.click();
     }
     await expect(screen.firstRow(page)).toBeVisible();
     await journey.shot(`${screen.name}-again`);

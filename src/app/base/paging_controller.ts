@@ -310,9 +310,11 @@ export class PagingController<T> {
         this.state.ended = ended;
       });
       if (this.options.quietFailedRefresh) {
-        // A completed refresh resets the footer; a kept end stays.
+        // A completed refresh resets the footer; a kept end stays. With nothing shown the footer
+        // offers the retry (an idle one would retry at once, and again).
         rc.refreshCompleted();
         if (ended) rc.loadNoData();
+        else if (this.items.length === 0) rc.loadFailed();
       } else {
         rc.refreshFailed();
         // The footer offers the retry; an idle one under a short list would load again at once.
@@ -320,8 +322,7 @@ export class PagingController<T> {
         else rc.loadFailed();
       }
       // With nothing shown the footer's failure is the list's failed state, and its tap the retry.
-      // A quiet list shows its empty view alone (its idle footer would retry at once, and again).
-      rc.setListEmpty(this.items.length === 0 && Boolean(this.options.quietFailedRefresh || this.options.emptyViewOnFailure));
+      rc.setListEmpty(this.items.length === 0 && Boolean(this.options.emptyViewOnFailure));
       return 'failed';
     }
     const last = this.isLast(reply, 1, reply.rows.length);
