@@ -1,8 +1,7 @@
-import { HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
-import { fail, jsonBody, ok } from './envelope';
-import { api } from './signature';
+import { signedEndpoint } from './endpoint';
+import { fail, ok } from './envelope';
+import type { MockFault } from './fault';
 import { registerMockState } from './state';
-import { signedIn } from './user';
 
 export const BOX_MOCK_PATHS = {
   list: '/velmora/p/prop/list',
@@ -12,9 +11,6 @@ export const BOX_MOCK_PATHS = {
 } as const;
 
 export type BoxMockPath = (typeof BOX_MOCK_PATHS)[keyof typeof BOX_MOCK_PATHS];
-
-/** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
-export type BoxFault = { code: number; msg: string } | 'network' | 'malformed';
 
 const DAY_MS = 86_400_000;
 const pic = (name: string) => `/assets/images/prop/demo_${name}.svg`;
@@ -39,7 +35,7 @@ export interface MockChest {
 
 interface BoxState {
   chests: MockChest[];
-  faults: Partial<Record<BoxMockPath, BoxFault>>;
+  faults: Partial<Record<BoxMockPath, MockFault>>;
 }
 
 /** A reward of every kind the result screen names, and one it does not know. */
@@ -99,7 +95,7 @@ export function mockChests(): MockChest[] {
   return state.chests;
 }
 
-export function setBoxFault(path: BoxMockPath, fault: BoxFault | null): void {
+export function setBoxFault(path: BoxMockPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
@@ -158,17 +154,8 @@ function listRow(c: MockChest): Record<string, unknown> {
   };
 }
 
-type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>;
-
 function box(path: BoxMockPath, handle: (body: Record<string, unknown>) => Response | Promise<Response>) {
-  const resolver: Resolver = async ({ request }) => {
-    const fault = state.faults[path];
-    if (fault === 'network') return HttpResponse.error();
-    if (fault === 'malformed') return ok([{ prop_user_uuid: 7 }]);
-    if (fault) return fail(fault.code, fault.msg);
-    return handle(await jsonBody(request));
-  };
-  return api.post(path, signedIn(resolver));
+  return signedEndpoint(path, () => state.faults[path], handle, [{ prop_user_uuid: 7 }]);
 }
 
 const PAGE_SIZE = 10;

@@ -1,10 +1,10 @@
-import { HttpResponse } from 'msw';
-import { fail, jsonBody, ok } from './envelope';
-import { api } from './signature';
+import { signedEndpoint } from './endpoint';
+import { fail, ok } from './envelope';
+import type { MockFault } from './fault';
 import { decomposeMaterialPage } from './decompose';
 import { tile } from './pictures';
 import { registerMockState } from './state';
-import { isTradePassword, signedIn } from './user';
+import { isTradePassword } from './user';
 
 
 /** One owned item that a material accepts. */
@@ -55,7 +55,7 @@ export interface MockCompositeState {
   made: string[];
   /** How many collectibles the buy-material list offers. */
   onSale: number;
-  faults: Partial<Record<'detail' | 'candidates' | 'summary' | 'submit' | 'buyList', { code: number; msg: string } | 'network'>>;
+  faults: Partial<Record<'detail' | 'candidates' | 'summary' | 'submit' | 'buyList', MockFault>>;
 }
 
 const nft = (orderId: number, title: string, hue: number, no: number): MockOwned => ({
@@ -210,15 +210,7 @@ type Body = Record<string, unknown>;
 type FaultKey = keyof MockCompositeState['faults'];
 
 function route(path: string, key: FaultKey, answer: (body: Body) => Response) {
-  return api.post(
-    path,
-    signedIn(async ({ request }) => {
-      const fault = state.faults[key];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<Body>(request));
-    }),
-  );
+  return signedEndpoint(path, () => state.faults[key], answer);
 }
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

@@ -1,4 +1,5 @@
-import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
+import { signedEndpoint, type MockBody } from './endpoint';
+import type { MockFault } from './fault';
 import { fail, ok } from './envelope';
 import { registerMockState } from './state';
 import { mockUser } from './user';
@@ -17,8 +18,6 @@ export const DETAIL_MOCK_PATHS = {
 } as const;
 
 export type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
-/** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
-export type DetailFault = MockFault;
 
 export interface MockSize {
   productId: number;
@@ -97,7 +96,7 @@ export interface MockDetailState {
   deals: MockDeal[];
   /** Paid bids of every bidder, any size. */
   bids: MockBid[];
-  faults: Partial<Record<DetailPath, DetailFault>>;
+  faults: Partial<Record<DetailPath, MockFault>>;
   seq: number;
 }
 
@@ -300,7 +299,7 @@ export function mockDetail(): MockDetailState {
   return state;
 }
 
-export function setDetailFault(path: DetailPath, fault: DetailFault | null): void {
+export function setDetailFault(path: DetailPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }

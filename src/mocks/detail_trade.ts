@@ -1,5 +1,6 @@
 import { demoUserId, findSize, mockDetail, nextDetailId, positive, rankingOf, recordDeal, NO_SIZE, sizeOf, type MockHolding, type MockSize } from './detail';
-import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
+import { signedEndpoint, type MockBody } from './endpoint';
+import type { MockFault } from './fault';
 import { fail, ok } from './envelope';
 import { mockOrder, type MockOwnedCopy } from './order';
 import { addDelegateOrder } from './order_list';

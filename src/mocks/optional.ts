@@ -1,10 +1,11 @@
-import { HttpResponse } from 'msw';
+import { signedEndpoint } from './endpoint';
 import { fail, jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { createPaymentOrder } from './payment';
 import { api } from './signature';
 import { listCollectibles } from './detail';
 import { registerMockState } from './state';
-import { isTradePassword, signedIn } from './user';
+import { isTradePassword } from './user';
 
 /** The trend collectible of the fake platform. */
 export const TREND_PRODUCT_ID = 9001;
@@ -70,7 +71,7 @@ export interface MockTrendState {
   watchlist: MockWatchProduct[];
   /** What the next buy answers as its order id: the new order's id, none, or 0. */
   buyAnswer: 'id' | 'none' | 'zero';
-  faults: Partial<Record<TrendPath, { code: number; msg: string } | 'network'>>;
+  faults: Partial<Record<TrendPath, MockFault>>;
   seq: number;
 }
 
@@ -192,15 +193,7 @@ const page = <T,>(rows: readonly T[], body: Record<string, unknown>, sizeKey = '
 type Body = Record<string, unknown>;
 
 function trend(path: string, key: TrendPath, answer: (body: Body) => Response | Promise<Response>) {
-  return api.post(
-    path,
-    signedIn(async ({ request }) => {
-      const fault = state.faults[key];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<Body>(request));
-    }),
-  );
+  return signedEndpoint(path, () => state.faults[key], answer);
 }
 
 export const optionalHandlers = [
@@ -214,10 +207,7 @@ export const optionalHandlers = [
   api.post('/velmora/v1/nft/second/product/list', async ({ request }) => {
     const body = await jsonBody<Body>(request.clone());
     if (body.is_attention !== 1) return undefined;
-    const fault = state.faults.watchlist;
-    if (fault === 'network') return HttpResponse.error();
-    if (fault) return fail(fault.code, fault.msg);
-    return ok(page(state.watchlist, body));
+    return answerFault(state.faults.watchlist) ?? ok(page(state.watchlist, body));
   }),
 
   trend('/velmora/v1/trend_product/buy', 'buy', (body) => {

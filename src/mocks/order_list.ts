@@ -1,6 +1,6 @@
-import { HttpResponse } from 'msw';
 import { findSize, mockBidOrders } from './detail';
 import { fail, jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { createPaymentOrder, mockPayment, type MockPaymentOrder } from './payment';
 import { tile } from './pictures';
 import { api } from './signature';
@@ -37,7 +37,7 @@ export interface MockDelegateOrder {
 export interface MockOrderListState {
   info: Map<number, MockOrderInfo>;
   delegates: MockDelegateOrder[];
-  faults: Partial<Record<'records' | 'bids' | 'delegates' | 'cancel' | 'delegateInfo', { code: number; msg: string } | 'network'>>;
+  faults: Partial<Record<'records' | 'bids' | 'delegates' | 'cancel' | 'delegateInfo', MockFault>>;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -177,10 +177,7 @@ function route(path: string, key: keyof MockOrderListState['faults'], answer: (b
     path,
     signedIn(async ({ request }) => {
       ensureSeeded();
-      const fault = state.faults[key];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<Body>(request));
+      return answerFault(state.faults[key]) ?? answer(await jsonBody<Body>(request));
     }),
   );
 }

@@ -1,5 +1,6 @@
 import { copiesOnSale, findSize, mockDetail, nextDetailId, recordDeal, setBidOrderMaker } from './detail';
-import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
+import { signedEndpoint, type MockBody } from './endpoint';
+import type { MockFault } from './fault';
 import { fail, ok } from './envelope';
 import { registerMockState } from './state';
 import { isTradePassword, mockUser } from './user';
@@ -20,7 +21,6 @@ export const PAYMENT_MOCK_PATHS = {
 } as const;
 
 export type PaymentPath = (typeof PAYMENT_MOCK_PATHS)[keyof typeof PAYMENT_MOCK_PATHS];
-export type PaymentFault = MockFault;
 
 export type PayConfigSection = 'secondary_nft' | 'primary_nft' | 'entrust_buy' | 'bidding_buy' | 'tendency_buy';
 export type PayConfigFlags = { hot_pay: string; cft_wallet_pay: string; cft_quick_pay: string; ali_pay: string };
@@ -56,7 +56,7 @@ export interface MockPaymentState {
   orders: Map<number, MockPaymentOrder>;
   /** Payment order numbers awaiting their ZEV confirmation. */
   pending: Map<string, PendingConfirm>;
-  faults: Partial<Record<PaymentPath, PaymentFault>>;
+  faults: Partial<Record<PaymentPath, MockFault>>;
   seq: number;
 }
 
@@ -83,7 +83,7 @@ export function mockPayment(): MockPaymentState {
   return state;
 }
 
-export function setPaymentFault(path: PaymentPath, fault: PaymentFault | null): void {
+export function setPaymentFault(path: PaymentPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }

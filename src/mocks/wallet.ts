@@ -1,9 +1,10 @@
-import { http, HttpResponse, passthrough, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { BuildSettings } from '@/app/flavors/build_settings';
-import { fail, jsonBody, ok } from './envelope';
-import { api } from './signature';
+import { signedEndpoint } from './endpoint';
+import { fail, ok } from './envelope';
+import type { MockFault } from './fault';
 import { demoSwitch, inBrowserDemo, registerMockState } from './state';
-import { DEMO_MOBILE, isTradePassword, mockUser, signedIn } from './user';
+import { DEMO_MOBILE, isTradePassword, mockUser } from './user';
 
 /** The SMS code the fake ZEV side accepts for a recharge. */
 export const DEMO_RECHARGE_SMS_CODE = '123456';
@@ -55,7 +56,6 @@ export const WALLET_PATHS = {
 export type WalletPath = (typeof WALLET_PATHS)[keyof typeof WALLET_PATHS];
 
 /** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
-export type WalletFault = { code: number; msg: string } | 'network' | 'malformed';
 
 export interface MockZevCard {
   id: string;
@@ -112,7 +112,7 @@ export interface MockWalletState {
   recharges: Map<string, { cardId: string; amountFen: number }>;
   /** SMS codes sent for a change-card binding, by mobile. */
   sentCodes: Map<string, string>;
-  faults: Partial<Record<WalletPath, WalletFault>>;
+  faults: Partial<Record<WalletPath, MockFault>>;
   seq: number;
   alipay: MockAlipayState;
 }
@@ -217,7 +217,7 @@ export function mockWallet(): MockWalletState {
 }
 
 /** Makes every later request of `path` fail as given (null: answer normally again). */
-export function setWalletFault(path: WalletPath, fault: WalletFault | null): void {
+export function setWalletFault(path: WalletPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
@@ -255,19 +255,10 @@ function bankListFromDisk(): string | null {
 const CARD_NUMBER = /^\d{12,19}$/;
 const MOBILE = /^1\d{10}$/;
 
-type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>;
 type Body = Record<string, unknown>;
 
-/** A signed, signed-in endpoint with its scripted failure, reading the JSON body. */
-function wallet(path: WalletPath, answer: (body: Body, request: Request) => Response | Promise<Response>) {
-  const resolver: Resolver = async ({ request }) => {
-    const fault = state.faults[path];
-    if (fault === 'network') return HttpResponse.error();
-    if (fault === 'malformed') return ok('unexpected');
-    if (fault) return fail(fault.code, fault.msg);
-    return answer(await jsonBody<Body>(request), request);
-  };
-  return api.post(path, signedIn(resolver));
+function wallet(path: WalletPath, answer: (body: Body) => Response | Promise<Response>) {
+  return signedEndpoint(path, () => state.faults[path], answer);
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
