@@ -69,9 +69,7 @@ export class NftDetailController extends BaseController {
     const { id, sizeId } = this;
     if (id == null || sizeId == null) return;
     const was = this.isFavorite;
-    const closeOverlay = GetExtension.open();
-    const done = await this.callDataService(this.request.changeFavoriteStatus(id, sizeId, !was), QUIET);
-    closeOverlay();
+    const done = await GetExtension.during(() => this.callDataService(this.request.changeFavoriteStatus(id, sizeId, !was), QUIET));
     if (done !== true) return;
     showToast(was ? '取消收藏' : '收藏成功');
     this.isFavorite = !was;

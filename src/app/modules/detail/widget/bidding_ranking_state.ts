@@ -149,9 +149,7 @@ export class BiddingRankingState {
   }
 
   private async cancelBid(): Promise<void> {
-    const closeOverlay = GetExtension.open();
-    const done = await sheetRequest(this.logger, 'bid cancel', this.request.biddingCancelOrder(this.myBidId));
-    closeOverlay();
+    const done = await GetExtension.during(() => sheetRequest(this.logger, 'bid cancel', this.request.biddingCancelOrder(this.myBidId)));
     if (done === true) await this._getData();
   }
 }

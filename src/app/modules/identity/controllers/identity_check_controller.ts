@@ -78,12 +78,12 @@ export class IdentityCheckController extends BaseController {
       showToast(ID_NUMBER_TOAST);
       return;
     }
-    GetExtension.loading();
-    const answer = await this.callDataService(this.request.userCertification(this.name.value, this.idCardNo.value, this.isCertified), {
-      onStart: () => {},
-      onComplete: () => {},
-    });
-    GetExtension.dismiss();
+    const answer = await GetExtension.during(() =>
+      this.callDataService(this.request.userCertification(this.name.value, this.idCardNo.value, this.isCertified), {
+        onStart: () => {},
+        onComplete: () => {},
+      }),
+    );
     if (answer === null || this.isClosed) return;
     void Registry.find(UserService).updateUserInfo();
     const passed = await Nav.toNamed(Routes.IDENTITY_FACE);

@@ -102,14 +102,11 @@ export abstract class PaymentSheetCore extends BaseController {
   }
 
   async getWalletData(): Promise<void> {
-    const closeOverlay = GetExtension.open();
-    try {
+    await GetExtension.during(async () => {
       await this._getZEVWallet();
       await this._getZEVAccount();
       await this._getUserAccount();
-    } finally {
-      closeOverlay();
-    }
+    });
     this._setUpDefaultPay();
   }
 

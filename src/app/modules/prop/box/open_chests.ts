@@ -34,16 +34,13 @@ export function confirmOpenChests(req: Request, uuids: () => string[], lock: Act
   );
 
   async function open(): Promise<void> {
-    GetExtension.loading();
     let info;
     try {
-      info = await req.boxOpen(uuids());
+      info = await GetExtension.during(() => req.boxOpen(uuids()));
     } catch (error) {
-      GetExtension.dismiss();
       showToast(openFailMessage(error));
       return;
     }
-    GetExtension.dismiss();
     dialog.close();
     await Nav.untilShown(Nav.offNamed(Routes.BOX_RESULT, { arguments: info }));
   }

@@ -61,9 +61,8 @@ export class PwdSetController extends BaseController {
 
   /** Sends a code; `silent` (the first one) shows no loading overlay. */
   async _initTimer(silent = false): Promise<void> {
-    if (!silent) GetExtension.loading();
-    const sent = await this.callDataService(this.request.sendCode(this.user.userInfo.mobile ?? ''), QUIET);
-    if (!silent) GetExtension.dismiss();
+    const send = () => this.callDataService(this.request.sendCode(this.user.userInfo.mobile ?? ''), QUIET);
+    const sent = await (silent ? send() : GetExtension.during(send));
     if (this.isClosed) return;
     if (sent === null) {
       // A failed first request would otherwise leave the label locked at 59 for good.
@@ -92,9 +91,7 @@ export class PwdSetController extends BaseController {
       showToast(CODE_TOAST);
       return;
     }
-    GetExtension.loading();
-    const done = await this.callDataService(this.request.checkVCode(code, pin), QUIET);
-    GetExtension.dismiss();
+    const done = await GetExtension.during(() => this.callDataService(this.request.checkVCode(code, pin), QUIET));
     if (done === null || this.isClosed) return;
     this.pwdController.clear();
     this.codeController.clear();

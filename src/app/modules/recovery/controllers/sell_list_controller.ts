@@ -78,13 +78,10 @@ export class SellListController extends Controller {
   }
 
   async _getData(): Promise<void> {
-    const close = GetExtension.open();
-    try {
+    await GetExtension.during(async () => {
       await this._getCateData();
       await this._getListData();
-    } finally {
-      close();
-    }
+    });
   }
 
   async _getCateData(): Promise<void> {
