@@ -29,7 +29,7 @@ const picture = (hue: number, label: string) =>
   )}`;
 
 /** Sale rows whose ids have a detail on the fake platform come first (see activity_detail.ts). */
-export const FEATURED_SALES: readonly { id: string; name: string; type: string; status: number; price: string; currency: string | null }[] = [
+const FEATURED_SALES: readonly { id: string; name: string; type: string; status: number; price: string; currency: string | null }[] = [
   { id: 'grab-on', name: '星河漫游者', type: 'grab', status: 1, price: '9.9', currency: 'yuan' },
   { id: 'grab-soon', name: '晨曦之门', type: 'grab', status: 2, price: '19.9', currency: 'yuan' },
   { id: 'grab-later', name: '远山来信', type: 'grab', status: 2, price: '29', currency: 'gas' },

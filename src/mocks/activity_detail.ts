@@ -18,7 +18,7 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 
 /** One sale on the fake platform; its state follows the fake server's clock. */
-export interface MockSale {
+interface MockSale {
   id: string;
   activityId: number;
   productId: number;

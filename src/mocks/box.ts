@@ -10,15 +10,15 @@ export const BOX_MOCK_PATHS = {
   open: '/velmora/v1/treasure/chest/batch/open',
 } as const;
 
-export type BoxMockPath = (typeof BOX_MOCK_PATHS)[keyof typeof BOX_MOCK_PATHS];
+type BoxMockPath = (typeof BOX_MOCK_PATHS)[keyof typeof BOX_MOCK_PATHS];
 
 const DAY_MS = 86_400_000;
 const pic = (name: string) => `/assets/images/prop/demo_${name}.svg`;
 
 /** One reward as the open answer words it. */
-export type MockReward = Record<string, unknown>;
+type MockReward = Record<string, unknown>;
 
-export interface MockChest {
+interface MockChest {
   prop_user_uuid: string;
   prop_id: number;
   list_title: string;
@@ -39,7 +39,7 @@ interface BoxState {
 }
 
 /** A reward of every kind the result screen names, and one it does not know. */
-export const EVERY_REWARD: MockReward[] = [
+const EVERY_REWARD: MockReward[] = [
   { box_type: 'prop', prop_id: 11, prop_name: '改名卡', num: 2, count: 1, result_url: pic('prop') },
   { box_type: 'product', product_name: '青花瓷·数字藏品', num: 1, result_url: pic('product') },
   { box_type: 'coupon', coupon_id: 5, coupon_source: 'box_thing', coupon_name: '满100减10券', num: 1, result_url: pic('coupon') },
@@ -105,7 +105,7 @@ export function findChest(uuid: string): MockChest | undefined {
 }
 
 const isExpired = (c: MockChest, now: number) => (c.end_time ?? 0) <= now;
-export const isOpenable = (c: MockChest, now = Date.now()) => c.is_open !== 1 && c.is_lock !== 1 && !isExpired(c, now);
+const isOpenable = (c: MockChest, now = Date.now()) => c.is_open !== 1 && c.is_lock !== 1 && !isExpired(c, now);
 
 function expireText(c: MockChest): string {
   if (c.end_time === null) return '永久有效';

@@ -8,7 +8,7 @@ import { isTradePassword } from './user';
 
 
 /** One owned item that a material accepts. */
-export interface MockOwned {
+interface MockOwned {
   type: 'nft' | 'prop' | 'boling';
   order_id?: number;
   prop_user_uuid?: string;
@@ -18,7 +18,7 @@ export interface MockOwned {
   picture: string;
 }
 
-export interface MockCandidate {
+interface MockCandidate {
   name: string;
   image: string;
   need_num: number;
@@ -28,7 +28,7 @@ export interface MockCandidate {
   owned: MockOwned[];
 }
 
-export interface MockMaterial {
+interface MockMaterial {
   id: string;
   material_type: number;
   material_num: number;
@@ -36,7 +36,7 @@ export interface MockMaterial {
   list: MockCandidate[];
 }
 
-export interface MockSynthesis {
+interface MockSynthesis {
   id: string;
   title: string;
   status: number;
@@ -49,7 +49,7 @@ export interface MockSynthesis {
   materials: MockMaterial[];
 }
 
-export interface MockCompositeState {
+interface MockCompositeState {
   activities: Map<string, MockSynthesis>;
   /** What each successful synthesis gave, newest first. */
   made: string[];

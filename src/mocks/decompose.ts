@@ -5,7 +5,7 @@ import { tile } from './pictures';
 import { registerMockState } from './state';
 import { isTradePassword } from './user';
 
-export interface MockExchangeItem {
+interface MockExchangeItem {
   type: 'nft' | 'prop' | 'boling';
   order_id?: number;
   prop_user_uuid?: string;
@@ -15,7 +15,7 @@ export interface MockExchangeItem {
   picture: string;
 }
 
-export interface MockExchange {
+interface MockExchange {
   id: string;
   active_type: number;
   status: number;
@@ -28,7 +28,7 @@ export interface MockExchange {
   target_img: string;
 }
 
-export interface MockDecomposeState {
+interface MockDecomposeState {
   activities: Map<string, MockExchange>;
   /** The user's items that the exchange activities accept, in the order the platform lists them. */
   items: MockExchangeItem[];

@@ -17,7 +17,7 @@ export const DETAIL_MOCK_PATHS = {
   userBiddingList: '/velmora/v1/user/bidding/list',
 } as const;
 
-export type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
+type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
 
 export interface MockSize {
   productId: number;
@@ -36,7 +36,7 @@ export interface MockSize {
   maxPrice: number;
 }
 
-export interface MockCopy {
+interface MockCopy {
   second_id: number;
   productId: number;
   sizeId: number;
@@ -68,7 +68,7 @@ export interface MockHolding {
 }
 
 /** A finished trade of a size, newest first in `deals`. */
-export interface MockDeal {
+interface MockDeal {
   productId: number;
   sizeId: number;
   priceFen: number;
@@ -87,7 +87,7 @@ export interface MockBid {
   price: number;
 }
 
-export interface MockDetailState {
+interface MockDetailState {
   sizes: MockSize[];
   copies: MockCopy[];
   /** "productId/sizeId" of the demo user's favourites. */
@@ -150,7 +150,7 @@ function copiesOf(size: MockSize, count: number, firstId: number, basePriceFen: 
 }
 
 /** A collectible another fake lists: the detail answers for it too, so that a tap opens a detail. */
-export interface ListedCollectible {
+interface ListedCollectible {
   productId: number;
   sizeId: number;
   name: string;
@@ -409,7 +409,7 @@ export function rankingOf(size: MockSize): MockBid[] {
 }
 
 /** Bid orders of the demo user, newest first (the order list's bid tab reads them). */
-export interface MockBidOrder {
+interface MockBidOrder {
   orderId: number;
   bidId: string;
   productId: number;

@@ -17,11 +17,11 @@ export const MARKET_MOCK_PATHS = {
   tradeRecords: '/velmora/v1/nft_trade_record',
 } as const;
 
-export type MarketMockPath = (typeof MARKET_MOCK_PATHS)[keyof typeof MARKET_MOCK_PATHS];
+type MarketMockPath = (typeof MARKET_MOCK_PATHS)[keyof typeof MARKET_MOCK_PATHS];
 
 /** A scripted failure: an envelope error, a transport failure, or a reply of the wrong shape. */
 
-export interface MockMarketProduct {
+interface MockMarketProduct {
   product_id: number;
   nft_product_size_id: number;
   product_title: string;
@@ -38,7 +38,7 @@ export interface MockMarketProduct {
   author_name: string;
 }
 
-export interface MockMarketState {
+interface MockMarketState {
   activities: Record<string, unknown>[];
   products: MockMarketProduct[];
   /** The outside platform's collectibles of the overview tab. */
@@ -73,7 +73,7 @@ function demoProducts(): MockMarketProduct[] {
   });
 }
 
-export interface MockOverviewItem {
+interface MockOverviewItem {
   id: string;
   nft_name: string;
   nft_url: string;
@@ -141,7 +141,7 @@ export function setMarketFault(path: MarketMockPath, fault: MockFault | null): v
 }
 
 /** The wire form of a product as the list sends it. */
-export function productJson(p: MockMarketProduct): Record<string, unknown> {
+function productJson(p: MockMarketProduct): Record<string, unknown> {
   return {
     product_id: p.product_id,
     product_picture: p.product_picture,

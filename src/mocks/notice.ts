@@ -13,7 +13,7 @@ export const NOTICE_MOCK_PATHS = {
 } as const;
 
 type NoticePath = (typeof NOTICE_MOCK_PATHS)[keyof typeof NOTICE_MOCK_PATHS];
-export type NoticeFault = MockFault | 'no-data';
+type NoticeFault = MockFault | 'no-data';
 
 interface MockNotice {
   banner_name: string;

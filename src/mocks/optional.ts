@@ -12,7 +12,7 @@ export const TREND_PRODUCT_ID = 9001;
 export const TREND_SIZE_ID = 9101;
 export const TREND_PRICE_FEN = 1999;
 
-export interface MockTrendBuyOrder {
+interface MockTrendBuyOrder {
   id: number;
   order_no: string;
   /** 1 open, 2 done, 3 cancelled (0 is only a filter). */
@@ -26,7 +26,7 @@ export interface MockTrendBuyOrder {
   deals: MockTrendDeal[];
 }
 
-export interface MockTrendDeal {
+interface MockTrendDeal {
   id: number;
   order_no: string;
   product_code: string;
@@ -34,14 +34,14 @@ export interface MockTrendDeal {
   trade_time: string;
 }
 
-export interface MockTrendSale {
+interface MockTrendSale {
   id: number;
   order_no: string;
   trade_amount: string;
   trade_time: string;
 }
 
-export interface MockWatchProduct {
+interface MockWatchProduct {
   product_id: number;
   nft_product_size_id: number;
   product_title: string;
@@ -50,7 +50,7 @@ export interface MockWatchProduct {
   sell_price_max_limit: number | null;
 }
 
-export type TrendPath =
+type TrendPath =
   | 'info'
   | 'count'
   | 'watchlist'
@@ -61,7 +61,7 @@ export type TrendPath =
   | 'detail'
   | 'cancel';
 
-export interface MockTrendState {
+interface MockTrendState {
   /** Copies of the trend collectible the demo user holds. */
   holding: number;
   /** Quantity asked for by other users' open buy requests. */
@@ -86,7 +86,7 @@ function picture(hue: number, label: string): string {
   return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
-export const TREND_PICTURE = picture(350, 'TREND');
+const TREND_PICTURE = picture(350, 'TREND');
 
 function seededOrders(): MockTrendBuyOrder[] {
   const deal = (id: number, code: string, day: number): MockTrendDeal => ({
@@ -142,7 +142,7 @@ export function mockTrend(): MockTrendState {
 }
 
 /** A paid buy request stands on the server: the payment fake calls this when a trend order is paid. */
-export function payTrendOrder(orderId: number): boolean {
+function payTrendOrder(orderId: number): boolean {
   const order = state.buyOrders.find((o) => o.id === orderId);
   if (!order || order.paid) return false;
   order.paid = true;

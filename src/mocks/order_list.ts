@@ -11,14 +11,14 @@ import { signedIn } from './user';
 export const ORDER_EXPIRE_MINUTES = 15;
 
 /** What the order list knows of an ordinary order beyond the payment fake's record. */
-export interface MockOrderInfo {
+interface MockOrderInfo {
   product_type: 'NFT' | 'BATCH_NFT' | 'SECOND';
   /** A fixed state the platform reports (a refund, the queue). */
   statusValue?: '已退款' | '排队中';
   payment_time?: string;
 }
 
-export interface MockDelegateOrder {
+interface MockDelegateOrder {
   /** The payment order that pays its advance. */
   id: number;
   nft_name: string;
@@ -34,7 +34,7 @@ export interface MockDelegateOrder {
   purchases: { nft_serial_num: string; amount_fen: number; create_at: string; order_no: string; status: number }[];
 }
 
-export interface MockOrderListState {
+interface MockOrderListState {
   info: Map<number, MockOrderInfo>;
   delegates: MockDelegateOrder[];
   faults: Partial<Record<'records' | 'bids' | 'delegates' | 'cancel' | 'delegateInfo', MockFault>>;

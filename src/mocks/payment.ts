@@ -20,13 +20,13 @@ export const PAYMENT_MOCK_PATHS = {
   createProductOrder: '/velmora/p/nft_second/sell_order/pay',
 } as const;
 
-export type PaymentPath = (typeof PAYMENT_MOCK_PATHS)[keyof typeof PAYMENT_MOCK_PATHS];
+type PaymentPath = (typeof PAYMENT_MOCK_PATHS)[keyof typeof PAYMENT_MOCK_PATHS];
 
 export type PayConfigSection = 'secondary_nft' | 'primary_nft' | 'entrust_buy' | 'bidding_buy' | 'tendency_buy';
-export type PayConfigFlags = { hot_pay: string; cft_wallet_pay: string; cft_quick_pay: string; ali_pay: string };
+type PayConfigFlags = { hot_pay: string; cft_wallet_pay: string; cft_quick_pay: string; ali_pay: string };
 
 /** What a paid order does to the fake platform (a copy changes hands, a bid joins the ranking). */
-export type OrderKind = 'primary' | 'secondary' | 'delegate' | 'batch' | 'bidding' | 'trend';
+type OrderKind = 'primary' | 'secondary' | 'delegate' | 'batch' | 'bidding' | 'trend';
 
 export interface MockPaymentOrder {
   id: number;
@@ -50,7 +50,7 @@ interface PendingConfirm {
   smsCode?: string;
 }
 
-export interface MockPaymentState {
+interface MockPaymentState {
   /** Sections of the pay configuration; a missing one offers nothing. */
   config: Partial<Record<PayConfigSection, PayConfigFlags>>;
   orders: Map<number, MockPaymentOrder>;

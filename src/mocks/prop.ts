@@ -16,19 +16,19 @@ export const PROP_MOCK_PATHS = {
   history: '/velmora/v1/prop/self/records',
 } as const;
 
-export type PropMockPath = (typeof PROP_MOCK_PATHS)[keyof typeof PROP_MOCK_PATHS];
+type PropMockPath = (typeof PROP_MOCK_PATHS)[keyof typeof PROP_MOCK_PATHS];
 
 const HOUR_MS = 3_600_000;
 const pic = (name: string) => `/assets/images/prop/demo_${name}.svg`;
 
 /** One held prop: its list row and the record its detail answers with. */
-export interface MockProp {
+interface MockProp {
   row: Record<string, unknown>;
   detail: Record<string, unknown>;
 }
 
 /** One record of the prop history, with the filters it matches. */
-export interface MockRecord {
+interface MockRecord {
   prop_id: number;
   /** 1 to use, 2 used, 3 expired. */
   status: number;

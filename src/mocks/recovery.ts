@@ -15,14 +15,14 @@ export const RECOVERY_PATHS = {
   sellList: '/velmora/v1/recycle/order/list',
 } as const;
 
-export type RecoveryPath = (typeof RECOVERY_PATHS)[keyof typeof RECOVERY_PATHS];
+type RecoveryPath = (typeof RECOVERY_PATHS)[keyof typeof RECOVERY_PATHS];
 
 /** The deposit of every recycle order, in fen. */
-export const RECYCLE_DEPOSIT_FEN = 10000;
+const RECYCLE_DEPOSIT_FEN = 10000;
 /** Seconds an unpaid order waits for its deposit. */
-export const RECYCLE_PAY_WINDOW_S = 900;
+const RECYCLE_PAY_WINDOW_S = 900;
 
-export interface MockSku {
+interface MockSku {
   specification: string;
   /** Highest price paid, in fen. */
   price: number;
@@ -37,7 +37,7 @@ export interface MockGoods {
   specifications: MockSku[] | null;
 }
 
-export interface MockRecycleOrder {
+interface MockRecycleOrder {
   id: number;
   order_no: string;
   created_at: number;
@@ -53,7 +53,7 @@ export interface MockRecycleOrder {
   status: number;
 }
 
-export interface MockRecoveryState {
+interface MockRecoveryState {
   categories: { id: number; name: string }[];
   /** Group ids per category, in list order. */
   groups: Map<number, number[]>;

@@ -3,7 +3,7 @@ import { answerFault, type MockFault } from './fault';
 import { api } from './signature';
 import { demoSwitch, registerMockState } from './state';
 
-export const SERVER_CLOCK_PATH = '/velmora/p/current/milli/time';
+const SERVER_CLOCK_PATH = '/velmora/p/current/milli/time';
 
 interface MockServerClockState {
   /** How far the server's clock runs ahead of the device's, in ms (negative: behind). */

@@ -9,14 +9,14 @@ import { DEMO_MOBILE, isTradePassword, mockUser } from './user';
 /** The SMS code the fake ZEV side accepts for a recharge. */
 export const DEMO_RECHARGE_SMS_CODE = '123456';
 /** The SMS code the fake platform sends for a change-card binding (four digits). */
-export const DEMO_CHANGE_CARD_SMS_CODE = '1234';
+const DEMO_CHANGE_CARD_SMS_CODE = '1234';
 /** The SMS code the fake platform sends for a withdrawal to Alipay. */
 export const DEMO_ALIPAY_WITHDRAW_CODE = '123456';
 /** Fee of a ZEV withdrawal, in fen. */
-export const DEMO_WITHDRAWAL_FEE_FEN = 100;
+const DEMO_WITHDRAWAL_FEE_FEN = 100;
 
 /** Card-number prefixes the fake card-information service knows, with their bank codes. */
-export const MOCK_CARD_BINS: readonly (readonly [prefix: string, bank: string, name: string])[] = [
+const MOCK_CARD_BINS: readonly (readonly [prefix: string, bank: string, name: string])[] = [
   ['622202', 'ICBC', '中国工商银行'],
   ['621700', 'CCB', '中国建设银行'],
   ['622848', 'ABC', '中国农业银行'],
@@ -53,7 +53,7 @@ export const WALLET_PATHS = {
   alipayWithdraw: '/velmora/p/withdraw_log/add',
 } as const;
 
-export type WalletPath = (typeof WALLET_PATHS)[keyof typeof WALLET_PATHS];
+type WalletPath = (typeof WALLET_PATHS)[keyof typeof WALLET_PATHS];
 
 /** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
 
@@ -93,7 +93,7 @@ export interface MockBill {
   state: number;
 }
 
-export interface MockWalletState {
+interface MockWalletState {
   identity: { mobile: string; card_no: string };
   /** The real-name mobile behind the masked one. */
   identityMobile: string;
@@ -127,7 +127,7 @@ export interface MockAlipayAccount {
   account: string;
 }
 
-export interface MockAlipayState {
+interface MockAlipayState {
   /** The bound Alipay account, or none. */
   account: MockAlipayAccount | null;
   /** Authorisation texts the platform has handed out. */
@@ -181,7 +181,7 @@ function initialState(): MockWalletState {
 }
 
 /** The demo user's bound card: an ICBC savings card, the withdrawal card of the opened ZEV wallet. */
-export const DEMO_BOUND_CARD = { card_no: '6222020000001234', bank_name: '中国工商银行' } as const;
+const DEMO_BOUND_CARD = { card_no: '6222020000001234', bank_name: '中国工商银行' } as const;
 /** The demo user's balances, enough for every purchase of the demo (a bid above the top bid too). */
 export const DEMO_CHANGE_FEN = 1_000_000;
 export const DEMO_ZEV_FEN = 1_000_000;
@@ -222,7 +222,7 @@ export function setWalletFault(path: WalletPath, fault: MockFault | null): void 
   else state.faults[path] = fault;
 }
 
-export const yuanText = (fen: number): string => (fen / 100).toFixed(2);
+const yuanText = (fen: number): string => (fen / 100).toFixed(2);
 
 function nextId(prefix: string): string {
   state.seq += 1;
@@ -265,12 +265,12 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isOpened = () => state.zevAccount.status === 2;
 
 /** As a bank server sends them: card numbers with the last 4 digits in clear. */
-export function wireCardNo(number: string): string {
+function wireCardNo(number: string): string {
   return number.length > 4 ? `${'*'.repeat(number.length - 4)}${number.slice(-4)}` : number;
 }
 
 /** As a bank server sends them: "138****0000". */
-export function wireMobile(mobile: string): string {
+function wireMobile(mobile: string): string {
   return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
 }
 

@@ -13,7 +13,7 @@ const MAX_WIDTH = 90;
 
 let sharedCurl: CurlCommandGenerator | undefined;
 
-export interface PrettyDioLoggerOptions {
+interface PrettyDioLoggerOptions {
   /** Whether anything is printed; development builds only by default. */
   enabled?: boolean;
   print?: (line: string) => void;

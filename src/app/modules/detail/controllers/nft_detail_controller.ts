@@ -14,7 +14,7 @@ import type { MyNftListItem } from '../repository/models/my_nft_list_resp';
 import { showListingNftBottomSheet, type ListingNftSheet } from '../widget/listing_nft_bottom_sheet';
 import { showMyNftBottomSheet, type MyNftSheet } from '../widget/my_nft_bottom_sheet';
 
-export const OWN_COPY_TOAST = '暂不支持购买或代理自己的藏品';
+const OWN_COPY_TOAST = '暂不支持购买或代理自己的藏品';
 
 /** Runs a request without the page's loading view and without resetting its state. */
 /** One product size's detail screen, registered under its page's tag. */

@@ -15,7 +15,7 @@ import { trendAmountYuan } from './trend_quantity';
 import { TrendNftSellBottomSheet } from './widget/trend_nft_sell_bottom_sheet';
 
 /** The route argument of "/trend-nft-detail". */
-export interface TrendNftDetailArguments {
+interface TrendNftDetailArguments {
   data?: TrendNftInfo | null;
 }
 

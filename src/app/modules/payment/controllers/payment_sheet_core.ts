@@ -27,7 +27,7 @@ import {
 import type { PaymentSheetBehaviour } from './payment_sheet_behaviour';
 
 export const PAY_FAILED_TOAST = '支付失败';
-export const NO_CHOICE_TOAST = '请先选择一种支付方式';
+const NO_CHOICE_TOAST = '请先选择一种支付方式';
 
 /** Requests of a pay flow: no loading view (the sheet is closed by then) and no state reset. */
 /** A paid completion: called with true, once. */

@@ -15,7 +15,7 @@ import './order_delegate_info_detail_view.css';
 
 const RECORD_STATUS: Record<number, string> = { 1: '待付款', 2: '已完成', 6: '已取消' };
 
-export const recordStatusText = (status: number | null): string => (status === null ? '' : (RECORD_STATUS[status] ?? ''));
+const recordStatusText = (status: number | null): string => (status === null ? '' : (RECORD_STATUS[status] ?? ''));
 
 const RecordCard = memo(function RecordCard({ record }: { record: PaymentOrderDelegateInfoListModel }) {
   return (

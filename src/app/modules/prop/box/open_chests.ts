@@ -9,11 +9,11 @@ import { GetExtension } from '@/app/util/get_extension';
 import { openDialog } from '@/app/common_widget/dialog_door';
 import type { Request } from './repository/request';
 
-export const OPEN_CONFIRM_TITLE = '打开百宝箱获得随机奖励，一旦打开无法撤回';
-export const OPEN_FAILED_TOAST = '开箱失败，请重试';
+const OPEN_CONFIRM_TITLE = '打开百宝箱获得随机奖励，一旦打开无法撤回';
+const OPEN_FAILED_TOAST = '开箱失败，请重试';
 
 /** The toast of a failed open: the server's or the client's own message, else a fixed retry hint. */
-export function openFailMessage(error: unknown): string {
+function openFailMessage(error: unknown): string {
   return error instanceof AppException ? error.message : OPEN_FAILED_TOAST;
 }
 

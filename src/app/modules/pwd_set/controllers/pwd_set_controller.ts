@@ -11,12 +11,12 @@ import { Request } from '../repository/request';
 import { PwdSuccessView } from '../views/pwd_success_view';
 
 /** Seconds before another code may be asked for. */
-export const PWD_CODE_COUNTDOWN = 59;
+const PWD_CODE_COUNTDOWN = 59;
 export const PIN_LENGTH = 6;
 export const CODE_LENGTH = 4;
-export const PIN_TOAST = '请输入6位数交易密码';
-export const CODE_TOAST = '请输入正确的验证码';
-export const SENT_TOAST = '发送成功';
+const PIN_TOAST = '请输入6位数交易密码';
+const CODE_TOAST = '请输入正确的验证码';
+const SENT_TOAST = '发送成功';
 
 /** The entry screen of the trade password: the new PIN and the SMS code. */
 export class PwdSetController extends BaseController {

@@ -11,7 +11,7 @@ import { SellBottomSheet } from '../widgets/sell_bottom_sheet';
 
 export const BID_PAGE = '/recycle/bid';
 export const SELL_MGT_PAGE = '/recycle/sell-mgt';
-export const SEARCH_PAGE = '/recycle/search';
+const SEARCH_PAGE = '/recycle/search';
 
 /** Runs one opening of `page` at a time: a second tap while its code loads does nothing. */
 function once(page: string, open: () => Promise<void>): Promise<void> {

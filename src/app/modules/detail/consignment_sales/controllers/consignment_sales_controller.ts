@@ -17,7 +17,7 @@ import { NftSecondDetailResp } from '../../repository/models/nft_second_detail_r
 import { Request } from '../../repository/request';
 
 /** Runs a request without the page's loading view and without resetting its state. */
-export interface ConsignmentSalesArguments {
+interface ConsignmentSalesArguments {
   id?: number | null;
   sizeId?: number | null;
   info?: NftSecondDetailResp | null;

@@ -18,14 +18,14 @@ import { Request } from '../../repository/request';
 export const MIN_COUNT = 1;
 export const MAX_COUNT = 100;
 
-export interface DelegationPurchaseArguments {
+interface DelegationPurchaseArguments {
   id?: number | null;
   sizeId?: number | null;
   info?: NftSecondDetailResp | null;
 }
 
 /** A count inside 1..100; a text that is no number counts as the lowest. */
-export function clampCount(value: number): number {
+function clampCount(value: number): number {
   if (!Number.isFinite(value) || value < MIN_COUNT) return MIN_COUNT;
   return Math.min(Math.trunc(value), MAX_COUNT);
 }

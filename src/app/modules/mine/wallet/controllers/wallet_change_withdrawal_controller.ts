@@ -12,7 +12,7 @@ import { askTradePassword } from './wallet_dialog';
 
 /** Shown for a balance that could not be read: never a zero that was not read. */
 export const UNKNOWN_AMOUNT = '--';
-export const NOTHING_TO_WITHDRAW = '暂无可提现金额';
+const NOTHING_TO_WITHDRAW = '暂无可提现金额';
 
 /** Closes `entry` (a dialog) if it is still on top; whether it was. */
 export function closeIfTop(entry: RouteEntry | undefined): boolean {

@@ -11,7 +11,7 @@ import type { WalletOrderConfigModel } from '../repository/models/wallet_order_c
 import { WalletPaymentOrderItemView } from './wallet_payment_order_item_view';
 
 /** The bills' load-more footer: nothing at all once there is no more. */
-export const billsFooter = quietEndFooter;
+const billsFooter = quietEndFooter;
 
 const Content = observer(function Content({ c }: { c: WalletPaymentDetailListController }) {
   if (c.items.length > 0) {
