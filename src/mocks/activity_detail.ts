@@ -161,14 +161,6 @@ export function mockActivityDetail(): MockActivityDetailState {
   return state;
 }
 
-/** Moves every sale's times so that they count from `now` (after a test set the server clock); orders stay. */
-export function rebaseSales(now = mockServerNow()): void {
-  for (const s of initialSales(now)) {
-    s.orderId = state.sales.get(s.id)?.orderId ?? 0;
-    state.sales.set(s.id, s);
-  }
-}
-
 export function setActivityDetailFault(path: keyof MockActivityDetailState['faults'], fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;

@@ -1,4 +1,4 @@
-import { copiesOnSale, findSize, mockDetail, nextDetailId, recordDeal, setBidOrderMaker } from './detail';
+import { findSize, mockDetail, nextDetailId, recordDeal, setBidOrderMaker } from './detail';
 import { signedEndpoint, type MockBody } from './endpoint';
 import type { MockFault } from './fault';
 import { fail, ok } from './envelope';
@@ -269,8 +269,3 @@ export const paymentHandlers = [
   payment(PAYMENT_MOCK_PATHS.secondaryAlipayOrder, alipayOrder(['secondary'])),
 ];
 
-/** For scripts: the copies of a size still on sale. */
-export const onSaleCount = (productId: number, sizeId: number): number => {
-  const size = findSize(productId, sizeId);
-  return size ? copiesOnSale(size).length : 0;
-};

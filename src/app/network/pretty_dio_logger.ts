@@ -279,8 +279,3 @@ function signOutOn401(body: unknown): void {
       signingOut = false;
     });
 }
-
-/** Tests only. */
-export function _resetSignOutForTests(): void {
-  signingOut = false;
-}

@@ -33,8 +33,3 @@ async function bankList(): Promise<ReadonlyMap<string, string>> {
 export async function bankNameOf(code: string): Promise<string> {
   return (await bankList()).get(code) ?? '';
 }
-
-/** Tests only. */
-export function resetBankListForTests(): void {
-  cached = null;
-}
