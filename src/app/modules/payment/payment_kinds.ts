@@ -1,4 +1,4 @@
-/** What is being paid; the position of a member is what the sheets switch on. */
+/** What is being paid; each kind has its row in `MARKET_TYPES`, which the sheets and the cashier read. */
 export enum PaymentMarketType {
   primary = 'primary',
   secondary = 'secondary',
