@@ -19,8 +19,6 @@ export const MARKET_MOCK_PATHS = {
 
 type MarketMockPath = (typeof MARKET_MOCK_PATHS)[keyof typeof MARKET_MOCK_PATHS];
 
-/** A scripted failure: an envelope error, a transport failure, or a reply of the wrong shape. */
-
 interface MockMarketProduct {
   product_id: number;
   nft_product_size_id: number;

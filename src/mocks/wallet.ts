@@ -55,8 +55,6 @@ export const WALLET_PATHS = {
 
 type WalletPath = (typeof WALLET_PATHS)[keyof typeof WALLET_PATHS];
 
-/** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
-
 export interface MockZevCard {
   id: string;
   card_no: string;
