@@ -9,7 +9,7 @@ import { DEMO_MOBILE, isTradePassword, mockUser } from './user';
 /** The SMS code the fake ZEV side accepts for a recharge. */
 export const DEMO_RECHARGE_SMS_CODE = '123456';
 /** The SMS code the fake platform sends for a change-card binding (four digits). */
-const DEMO_CHANGE_CARD_SMS_CODE = '1234';
+export const DEMO_CHANGE_CARD_SMS_CODE = '1234';
 /** The SMS code the fake platform sends for a withdrawal to Alipay. */
 export const DEMO_ALIPAY_WITHDRAW_CODE = '123456';
 /** Fee of a ZEV withdrawal, in fen. */
