@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LONG_PRESS_MS } from '../src/app/common_widget/k_chart/custom_gesture_detector';
 import { RequestLog } from './support/paging';
 import { shot, signedIn } from './support/wallet';
 
@@ -10,6 +11,8 @@ async function openMarket(page: Page, sizeId: number) {
 
 test.describe('item market page', () => {
   test('summary, line chart, candles by the hour, long press into the info block, trades paging', async ({ page }) => {
+    // The long press is the chart's timer: run on the faked clock, not waited for.
+    await page.clock.install();
     await openMarket(page, 1);
     await expect(page.getByText('星河漫游者·典藏版').first()).toBeVisible();
     await expect(page.getByRole('region', { name: '行情概览' })).toContainText('CNY');
@@ -30,7 +33,7 @@ test.describe('item market page', () => {
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 60, y }] });
-    await page.waitForTimeout(650);
+    await page.clock.runFor(LONG_PRESS_MS);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 80, y }] });
     await expect(info).not.toHaveText(before!);
     await shot(page, '/tmp/kline_page_press.png');
@@ -126,9 +129,11 @@ test('a long press across 10,000 candles re-renders the info block once per cand
       box.dispatchEvent(new PointerEvent(type, { pointerId: 31, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
       maxHandlerMs = Math.max(maxHandlerMs, performance.now() - start);
     };
-    send('pointerdown');
-    await new Promise((r) => setTimeout(r, 650));
     const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const idle = infoBlock.textContent;
+    send('pointerdown');
+    // Pressed long enough, the block shows the pressed candle instead of the newest.
+    while (infoBlock.textContent === idle) await frame();
     await frame();
     await frame();
     w.__pageStats.commits = 0;

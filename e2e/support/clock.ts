@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+
+/** One animation frame of the faked clock. */
+export const FRAME_MS = 16;
+
+/**
+ * Stops the page's faked clock (installed before the page opened) where it stands: from here on
+ * timers, animation frames, `performance.now` and event times move only by `runFor`, so a
+ * gesture's pace and an app timer's deadline do not depend on how busy the machine is.
+ * `page.clock.resume()` lets time flow again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // The page's time has moved on since `now`; pausing at a time it has passed would throw, so
+  // the wall time stands still first and pausing at it consumes nothing.
+  await page.clock.setFixedTime(now);
+  await page.clock.pauseAt(now);
+  await page.clock.setSystemTime(now);
+}
+
+/** Runs `n` animation frames of a held clock. */
+export function runFrames(page: Page, n = 1): Promise<void> {
+  return page.clock.runFor(FRAME_MS * n);
+}
