@@ -22,3 +22,8 @@ export async function holdClock(page: Page): Promise<void> {
 export function runFrames(page: Page, n = 1): Promise<void> {
   return page.clock.runFor(FRAME_MS * n);
 }
+
+/** Two of the page's own frames: what the last change scheduled has been drawn. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
