@@ -27,3 +27,13 @@ export function runFrames(page: Page, n = 1): Promise<void> {
 export async function twoFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
+
+/** Once the page's slides and fades have ended (a spinner's endless animation is not waited for). */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // a slide-in the last tap caused starts on the next frame
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+}
