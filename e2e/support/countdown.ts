@@ -4,12 +4,20 @@ import { holdClock } from './clock';
 type Changes = { perText: Map<Node, number>; other: number };
 
 /**
- * Runs `ticks` seconds on the held clock (installed before the page opened) and expects of the
- * DOM under `container` that each tick changed the text of every one of `count` countdowns
+ * Holds the faked clock (installed before the page opened), runs `ticks` seconds and expects of
+ * the DOM under `container` that each tick changed the text of every one of `count` countdowns
  * (elements matching `countdown`) once, and nothing else: no row rebuilt, no attribute touched.
  */
 export async function expectTicksChangeOnlyCountdowns(page: Page, { container, countdown, count, ticks }: { container: string; countdown: string; count: number; ticks: number }): Promise<void> {
   await holdClock(page);
+  // A countdown shown between two ticks may show the same text after the next: one tick first
+  // brings every countdown onto the ticker's time, and a task turn lets its render land.
+  await page.clock.runFor(1000);
+  await page.evaluate(() => new Promise((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = r;
+    channel.port2.postMessage(0);
+  }));
   await page.evaluate(
     ([root, text]) => {
       const changes: Changes = { perText: new Map(), other: 0 };
