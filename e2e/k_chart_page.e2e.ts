@@ -9,6 +9,19 @@ async function openMarket(page: Page, sizeId: number) {
   await expect(page.getByRole('region', { name: '行情概览' })).toBeVisible();
 }
 
+const CONTROLLER = '/src/app/modules/detail/k_chart/controllers/k_chart_controller.ts';
+
+/** How long the page waits after the last tab tap before it loads for the tab. */
+const tabQuietMs = (page: Page) => page.evaluate(async (path) => (await import(/* @vite-ignore */ path)).TAB_QUIET_MS as number, CONTROLLER);
+
+/** Whether the trades list has its answer and nothing on the way: a scroll to its end pages on. */
+const tradesIdle = (page: Page) =>
+  page.evaluate(async (path) => {
+    const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
+    const { KChartController } = await import(/* @vite-ignore */ path);
+    return Registry.find(KChartController).refreshController.canLoadMore as boolean;
+  }, CONTROLLER);
+
 test.describe('item market page', () => {
   test('summary, line chart, candles by the hour, long press into the info block, trades paging', async ({ page }) => {
     // The long press is the chart's timer: run on the faked clock, not waited for.
@@ -39,11 +52,17 @@ test.describe('item market page', () => {
     await shot(page, '/tmp/kline_page_press.png');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
+    const log = await RequestLog.start(page);
     await page.getByRole('tab', { name: '成交记录' }).click();
     const rows = page.getByRole('listitem');
     await expect(rows).toHaveCount(20);
     await expect(rows.first()).toContainText('星河漫游者·典藏版#1000/1000');
-    await rows.last().scrollIntoViewIfNeeded();
+    // Once the tab taps have gone quiet the page reloads the trades' first page, which would
+    // drop a next page asked before it: run the clock past the quiet and let the reload land.
+    await page.clock.runFor(await tabQuietMs(page));
+    await expect.poll(() => log.to('trade/list').length).toBe(1);
+    await expect.poll(() => tradesIdle(page)).toBe(true);
+    // One scroll to the end: a second one landing after page 2 would ask page 3.
     await page.getByRole('region', { name: '成交记录列表' }).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(rows).toHaveCount(40);
     await shot(page, '/tmp/kline_page_trades.png');
