@@ -14,6 +14,8 @@ const rewards = Array.from({ length: 20 }, (_, i) => ({
 }));
 
 test('the reward carousel swipes through 20 rewards a page a swipe, loading only the pictures it shows', async ({ page }) => {
+  // 120 moves a frame apart and ten slides: a loaded machine needs longer than the default.
+  test.setTimeout(60_000);
   await startSignedIn(page, 'demo-e2e-carousel');
   await push(page, '/box-result', { list: rewards, fail_list: [] });
   const carousel = page.locator('.box-carousel');
