@@ -182,6 +182,8 @@ function startChunk() {
   return {
     plugin,
     groups: [
+      // React on its own: the main chunk's code comes as two files side by side, not one large one.
+      { name: 'react', test: (id: string) => main.has(id) && /\/node_modules\/(react|react-dom|scheduler)\//.test(id), priority: 3 },
       { name: 'app', test: (id: string) => main.has(id), priority: 2 },
       { name: 'start', test: (id: string) => modules.has(id), priority: 1 },
     ],
