@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefetchWhenIdle, resetIdlePrefetchForTests } from './idle_prefetch';
+import { maskPictures, pictures, prefetchWhenIdle, resetIdlePrefetchForTests } from './idle_prefetch';
 
 /** Idle periods that come one at a time, when the test says. */
 function heldIdle() {
@@ -43,5 +43,34 @@ describe('prefetchWhenIdle', () => {
     prefetchWhenIdle([load('later')]);
     await idle.next();
     expect(order.at(-1)).toBe('later');
+  });
+});
+
+describe('pictures', () => {
+  it('fetches each picture once, a mask in the CORS mode its CSS fetch has, and waits for its decoding', async () => {
+    const fetched: { src: string; crossOrigin: string | null }[] = [];
+    let decoded = 0;
+    vi.stubGlobal(
+      'Image',
+      class {
+        crossOrigin: string | null = null;
+        set src(src: string) {
+          fetched.push({ src, crossOrigin: this.crossOrigin });
+        }
+        decode() {
+          decoded += 1;
+          return Promise.reject(new Error('not found'));
+        }
+      },
+    );
+    const loads = [...pictures('/a.svg', '/a.svg'), ...maskPictures('/a.svg')];
+    await Promise.all(loads.map((load) => load()));
+    expect([fetched, decoded]).toEqual([
+      [
+        { src: '/a.svg', crossOrigin: null },
+        { src: '/a.svg', crossOrigin: 'anonymous' },
+      ],
+      2,
+    ]);
   });
 });
