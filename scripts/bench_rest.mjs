@@ -60,11 +60,12 @@ async function startServer() {
     return () => process.kill(-child.pid);
   }
   const { build, preview } = await import('vite');
-  if (BUILD) await build({
-    mode: 'demo',
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR, emptyOutDir: true, rollupOptions: { input: { index: 'index.html', k_chart: 'e2e-fixtures/k_chart.html' } } },
-  });
+  if (BUILD) {
+    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    // The chart's page in a build of its own: beside the app's entry it would share the app's
+    // chunk, whose code starts the app (the splash) instead of showing the chart.
+    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: false, rollupOptions: { input: { k_chart: 'e2e-fixtures/k_chart.html' } } } });
+  }
   const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } });
   return () => server.close();
 }

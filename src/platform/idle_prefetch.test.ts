@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdPrefetchWhile, prefetchWhenIdle, resetIdlePrefetchForTests } from './idle_prefetch';
+import { holdPrefetchWhile, maskPictures, pictures, prefetchWhenIdle, resetIdlePrefetchForTests } from './idle_prefetch';
 
 /** Idle periods that come one at a time, when the test says. */
 function heldIdle() {
@@ -64,5 +64,34 @@ describe('prefetchWhenIdle', () => {
     expect(idle.pending()).toBe(1);
     await idle.next();
     expect(order).toEqual(['neighbour']);
+  });
+});
+
+describe('pictures', () => {
+  it('fetches each picture once, a mask in the CORS mode its CSS fetch has, and waits for its decoding', async () => {
+    const fetched: { src: string; crossOrigin: string | null }[] = [];
+    let decoded = 0;
+    vi.stubGlobal(
+      'Image',
+      class {
+        crossOrigin: string | null = null;
+        set src(src: string) {
+          fetched.push({ src, crossOrigin: this.crossOrigin });
+        }
+        decode() {
+          decoded += 1;
+          return Promise.reject(new Error('not found'));
+        }
+      },
+    );
+    const loads = [...pictures('/a.svg', '/a.svg'), ...maskPictures('/a.svg')];
+    await Promise.all(loads.map((load) => load()));
+    expect([fetched, decoded]).toEqual([
+      [
+        { src: '/a.svg', crossOrigin: null },
+        { src: '/a.svg', crossOrigin: 'anonymous' },
+      ],
+      2,
+    ]);
   });
 });

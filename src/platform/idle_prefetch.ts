@@ -8,6 +8,35 @@ export function routeCode(...names: string[]): Prefetch[] {
   return names.map((name) => () => Nav.prefetch(name));
 }
 
+/** Pictures fetched ahead, held so that the page's memory cache keeps them until a screen shows them. */
+const pictureCache = new Map<string, HTMLImageElement>();
+
+function warmPicture(url: string, mode: 'img' | 'mask'): Promise<unknown> {
+  const key = `${mode} ${url}`;
+  if (pictureCache.has(key) || typeof Image === 'undefined') return Promise.resolve();
+  const image = new Image();
+  // CSS masks are fetched in CORS mode: only a fetch in that mode is the one they find cached
+  if (mode === 'mask') image.crossOrigin = 'anonymous';
+  pictureCache.set(key, image);
+  image.src = url;
+  // a picture that cannot be had is the screen's own business when it shows
+  return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
+}
+
+/**
+ * Pictures a screen one tap away shows on its first frames (its icons), fetched and decoded
+ * ahead. An SVG picture's first use builds a document of its own, some 10 ms of a slow phone's
+ * main thread, which would otherwise fall between the tap and the new screen's first frames.
+ */
+export function pictures(...urls: string[]): Prefetch[] {
+  return urls.map((url) => () => warmPicture(url, 'img'));
+}
+
+/** `pictures` for pictures a screen uses as a CSS mask. */
+export function maskPictures(...urls: string[]): Prefetch[] {
+  return urls.map((url) => () => warmPicture(url, 'mask'));
+}
+
 const queue: Prefetch[] = [];
 let running = false;
 /** Data the shown screens wait for: while any is on its way, no code is loaded ahead. */
@@ -70,6 +99,7 @@ export function holdPrefetchWhile<T>(load: Promise<T>): Promise<T> {
 /** Tests: forgets what is queued and what it waits for. */
 export function resetIdlePrefetchForTests(): void {
   queue.length = 0;
+  pictureCache.clear();
   running = false;
   dataInFlight = 0;
   onDataSettled = null;

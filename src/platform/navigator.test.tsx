@@ -232,8 +232,13 @@ describe('NavigatorHost', () => {
     // The page below stays mounted (its state survives) but is hidden from assistive tech.
     const home = screen.getByText('/home');
     expect(home.closest('section')).toHaveAttribute('aria-hidden', 'true');
+    // under a page it is covered, not inert (which would restyle all of it); under an overlay, inert
+    expect([home.closest('section')!.className, home.closest('section')!.hasAttribute('inert')]).toEqual(['vl-route vl-page vl-covered', false]);
+    const page = screen.getByText('/a one').closest('section')!;
+    expect(page.hasAttribute('inert')).toBe(false);
 
     act(() => void nav.dialog(<button type="button">stay</button>, { barrierDismissible: false }));
+    expect(page.hasAttribute('inert')).toBe(true);
     await userEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.getByRole('button', { name: 'stay' })).toBeInTheDocument();
     act(() => nav.back());

@@ -19,7 +19,10 @@ const PageLayer = observer(function PageLayer({ entry, hidden, inactive }: PageP
       className={`vl-route vl-page${entry.animate ? (entry.transition === 'fade' ? ' vl-fade-page' : ' vl-slide-in') : ''}${hidden ? ' vl-covered' : ''}`}
       data-route={entry.name}
       aria-hidden={inactive || undefined}
-      inert={inactive || undefined}
+      // Under a page, taps are kept out by the covered style and the page hides once the page above
+      // has slid in; inert would restyle every element of it in the tap. A page under an overlay
+      // stays in sight and is inert.
+      inert={(inactive && !hidden) || undefined}
     >
       <RouteContext.Provider value={entry}>
         {Component && <Component />}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type RefObject } from 'react';
 
 type TickListener = (now: number) => void;
 
@@ -57,4 +57,31 @@ export const secondTicker = new Ticker(1000);
 export function useSecondTick(active: boolean): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => (active ? secondTicker.listen(rerender) : undefined), [active]);
+}
+
+/**
+ * Keeps the text of `ref`'s element at `text(now)` on every tick of the second ticker while
+ * `active`, written into its text node: a countdown's tick then changes one text and renders no
+ * component. The component renders `text(Date.now())` itself, for its first frame and any render
+ * between ticks; what ends the countdown renders it again (with `active` false) to stop the ticks.
+ */
+export function useTickingText(ref: RefObject<HTMLElement | null>, text: (now: number) => string, active: boolean): void {
+  const latest = useRef(text);
+  useLayoutEffect(() => {
+    latest.current = text;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return secondTicker.listen((now) => {
+      const element = ref.current;
+      if (!element) return;
+      const next = latest.current(now);
+      const node = element.firstChild;
+      if (node instanceof Text && node === element.lastChild) {
+        if (node.data !== next) node.data = next;
+      } else if (element.textContent !== next) {
+        element.textContent = next;
+      }
+    });
+  }, [active, ref]);
 }

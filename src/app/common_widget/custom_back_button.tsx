@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { Palette, withAlpha } from '@/app/theme/palette';
+import { assetUrl } from '@/app/util/asset_url';
 import './common_widget.css';
+
+/** The back arrow of every pushed screen's app bar. */
+export const BACK_ARROW = assetUrl('assets/images/icon/arrow_back.svg');
 
 interface CustomBackButtonProps {
   /** A translucent rounded square behind the arrow, for full-bleed picture headers. */
@@ -35,8 +39,8 @@ export const CustomBackButton = observer(function CustomBackButton({ showBackgro
           aria-hidden="true"
           style={{
             backgroundColor: color,
-            maskImage: 'url(/assets/images/icon/arrow_back.svg)',
-            WebkitMaskImage: 'url(/assets/images/icon/arrow_back.svg)',
+            maskImage: `url(${BACK_ARROW})`,
+            WebkitMaskImage: `url(${BACK_ARROW})`,
           }}
         />
       </button>

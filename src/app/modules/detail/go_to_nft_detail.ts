@@ -1,7 +1,8 @@
-import { prefetchWhenIdle, type Prefetch } from '@/platform/idle_prefetch';
+import { pictures, prefetchWhenIdle, type Prefetch } from '@/platform/idle_prefetch';
 import { Nav, type LoadedPage } from '@/platform/navigator';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { reportRouteFailure } from '@/app/routes/route_failure';
+import { assetUrl } from '@/app/util/asset_url';
 import { passIdentityGate } from '../identity/identity_gate';
 
 /** The name the detail page carries on the stack (it is no route of the table). */
@@ -29,8 +30,11 @@ function nextTag(): string {
  */
 const detailCode = () => Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]);
 
-/** Loads the detail screen's code ahead of a tap. */
-export const prefetchNftDetail: Prefetch = detailCode;
+/** The icons of the detail's header, shown as soon as its data has come. */
+const detailPictures = pictures(...['market/tech', 'icon/favorite', 'icon/favorite_fill'].map((name) => assetUrl(`assets/images/${name}.svg`)));
+
+/** Loads the detail screen's code and icons ahead of a tap. */
+export const prefetchNftDetail: Prefetch = () => Promise.all([detailCode(), ...detailPictures.map((load) => load())]);
 
 /** What the detail screen leads to in one tap: the bidding ranking and the payment sheets. */
 const DETAIL_NEIGHBOURS: readonly Prefetch[] = [

@@ -1,6 +1,7 @@
-import { routeCode } from '@/platform/idle_prefetch';
+import { pictures, routeCode } from '@/platform/idle_prefetch';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
+import { assetUrl } from '@/app/util/asset_url';
 import type { HomeTabController } from '../home/home_tab';
 import { MineController } from './controllers/mine_controller';
 
@@ -13,6 +14,10 @@ export const mineHomeTab: HomeTabController = {
     // Before the tab was first shown there is no controller to reload.
     if (Registry.isCreated(MineController)) MineController.to.viewWillAppear();
   },
-  // The tab's entries, and the owned-collectible detail its holdings sheet opens.
-  neighbours: routeCode(Routes.SETTING, Routes.PAYMENT_ORDER_LIST, Routes.WALLET, Routes.PROP_LIST, Routes.IDENTITY_CHECK, Routes.WEBVIEW, Routes.DIGITAL_DETAIL_ORDER),
+  // The tab's entries, the owned-collectible detail its holdings sheet opens, and the arrow of
+  // the setting and wallet rows.
+  neighbours: [
+    ...routeCode(Routes.SETTING, Routes.PAYMENT_ORDER_LIST, Routes.WALLET, Routes.PROP_LIST, Routes.IDENTITY_CHECK, Routes.WEBVIEW, Routes.DIGITAL_DETAIL_ORDER),
+    ...pictures(assetUrl('assets/images/icon/arrow_white_right.svg')),
+  ],
 };

@@ -1,9 +1,10 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Controller } from '@/platform/controller';
-import { prefetchWhenIdle } from '@/platform/idle_prefetch';
+import { maskPictures, prefetchWhenIdle } from '@/platform/idle_prefetch';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
+import { BACK_ARROW } from '@/app/common_widget/custom_back_button';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { Routes } from '@/app/routes/app_routes';
 import { setHomeShownHandler } from '@/app/routing_callback';
@@ -85,11 +86,13 @@ export class HomeController extends Controller {
   }
 
   /**
-   * After the first frame: the shown tab's neighbours, then the other shown tabs' code (notice's
-   * first, it loads its tags at once), each when the app is idle.
+   * After the first frame: the back arrow every pushed screen shows, the shown tab's neighbours,
+   * then the other shown tabs' code (notice's first, it loads its tags at once), each when the
+   * app is idle.
    */
   override onReady(): void {
     super.onReady();
+    prefetchWhenIdle(maskPictures(BACK_ARROW));
     this.tabShown(this.pageController.page);
     this.pageController.addListener(this.onPageShown);
     const tabs = this.tabs;

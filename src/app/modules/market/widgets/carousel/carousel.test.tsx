@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Nav } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { RecordingCanvas } from '@/app/common_widget/k_chart/testing/recording_canvas';
-import { bannerIndex, CarouselPageView, carouselSlots } from './carousel_page_view';
+import { CAROUSEL_STEP_MS, bannerIndex, CarouselPageView, carouselSlots } from './carousel_page_view';
+import { INDICATOR_SLIDE_MS } from './carousel_indicator';
 import { SlidePainter } from './slide_painter';
 
 const shown = () =>
@@ -143,6 +144,28 @@ describe('CarouselPageView', () => {
       { key: 'b2', banner: 2, page: null },
       { key: 'b3', banner: 3, page: null },
     ]);
+  });
+
+  it('slides the pages and the bright bar so that both end together, the bar sliding for its last 300 ms', () => {
+    const slides: { element: string; keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    Element.prototype.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      slides.push({ element: this.className, keyframes, options });
+      return { cancel() {} } as Animation;
+    } as Element['animate'];
+    try {
+      render(<CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />);
+      act(() => vi.advanceTimersByTime(3000));
+      const track = slides.find((s) => s.element === 'market-carousel-track')!;
+      const bar = slides.find((s) => s.element === 'market-carousel-indicator-current')!;
+      expect([track.options.duration, track.keyframes.map((k) => k.transform)]).toEqual([CAROUSEL_STEP_MS, ['translate3d(0%, 0, 0)', 'translate3d(-100%, 0, 0)']]);
+      expect(bar.options.duration).toBe(CAROUSEL_STEP_MS);
+      // held at the old bar until 300 ms before the end, then the slide to the new one
+      const [start, held, end] = bar.keyframes;
+      expect([held.transform, held.offset! * CAROUSEL_STEP_MS]).toEqual([start.transform, CAROUSEL_STEP_MS - INDICATOR_SLIDE_MS]);
+      expect(end.transform).not.toBe(start.transform);
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+    }
   });
 
   it('reduces negative page numbers into range too', () => {

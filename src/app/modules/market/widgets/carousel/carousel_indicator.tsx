@@ -2,11 +2,17 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { SlidePainter, type IndicatorStyle, type Paint } from './slide_painter';
 
 /** Duration of the bright bar's slide. */
-const INDICATOR_SLIDE_MS = 300;
+export const INDICATOR_SLIDE_MS = 300;
 
 interface CarouselIndicatorProps extends IndicatorStyle {
   /** 0 to count − 1. */
   index: number;
+  /**
+   * The pages' step that comes with an index change, when longer than the slide: the bar holds
+   * for the difference first, so that both end in the same frame (the main thread services an
+   * animation's end on every frame of its last 40 ms; two ends apart cost twice that).
+   */
+  stepMs?: number;
 }
 
 /**
@@ -16,7 +22,7 @@ interface CarouselIndicatorProps extends IndicatorStyle {
  * only moves the bright bar's canvas, which the compositor animates without the main thread.
  */
 export function CarouselIndicator(props: CarouselIndicatorProps) {
-  const { barWidth, barHeight, gap, count, color, selectedColor, index } = props;
+  const { barWidth, barHeight, gap, count, color, selectedColor, index, stepMs = 0 } = props;
   const bars = useRef<HTMLCanvasElement>(null);
   const current = useRef<HTMLCanvasElement>(null);
   const paint = useRef<Paint>({ color });
@@ -51,8 +57,12 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
     if (from === index || !canvas) return;
     // A change during the slide starts again from the index it was heading for.
     slide.current?.cancel();
-    slide.current = typeof canvas.animate === 'function' ? canvas.animate([{ transform: at(from) }, { transform: at(index) }], { duration: INDICATOR_SLIDE_MS, easing: 'linear' }) : null;
-    // at() depends only on the sizes, which a slide does not change
+    const hold = Math.max(0, stepMs - INDICATOR_SLIDE_MS);
+    const duration = hold + INDICATOR_SLIDE_MS;
+    // a held first stretch rather than a delay: the end of a delay is one more change to service
+    const keyframes = hold > 0 ? [{ transform: at(from) }, { transform: at(from), offset: hold / duration }, { transform: at(index) }] : [{ transform: at(from) }, { transform: at(index) }];
+    slide.current = typeof canvas.animate === 'function' ? canvas.animate(keyframes, { duration, easing: 'linear' }) : null;
+    // at() depends only on the sizes and stepMs on the page view, which a slide does not change
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 

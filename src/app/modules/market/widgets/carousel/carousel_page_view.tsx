@@ -6,7 +6,7 @@ import { Palette, withAlpha } from '@/app/theme/palette';
 import './carousel.css';
 
 /** Duration of an automatic (or released) step to the next page. */
-const CAROUSEL_STEP_MS = 350;
+export const CAROUSEL_STEP_MS = 350;
 const DRAG_SLOP_PX = 8;
 
 interface CarouselPageViewProps {
@@ -73,7 +73,7 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
   const lastPage = useRef(new Map<string, number>());
   const shown = useRef<string | null>(null);
   const slide = useRef<Animation | null>(null);
-  const transform = `translate3d(calc(${-page * 100}% + ${drag ?? 0}px), 0, 0)`;
+  const transform = drag === null ? `translate3d(${-page * 100}%, 0, 0)` : `translate3d(calc(${-page * 100}% + ${drag}px), 0, 0)`;
   useLayoutEffect(() => {
     const from = shown.current;
     shown.current = transform;
@@ -115,6 +115,7 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
   };
 
   const slots = carouselSlots(page, count);
+  // pages are placed by a transform: moving one as a step brings it round lays nothing out
   for (const slot of slots) if (slot.page !== null) lastPage.current.set(slot.key, slot.page);
   return (
     <div ref={box} className="market-carousel" style={{ width, height }}>
@@ -132,7 +133,7 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
             <div
               key={slot.key}
               className="market-carousel-page"
-              style={{ left: `${(lastPage.current.get(slot.key) ?? slot.banner) * 100}%`, visibility: slot.page === null ? 'hidden' : undefined }}
+              style={{ transform: `translateX(${(lastPage.current.get(slot.key) ?? slot.banner) * 100}%)`, visibility: slot.page === null ? 'hidden' : undefined }}
               aria-hidden={slot.page !== page}
             >
               {banners[slot.banner]}
@@ -149,6 +150,7 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
           color={withAlpha(Palette.white, 0.3)}
           selectedColor={Palette.white}
           index={bannerIndex(page, count)}
+          stepMs={CAROUSEL_STEP_MS}
         />
       </div>
     </div>

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ticker } from './ticker';
+import { useRef } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { secondTicker, Ticker, useTickingText } from './ticker';
 
 describe('Ticker', () => {
   beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
@@ -80,5 +82,43 @@ describe('Ticker', () => {
     expect([f.mock.calls.length, ticker.isRunning]).toEqual([3, true]);
     stop2();
     expect(ticker.isRunning).toBe(false);
+  });
+});
+
+describe('useTickingText', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  function Countdown({ until, onRender }: { until: number; onRender: () => void }) {
+    onRender();
+    const ref = useRef<HTMLSpanElement>(null);
+    const text = (now: number) => `还剩 ${Math.max(0, Math.ceil((until - now) / 1000))} 秒`;
+    useTickingText(ref, text, until > Date.now());
+    return (
+      <span ref={ref} role="timer">
+        {text(Date.now())}
+      </span>
+    );
+  }
+
+  it('writes the text of each tick into the element without rendering the component, and stops when inactive', () => {
+    const onRender = vi.fn();
+    const { rerender } = render(<Countdown until={3000} onRender={onRender} />);
+    const node = screen.getByRole('timer').firstChild;
+    expect(screen.getByRole('timer')).toHaveTextContent('还剩 3 秒');
+    act(() => vi.advanceTimersByTime(2000));
+    // the same text node, changed in place
+    expect([screen.getByRole('timer').textContent, screen.getByRole('timer').firstChild, onRender.mock.calls.length]).toEqual(['还剩 1 秒', node, 1]);
+
+    // a render between ticks shows the time by the clock, and the next tick goes on from there
+    vi.setSystemTime(2500);
+    rerender(<Countdown until={4000} onRender={onRender} />);
+    expect(screen.getByRole('timer')).toHaveTextContent('还剩 2 秒');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('timer')).toHaveTextContent('还剩 1 秒');
+
+    vi.setSystemTime(5000);
+    rerender(<Countdown until={4000} onRender={onRender} />);
+    expect([screen.getByRole('timer').textContent, secondTicker.isRunning]).toEqual(['还剩 0 秒', false]);
   });
 });
