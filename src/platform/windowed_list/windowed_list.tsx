@@ -21,6 +21,8 @@ export interface WindowedListProps<T> {
   fixedHeight?: boolean;
   /** Items side by side in one row (a grid); each row is laid out as a CSS grid. */
   columns?: number;
+  /** The space between rows in CSS px, none after the last (a row's pitch is measured with it). */
+  gap?: number;
   label?: string;
   /** The count announced to assistive technology when the server told more than is loaded. */
   setSize?: number;
@@ -66,24 +68,27 @@ interface RowProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
   observe: ((el: HTMLElement) => () => void) | null;
+  /** The space under the row: the gap, unless it is the last. */
+  below: number;
   className: string;
   itemClassName?: string;
   /** Columns of a grid row; absent for a list row (the row is the list item). */
   columns?: number;
 }
 
-function WindowRowView<T>({ rowKey, cells, first, setSize, renderItem, itemKey, observe, className, itemClassName, columns }: RowProps<T>) {
+function WindowRowView<T>({ rowKey, cells, first, setSize, renderItem, itemKey, observe, below, className, itemClassName, columns }: RowProps<T>) {
   // one ref for the row's life, so it is observed once
   const ref = useCallback((el: HTMLDivElement | null) => (el && observe ? observe(el) : undefined), [observe]);
+  const paddingBottom = below || undefined;
   if (!columns) {
     return (
-      <div ref={ref} data-row-key={rowKey} className={className} role="listitem" aria-setsize={setSize} aria-posinset={first + 1}>
+      <div ref={ref} data-row-key={rowKey} className={className} style={{ paddingBottom }} role="listitem" aria-setsize={setSize} aria-posinset={first + 1}>
         {renderItem(cells[0], first)}
       </div>
     );
   }
   return (
-    <div ref={ref} data-row-key={rowKey} className={className} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div ref={ref} data-row-key={rowKey} className={className} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, paddingBottom }}>
       {cells.map((item, i) => (
         <div key={String(itemKey(item, first + i))} role="listitem" aria-setsize={setSize} aria-posinset={first + i + 1} className={itemClassName}>
           {renderItem(item, first + i)}
@@ -103,6 +108,7 @@ const WindowRow = memo(WindowRowView, (a, b) => {
     a.renderItem === b.renderItem &&
     a.itemKey === b.itemKey &&
     a.observe === b.observe &&
+    a.below === b.below &&
     a.className === b.className &&
     a.itemClassName === b.itemClassName &&
     a.columns === b.columns
@@ -119,7 +125,7 @@ const WindowRow = memo(WindowRowView, (a, b) => {
  * A host that was never laid out (no viewport to window against) gets every row.
  */
 function WindowedListView<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, rowHeight, fixedHeight = false, columns = 1, label, className, itemClassName, rowClassName, overscan = 1 } = props;
+  const { items, itemKey, renderItem, rowHeight, fixedHeight = false, columns = 1, gap = 0, label, className, itemClassName, rowClassName, overscan = 1 } = props;
   const host = useContext(ScrollHostContext);
   const [layout] = useState(() => new RowLayout(rowHeight, fixedHeight));
   const synced = useRef<{ items: readonly T[]; columns: number }>({ items: [], columns });
@@ -282,6 +288,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
         renderItem={renderItem}
         itemKey={itemKey}
         observe={measure}
+        below={r === rowCount - 1 ? 0 : gap}
         className={rowClass}
         itemClassName={columns === 1 ? undefined : itemClassName}
         columns={columns === 1 ? undefined : columns}

@@ -35,8 +35,9 @@ export function boughtPriceText(item: MyNftListItem): string {
   return text === null || text === '' || text === '0' ? '-' : `¥${text}`;
 }
 
-/** A row of two copies with its gap, in design units, until rows are measured. */
+/** A row of two copies with the gap under it, in design units: the estimate until rows are measured. */
 const COPY_ROW_HEIGHT = 100;
+const COPY_ROW_GAP = 10;
 
 const MyNftCard = memo(function MyNftCard({ item, onItemTap }: { item: MyNftListItem; onItemTap: (item: MyNftListItem) => void }) {
   const badge = copyBadge(item);
@@ -139,6 +140,7 @@ function MyNftBottomSheet({ c, onItemTap, close }: { c: MyNftBottomSheetControll
                 itemKey={(item, i) => item.id ?? `i${i}`}
                 rowHeight={w(COPY_ROW_HEIGHT)}
                 columns={2}
+                gap={w(COPY_ROW_GAP)}
                 renderItem={(item) => <MyNftCard item={item} onItemTap={onItemTap} />}
                 setSize={c.lastResponse?.item_count ?? undefined}
                 className="mynft-grid"

@@ -53,8 +53,9 @@ const PinnedBar = observer(function PinnedBar({ c }: { c: MarketController }) {
   );
 });
 
-/** A card's height with its gap, in design units, until cards are measured. */
+/** A card's height with the gap under it, in design units: the estimate until cards are measured. */
 const MARKET_CARD_HEIGHT = 132;
+const MARKET_CARD_GAP = 12;
 
 // A window that moves renders only the cards it brings.
 const MarketCard = memo(ItemMarketProject);
@@ -68,9 +69,9 @@ const ProductColumn = observer(function ProductColumn({ c }: { c: MarketControll
       items={c.projects}
       itemKey={productKey}
       rowHeight={w(MARKET_CARD_HEIGHT)}
+      gap={w(MARKET_CARD_GAP)}
       renderItem={(product) => <MarketCard product={product} onTap={onTap} />}
       className="market-products"
-      itemClassName="market-products-row"
       label="藏品"
     />
   );
