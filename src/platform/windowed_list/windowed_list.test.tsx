@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RefreshController } from '../pull_to_refresh/refresh_controller';
 import { SmartRefresher } from '../pull_to_refresh/smart_refresher';
@@ -22,10 +22,12 @@ function setup(count: number, { columns = 1, viewport = 500 } = {}) {
       <WindowedList items={rows(count)} itemKey={(r) => r.id} renderItem={(r) => <button type="button">{`第${r.id}行`}</button>} rowHeight={50} fixedHeight columns={columns} label="行" />
     </SmartRefresher>,
   );
+  // the rows follow a scroll in the next animation frame
   const scrollTo = (y: number) =>
     act(() => {
       top = y;
       fireEvent.scroll(host());
+      vi.advanceTimersToNextFrame();
     });
   const list = screen.getByRole('list', { name: '行' });
   const items = () => within(list).getAllByRole('listitem');
@@ -35,6 +37,9 @@ function setup(count: number, { columns = 1, viewport = 500 } = {}) {
 }
 
 describe('WindowedList', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => void vi.useRealTimers());
+
   it.each([
     // name, scroll position, first and last position rendered, padding above and below (in rows)
     ['at the top: the screen and one below', 0, 1, 20, 0, 980],

@@ -169,8 +169,8 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
 
   /**
    * Re-renders when the shown band has left the rendered rows. `read` takes the scroll position
-   * from the DOM first: in a scroll event, whose layout is clean, and not after every commit (that
-   * would force a layout of its own).
+   * from the DOM first: where its layout is clean, not after every commit (that would force a
+   * layout of its own).
    */
   const follow = useCallback(
     (sync: boolean, read: boolean) => {
@@ -232,15 +232,26 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     return () => ro.unobserve(el);
   }, []);
 
+  // A scroll moves the rows in the frame's animation callbacks: the layout is still clean there
+  // (the refresher's own scroll handler has read it too), and the rows are committed before that
+  // frame's layout and paint, which happen once.
   useEffect(() => {
     if (!host) return;
-    const onScroll = () => follow(false, true);
+    let frame: number | null = null;
+    const onFrame = () => {
+      frame = null;
+      follow(true, true);
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(onFrame);
+    };
     host.addEventListener('scroll', onScroll, { passive: true });
     const unobserve = observe(host);
     const anchoring = host.style.overflowAnchor;
     host.style.overflowAnchor = 'none';
     return () => {
       host.removeEventListener('scroll', onScroll);
+      if (frame !== null) cancelAnimationFrame(frame);
       unobserve();
       host.style.overflowAnchor = anchoring;
     };
