@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RequestLog } from './support/paging';
+import { RequestLog, rowsHeld } from './support/paging';
 import { shot, signedIn } from './support/wallet';
 
 async function openMarket(page: Page, sizeId: number) {
@@ -37,12 +37,11 @@ test.describe('item market page', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     await page.getByRole('tab', { name: '成交记录' }).click();
-    const rows = page.getByRole('listitem');
-    await expect(rows).toHaveCount(20);
-    await expect(rows.first()).toContainText('星河漫游者·典藏版#1000/1000');
-    await rows.last().scrollIntoViewIfNeeded();
+    const trades = page.getByRole('list', { name: '成交记录' });
+    await expect.poll(() => rowsHeld(trades)).toBe(20);
+    await expect(trades.getByRole('listitem').first()).toContainText('星河漫游者·典藏版#1000/1000');
     await page.getByRole('region', { name: '成交记录列表' }).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(rows).toHaveCount(40);
+    await expect.poll(() => rowsHeld(trades)).toBe(40);
     await shot(page, '/tmp/kline_page_trades.png');
   });
 

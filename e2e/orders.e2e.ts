@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { rowsHeld } from './support/paging';
 import { openApp, shot, signedIn } from './support/wallet';
 
 test.beforeEach(async ({ page }) => {
@@ -57,11 +58,11 @@ test('200 unpaid cards tick without a long task', async ({ page }) => {
   await page.getByRole('button', { name: '藏品订单' }).click();
   await page.getByRole('tab', { name: '待付款' }).click();
   const list = page.getByRole('region', { name: '待付款订单' });
-  const timers = list.getByRole('timer');
-  await expect(timers.first()).toBeVisible();
-  for (let shown = await timers.count(); shown < 200; shown = await timers.count()) {
+  const cards = list.getByRole('list', { name: '待付款订单' });
+  await expect(list.getByRole('timer').first()).toBeVisible();
+  for (let held = await rowsHeld(cards); held < 200; held = await rowsHeld(cards)) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => timers.count()).toBeGreaterThan(shown);
+    await expect.poll(() => rowsHeld(cards)).toBeGreaterThan(held);
   }
   const longTasks = await page.evaluate(
     () =>
