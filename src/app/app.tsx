@@ -10,7 +10,7 @@ export function configureRefresh(): void {
   RefreshConfiguration.footer = classicFooter;
 }
 
-export const APP_TITLE = 'velmora';
+const APP_TITLE = 'velmora';
 export const APP_LOCALE = 'zh-CN';
 export const SUPPORTED_LOCALES = ['zh-CN', 'en-US'] as const;
 

@@ -1,5 +1,5 @@
-import { HttpResponse } from 'msw';
-import { fail, jsonBody, ok } from './envelope';
+import { jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { api } from './signature';
 import { registerMockState } from './state';
 
@@ -11,16 +11,13 @@ export const ACTIVITY_LIST_PATHS = {
 
 type ListPath = (typeof ACTIVITY_LIST_PATHS)[keyof typeof ACTIVITY_LIST_PATHS];
 
-/** A scripted failure of a list: an envelope code, a transport failure or a row of the wrong type. */
-export type ListFault = { code: number; msg: string } | 'network' | 'malformed';
-
 interface MockActivityState {
   sales: Record<string, unknown>[];
   combines: Record<string, unknown>[];
   /** Replacement (active_type 0) and decomposition (1) rows. */
   displaces: Record<string, unknown>[];
   /** Failures by path, optionally only for one page. */
-  faults: Map<ListPath, { fault: ListFault; page?: number }>;
+  faults: Map<ListPath, { fault: MockFault; page?: number }>;
 }
 
 let state: MockActivityState;
@@ -32,7 +29,7 @@ const picture = (hue: number, label: string) =>
   )}`;
 
 /** Sale rows whose ids have a detail on the fake platform come first (see activity_detail.ts). */
-export const FEATURED_SALES: readonly { id: string; name: string; type: string; status: number; price: string; currency: string | null }[] = [
+const FEATURED_SALES: readonly { id: string; name: string; type: string; status: number; price: string; currency: string | null }[] = [
   { id: 'grab-on', name: '星河漫游者', type: 'grab', status: 1, price: '9.9', currency: 'yuan' },
   { id: 'grab-soon', name: '晨曦之门', type: 'grab', status: 2, price: '19.9', currency: 'yuan' },
   { id: 'grab-later', name: '远山来信', type: 'grab', status: 2, price: '29', currency: 'gas' },
@@ -120,7 +117,7 @@ export function mockActivity(): MockActivityState {
 }
 
 /** Fails later requests of a list (only of `page` when given); null answers normally again. */
-export function setActivityListFault(path: ListPath, fault: ListFault | null, page?: number): void {
+export function setActivityListFault(path: ListPath, fault: MockFault | null, page?: number): void {
   if (fault === null) state.faults.delete(path);
   else state.faults.set(path, { fault, page });
 }
@@ -129,12 +126,7 @@ function answer(path: ListPath, all: Record<string, unknown>[], page: unknown, s
   const p = typeof page === 'number' && page >= 1 ? page : 1;
   const s = typeof size === 'number' && size >= 1 ? size : 20;
   const scripted = state.faults.get(path);
-  if (scripted && (scripted.page === undefined || scripted.page === p)) {
-    const { fault } = scripted;
-    if (fault === 'network') return HttpResponse.error();
-    if (fault === 'malformed') return ok([{ id: 7, title: 1 }]);
-    return fail(fault.code, fault.msg);
-  }
+  if (scripted && (scripted.page === undefined || scripted.page === p)) return answerFault(scripted.fault, [{ id: 7, title: 1 }]);
   return ok(all.slice((p - 1) * s, p * s));
 }
 

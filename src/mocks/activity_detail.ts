@@ -1,4 +1,5 @@
 import { fail, jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { localTime, ORDER_EXPIRE_MINUTES } from './order_list';
 import { createPaymentOrder } from './payment';
 import { mockServerNow } from './server_clock';
@@ -17,7 +18,7 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 
 /** One sale on the fake platform; its state follows the fake server's clock. */
-export interface MockSale {
+interface MockSale {
   id: string;
   activityId: number;
   productId: number;
@@ -57,7 +58,7 @@ interface MockActivityDetailState {
   sales: Map<string, MockSale>;
   /** Bodies of the order requests, oldest first. */
   orders: { path: string; body: Record<string, unknown> }[];
-  faults: Partial<Record<(typeof ACTIVITY_DETAIL_PATHS)[keyof typeof ACTIVITY_DETAIL_PATHS], { code: number; msg: string }>>;
+  faults: Partial<Record<(typeof ACTIVITY_DETAIL_PATHS)[keyof typeof ACTIVITY_DETAIL_PATHS], MockFault>>;
 }
 
 let state: MockActivityDetailState;
@@ -160,15 +161,7 @@ export function mockActivityDetail(): MockActivityDetailState {
   return state;
 }
 
-/** Moves every sale's times so that they count from `now` (after a test set the server clock); orders stay. */
-export function rebaseSales(now = mockServerNow()): void {
-  for (const s of initialSales(now)) {
-    s.orderId = state.sales.get(s.id)?.orderId ?? 0;
-    state.sales.set(s.id, s);
-  }
-}
-
-export function setActivityDetailFault(path: keyof MockActivityDetailState['faults'], fault: { code: number; msg: string } | null): void {
+export function setActivityDetailFault(path: keyof MockActivityDetailState['faults'], fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
@@ -240,8 +233,8 @@ export const activityDetailHandlers = [
   api.post(
     ACTIVITY_DETAIL_PATHS.detail,
     signedIn(async ({ request }) => {
-      const fault = state.faults[ACTIVITY_DETAIL_PATHS.detail];
-      if (fault) return fail(fault.code, fault.msg);
+      const faulted = answerFault(state.faults[ACTIVITY_DETAIL_PATHS.detail]);
+      if (faulted) return faulted;
       const body = await jsonBody<{ id?: unknown }>(request);
       const s = typeof body.id === 'string' ? state.sales.get(body.id) : undefined;
       const now = mockServerNow();
@@ -253,8 +246,8 @@ export const activityDetailHandlers = [
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
       state.orders.push({ path: ACTIVITY_DETAIL_PATHS.grabOrder, body });
-      const fault = state.faults[ACTIVITY_DETAIL_PATHS.grabOrder];
-      if (fault) return fail(fault.code, fault.msg);
+      const faulted = answerFault(state.faults[ACTIVITY_DETAIL_PATHS.grabOrder]);
+      if (faulted) return faulted;
       const s = bySale(body, 'e_activity_id');
       if (!s || s.type !== 'grab') return fail(404, '活动不存在');
       if (grabStatus(s, mockServerNow()) !== 1) return fail(1, '活动未开始或已结束');
@@ -270,8 +263,8 @@ export const activityDetailHandlers = [
     ACTIVITY_DETAIL_PATHS.lotteryAdd,
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      const fault = state.faults[ACTIVITY_DETAIL_PATHS.lotteryAdd];
-      if (fault) return fail(fault.code, fault.msg);
+      const faulted = answerFault(state.faults[ACTIVITY_DETAIL_PATHS.lotteryAdd]);
+      if (faulted) return faulted;
       const s = bySale(body, 'activity_id');
       const now = mockServerNow();
       if (!s || s.type !== 'lottery') return fail(404, '活动不存在');
@@ -289,8 +282,8 @@ export const activityDetailHandlers = [
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
       state.orders.push({ path: ACTIVITY_DETAIL_PATHS.lotteryOrder, body });
-      const fault = state.faults[ACTIVITY_DETAIL_PATHS.lotteryOrder];
-      if (fault) return fail(fault.code, fault.msg);
+      const faulted = answerFault(state.faults[ACTIVITY_DETAIL_PATHS.lotteryOrder]);
+      if (faulted) return faulted;
       const s = bySale(body, 'activity_id');
       const now = mockServerNow();
       if (!s || s.type !== 'lottery' || s.hits === 0) return fail(1, '未中签');

@@ -1,8 +1,7 @@
-import { HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
-import { fail, jsonBody, ok } from './envelope';
-import { api } from './signature';
+import { signedEndpoint } from './endpoint';
+import { fail, ok } from './envelope';
+import type { MockFault } from './fault';
 import { registerMockState } from './state';
-import { signedIn } from './user';
 
 export const BOX_MOCK_PATHS = {
   list: '/velmora/p/prop/list',
@@ -11,18 +10,15 @@ export const BOX_MOCK_PATHS = {
   open: '/velmora/v1/treasure/chest/batch/open',
 } as const;
 
-export type BoxMockPath = (typeof BOX_MOCK_PATHS)[keyof typeof BOX_MOCK_PATHS];
-
-/** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
-export type BoxFault = { code: number; msg: string } | 'network' | 'malformed';
+type BoxMockPath = (typeof BOX_MOCK_PATHS)[keyof typeof BOX_MOCK_PATHS];
 
 const DAY_MS = 86_400_000;
 const pic = (name: string) => `/assets/images/prop/demo_${name}.svg`;
 
 /** One reward as the open answer words it. */
-export type MockReward = Record<string, unknown>;
+type MockReward = Record<string, unknown>;
 
-export interface MockChest {
+interface MockChest {
   prop_user_uuid: string;
   prop_id: number;
   list_title: string;
@@ -39,11 +35,11 @@ export interface MockChest {
 
 interface BoxState {
   chests: MockChest[];
-  faults: Partial<Record<BoxMockPath, BoxFault>>;
+  faults: Partial<Record<BoxMockPath, MockFault>>;
 }
 
 /** A reward of every kind the result screen names, and one it does not know. */
-export const EVERY_REWARD: MockReward[] = [
+const EVERY_REWARD: MockReward[] = [
   { box_type: 'prop', prop_id: 11, prop_name: '改名卡', num: 2, count: 1, result_url: pic('prop') },
   { box_type: 'product', product_name: '青花瓷·数字藏品', num: 1, result_url: pic('product') },
   { box_type: 'coupon', coupon_id: 5, coupon_source: 'box_thing', coupon_name: '满100减10券', num: 1, result_url: pic('coupon') },
@@ -99,7 +95,7 @@ export function mockChests(): MockChest[] {
   return state.chests;
 }
 
-export function setBoxFault(path: BoxMockPath, fault: BoxFault | null): void {
+export function setBoxFault(path: BoxMockPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
@@ -109,7 +105,7 @@ export function findChest(uuid: string): MockChest | undefined {
 }
 
 const isExpired = (c: MockChest, now: number) => (c.end_time ?? 0) <= now;
-export const isOpenable = (c: MockChest, now = Date.now()) => c.is_open !== 1 && c.is_lock !== 1 && !isExpired(c, now);
+const isOpenable = (c: MockChest, now = Date.now()) => c.is_open !== 1 && c.is_lock !== 1 && !isExpired(c, now);
 
 function expireText(c: MockChest): string {
   if (c.end_time === null) return '永久有效';
@@ -158,17 +154,8 @@ function listRow(c: MockChest): Record<string, unknown> {
   };
 }
 
-type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>;
-
 function box(path: BoxMockPath, handle: (body: Record<string, unknown>) => Response | Promise<Response>) {
-  const resolver: Resolver = async ({ request }) => {
-    const fault = state.faults[path];
-    if (fault === 'network') return HttpResponse.error();
-    if (fault === 'malformed') return ok([{ prop_user_uuid: 7 }]);
-    if (fault) return fail(fault.code, fault.msg);
-    return handle(await jsonBody(request));
-  };
-  return api.post(path, signedIn(resolver));
+  return signedEndpoint(path, () => state.faults[path], handle, [{ prop_user_uuid: 7 }]);
 }
 
 const PAGE_SIZE = 10;

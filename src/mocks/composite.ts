@@ -1,14 +1,14 @@
-import { HttpResponse } from 'msw';
-import { fail, jsonBody, ok } from './envelope';
-import { api } from './signature';
+import { signedEndpoint } from './endpoint';
+import { fail, ok } from './envelope';
+import type { MockFault } from './fault';
 import { decomposeMaterialPage } from './decompose';
 import { tile } from './pictures';
 import { registerMockState } from './state';
-import { isTradePassword, signedIn } from './user';
+import { isTradePassword } from './user';
 
 
 /** One owned item that a material accepts. */
-export interface MockOwned {
+interface MockOwned {
   type: 'nft' | 'prop' | 'boling';
   order_id?: number;
   prop_user_uuid?: string;
@@ -18,7 +18,7 @@ export interface MockOwned {
   picture: string;
 }
 
-export interface MockCandidate {
+interface MockCandidate {
   name: string;
   image: string;
   need_num: number;
@@ -28,7 +28,7 @@ export interface MockCandidate {
   owned: MockOwned[];
 }
 
-export interface MockMaterial {
+interface MockMaterial {
   id: string;
   material_type: number;
   material_num: number;
@@ -36,7 +36,7 @@ export interface MockMaterial {
   list: MockCandidate[];
 }
 
-export interface MockSynthesis {
+interface MockSynthesis {
   id: string;
   title: string;
   status: number;
@@ -49,13 +49,13 @@ export interface MockSynthesis {
   materials: MockMaterial[];
 }
 
-export interface MockCompositeState {
+interface MockCompositeState {
   activities: Map<string, MockSynthesis>;
   /** What each successful synthesis gave, newest first. */
   made: string[];
   /** How many collectibles the buy-material list offers. */
   onSale: number;
-  faults: Partial<Record<'detail' | 'candidates' | 'summary' | 'submit' | 'buyList', { code: number; msg: string } | 'network'>>;
+  faults: Partial<Record<'detail' | 'candidates' | 'summary' | 'submit' | 'buyList', MockFault>>;
 }
 
 const nft = (orderId: number, title: string, hue: number, no: number): MockOwned => ({
@@ -210,15 +210,7 @@ type Body = Record<string, unknown>;
 type FaultKey = keyof MockCompositeState['faults'];
 
 function route(path: string, key: FaultKey, answer: (body: Body) => Response) {
-  return api.post(
-    path,
-    signedIn(async ({ request }) => {
-      const fault = state.faults[key];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<Body>(request));
-    }),
-  );
+  return signedEndpoint(path, () => state.faults[key], answer);
 }
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

@@ -1,11 +1,11 @@
-import { HttpResponse } from 'msw';
-import { fail, jsonBody, ok } from './envelope';
+import { signedEndpoint } from './endpoint';
+import { fail, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { tile } from './pictures';
-import { api } from './signature';
 import { registerMockState } from './state';
-import { isTradePassword, signedIn } from './user';
+import { isTradePassword } from './user';
 
-export interface MockExchangeItem {
+interface MockExchangeItem {
   type: 'nft' | 'prop' | 'boling';
   order_id?: number;
   prop_user_uuid?: string;
@@ -15,7 +15,7 @@ export interface MockExchangeItem {
   picture: string;
 }
 
-export interface MockExchange {
+interface MockExchange {
   id: string;
   active_type: number;
   status: number;
@@ -28,12 +28,12 @@ export interface MockExchange {
   target_img: string;
 }
 
-export interface MockDecomposeState {
+interface MockDecomposeState {
   activities: Map<string, MockExchange>;
   /** The user's items that the exchange activities accept, in the order the platform lists them. */
   items: MockExchangeItem[];
   exchanged: number;
-  faults: Partial<Record<'detail' | 'materials' | 'batch', { code: number; msg: string } | 'network'>>;
+  faults: Partial<Record<'detail' | 'materials' | 'batch', MockFault>>;
 }
 
 function seedItems(): MockExchangeItem[] {
@@ -124,9 +124,8 @@ type Body = Record<string, unknown>;
 
 /** One page of the items an exchange accepts (the material endpoint, asked with an activity id). */
 export function decomposeMaterialPage(body: Body): Response {
-  const fault = state.faults.materials;
-  if (fault === 'network') return HttpResponse.error();
-  if (fault) return fail(fault.code, fault.msg);
+  const faulted = answerFault(state.faults.materials);
+  if (faulted) return faulted;
   if (!state.activities.has(String(body.replace_id_s))) return fail(1001, '活动不存在');
   const page = typeof body.pageNumber === 'number' ? body.pageNumber : 1;
   const size = typeof body.pageSize === 'number' ? body.pageSize : 10;
@@ -136,15 +135,7 @@ export function decomposeMaterialPage(body: Body): Response {
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 function route(path: string, key: keyof MockDecomposeState['faults'], answer: (body: Body) => Response) {
-  return api.post(
-    path,
-    signedIn(async ({ request }) => {
-      const fault = state.faults[key];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<Body>(request));
-    }),
-  );
+  return signedEndpoint(path, () => state.faults[key], answer);
 }
 
 export const decomposeHandlers = [

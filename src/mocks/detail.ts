@@ -1,4 +1,5 @@
-import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
+import { signedEndpoint, type MockBody } from './endpoint';
+import type { MockFault } from './fault';
 import { fail, ok } from './envelope';
 import { registerMockState } from './state';
 import { mockUser } from './user';
@@ -16,9 +17,7 @@ export const DETAIL_MOCK_PATHS = {
   userBiddingList: '/velmora/v1/user/bidding/list',
 } as const;
 
-export type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
-/** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
-export type DetailFault = MockFault;
+type DetailPath = (typeof DETAIL_MOCK_PATHS)[keyof typeof DETAIL_MOCK_PATHS];
 
 export interface MockSize {
   productId: number;
@@ -37,7 +36,7 @@ export interface MockSize {
   maxPrice: number;
 }
 
-export interface MockCopy {
+interface MockCopy {
   second_id: number;
   productId: number;
   sizeId: number;
@@ -69,7 +68,7 @@ export interface MockHolding {
 }
 
 /** A finished trade of a size, newest first in `deals`. */
-export interface MockDeal {
+interface MockDeal {
   productId: number;
   sizeId: number;
   priceFen: number;
@@ -88,7 +87,7 @@ export interface MockBid {
   price: number;
 }
 
-export interface MockDetailState {
+interface MockDetailState {
   sizes: MockSize[];
   copies: MockCopy[];
   /** "productId/sizeId" of the demo user's favourites. */
@@ -97,7 +96,7 @@ export interface MockDetailState {
   deals: MockDeal[];
   /** Paid bids of every bidder, any size. */
   bids: MockBid[];
-  faults: Partial<Record<DetailPath, DetailFault>>;
+  faults: Partial<Record<DetailPath, MockFault>>;
   seq: number;
 }
 
@@ -151,7 +150,7 @@ function copiesOf(size: MockSize, count: number, firstId: number, basePriceFen: 
 }
 
 /** A collectible another fake lists: the detail answers for it too, so that a tap opens a detail. */
-export interface ListedCollectible {
+interface ListedCollectible {
   productId: number;
   sizeId: number;
   name: string;
@@ -300,7 +299,7 @@ export function mockDetail(): MockDetailState {
   return state;
 }
 
-export function setDetailFault(path: DetailPath, fault: DetailFault | null): void {
+export function setDetailFault(path: DetailPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
@@ -410,7 +409,7 @@ export function rankingOf(size: MockSize): MockBid[] {
 }
 
 /** Bid orders of the demo user, newest first (the order list's bid tab reads them). */
-export interface MockBidOrder {
+interface MockBidOrder {
   orderId: number;
   bidId: string;
   productId: number;

@@ -1,5 +1,6 @@
 import { demoUserId, findSize, mockDetail, nextDetailId, positive, rankingOf, recordDeal, NO_SIZE, sizeOf, type MockHolding, type MockSize } from './detail';
-import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
+import { signedEndpoint, type MockBody } from './endpoint';
+import type { MockFault } from './fault';
 import { fail, ok } from './envelope';
 import { mockOrder, type MockOwnedCopy } from './order';
 import { addDelegateOrder } from './order_list';
@@ -19,9 +20,9 @@ export const TRADE_MOCK_PATHS = {
   createDelegate: '/velmora/v1/delegate_order/create_order',
 } as const;
 
-export type TradePath = (typeof TRADE_MOCK_PATHS)[keyof typeof TRADE_MOCK_PATHS];
+type TradePath = (typeof TRADE_MOCK_PATHS)[keyof typeof TRADE_MOCK_PATHS];
 
-export interface MockThreshold {
+interface MockThreshold {
   threshold_name: string;
   need_consume_count: number;
   hold_count: number;
@@ -29,7 +30,7 @@ export interface MockThreshold {
   nft_prodcut_size_id: number;
 }
 
-export interface MockTradeState {
+interface MockTradeState {
   /** What one delegated purchase consumes; null answers without data. */
   threshold: MockThreshold | null;
   faults: Partial<Record<TradePath, MockFault>>;

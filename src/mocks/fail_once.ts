@@ -1,11 +1,7 @@
-import { HttpResponse } from 'msw';
-import { fail } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { registerMockState } from './state';
 
-/** A failure the fake platform answers once: an envelope error, or a broken connection. */
-export type OnceFault = { code: number; msg: string } | 'network';
-
-let pending = new Map<string, OnceFault>();
+let pending = new Map<string, MockFault>();
 registerMockState(() => {
   pending = new Map();
 });
@@ -13,7 +9,7 @@ registerMockState(() => {
 const key = (path: string) => `/${path.replace(/^\/+/, '')}`;
 
 /** The next request to `path` (any module's endpoint) fails as told; the one after answers again. */
-export function failOnce(path: string, fault: OnceFault = { code: 500, msg: '系统繁忙，请稍后再试' }): void {
+export function failOnce(path: string, fault: MockFault = { code: 500, msg: '系统繁忙，请稍后再试' }): void {
   pending.set(key(path), fault);
 }
 
@@ -23,5 +19,5 @@ export function takeOnceFault(request: Request): Response | undefined {
   const fault = pending.get(path);
   if (!fault) return undefined;
   pending.delete(path);
-  return fault === 'network' ? HttpResponse.error() : fail(fault.code, fault.msg);
+  return answerFault(fault);
 }

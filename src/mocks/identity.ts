@@ -23,7 +23,7 @@ export const IDENTITY_MOCK_PATHS = {
 /** One scripted answer of the face outcome query. */
 export type FaceQueryAnswer = 'pass' | { code: number; msg?: string } | 'no-body' | 'network';
 
-export interface MockIdentityState {
+interface MockIdentityState {
   idCardNo: string;
   /** Code requests as they arrived: `username` and `type` from the query. */
   codeRequests: { username: string | null; type: string | null }[];

@@ -7,14 +7,14 @@ import { registerMockState } from './state';
 export const K_CHART_MOCK_PATHS = { kList: '/velmora/v1/order/k/list', tradeList: '/velmora/v1/order/trade/list' } as const;
 
 /** Sizes the fake market knows; the second has candles but no trades, the third a few (one short page). */
-export const DEMO_K_CHART_SIZES = [
+const DEMO_K_CHART_SIZES = [
   { productId: 1, sizeId: 1, name: '星河漫游者·典藏版', basePriceFen: 12_800, trades: 47 },
   { productId: 1, sizeId: 2, name: '星河漫游者·限定版', basePriceFen: 36_600, trades: 0 },
   { productId: 1, sizeId: 3, name: '星河漫游者·纪念版', basePriceFen: 8_800, trades: 4 },
 ] as const;
 
 /** Candles each period has in all, newest first: 100 a page, the last page short. */
-export const K_CHART_HISTORY: Readonly<Record<number, { count: number; stepMs: number }>> = {
+const K_CHART_HISTORY: Readonly<Record<number, { count: number; stepMs: number }>> = {
   1: { count: 45, stepMs: 86_400_000 },
   2: { count: 180, stepMs: 3_600_000 },
   3: { count: 250, stepMs: 300_000 },

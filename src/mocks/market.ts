@@ -1,6 +1,6 @@
-import { HttpResponse } from 'msw';
 import { BuildSettings } from '@/app/flavors/build_settings';
 import { fail, jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { api } from './signature';
 import { listCollectibles } from './detail';
 import { demoSwitch, registerMockState } from './state';
@@ -17,12 +17,9 @@ export const MARKET_MOCK_PATHS = {
   tradeRecords: '/velmora/v1/nft_trade_record',
 } as const;
 
-export type MarketMockPath = (typeof MARKET_MOCK_PATHS)[keyof typeof MARKET_MOCK_PATHS];
+type MarketMockPath = (typeof MARKET_MOCK_PATHS)[keyof typeof MARKET_MOCK_PATHS];
 
-/** A scripted failure: an envelope error, a transport failure, or a reply of the wrong shape. */
-export type MarketFault = { code: number; msg: string } | 'network' | 'malformed';
-
-export interface MockMarketProduct {
+interface MockMarketProduct {
   product_id: number;
   nft_product_size_id: number;
   product_title: string;
@@ -39,12 +36,12 @@ export interface MockMarketProduct {
   author_name: string;
 }
 
-export interface MockMarketState {
+interface MockMarketState {
   activities: Record<string, unknown>[];
   products: MockMarketProduct[];
   /** The outside platform's collectibles of the overview tab. */
   overviewItems: MockOverviewItem[];
-  faults: Partial<Record<MarketMockPath, MarketFault>>;
+  faults: Partial<Record<MarketMockPath, MockFault>>;
 }
 
 const asset = (path: string) => `${import.meta.env.BASE_URL ?? '/'}assets/images/market/demo/${path}`;
@@ -77,7 +74,7 @@ function demoProducts(count = 25): MockMarketProduct[] {
   });
 }
 
-export interface MockOverviewItem {
+interface MockOverviewItem {
   id: string;
   nft_name: string;
   nft_url: string;
@@ -139,13 +136,13 @@ export function mockMarket(): MockMarketState {
   return state;
 }
 
-export function setMarketFault(path: MarketMockPath, fault: MarketFault | null): void {
+export function setMarketFault(path: MarketMockPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
 
 /** The wire form of a product as the list sends it. */
-export function productJson(p: MockMarketProduct): Record<string, unknown> {
+function productJson(p: MockMarketProduct): Record<string, unknown> {
   return {
     product_id: p.product_id,
     product_picture: p.product_picture,
@@ -183,13 +180,7 @@ export function pageOf<T>(rows: readonly T[], page: number, size: number): T[] {
 type Handler = Parameters<typeof api.post>[1];
 
 function marketPost(path: MarketMockPath, resolver: Handler) {
-  return api.post(path, (info) => {
-    const fault = state.faults[path];
-    if (fault === 'network') return HttpResponse.error();
-    if (fault === 'malformed') return ok([{ product_id: '1', name: 7, banner_id: 3 }]);
-    if (fault) return fail(fault.code, fault.msg);
-    return resolver(info);
-  });
+  return api.post(path, (info) => answerFault(state.faults[path], [{ product_id: '1', name: 7, banner_id: 3 }]) ?? resolver(info));
 }
 
 export const marketHandlers = [

@@ -26,7 +26,7 @@ export interface MockHolding {
   is_on_sale: boolean;
 }
 
-export interface MockMineState {
+interface MockMineState {
   /** Holdings by `page_type`: 2 collectibles, 8 trend, 4 rights. */
   holdings: Record<number, MockHolding[]>;
   /** Form fields of the last upload. */

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { BuildSettings } from '@/app/flavors/build_settings';
-import { fail, jsonBody, ok } from './envelope';
+import { jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { api } from './signature';
 import { demoSwitch, registerMockState } from './state';
 
@@ -12,7 +13,7 @@ export const NOTICE_MOCK_PATHS = {
 } as const;
 
 type NoticePath = (typeof NOTICE_MOCK_PATHS)[keyof typeof NOTICE_MOCK_PATHS];
-export type NoticeFault = { code: number; msg: string } | 'network' | 'malformed' | 'no-data';
+type NoticeFault = MockFault | 'no-data';
 
 interface MockNotice {
   banner_name: string;
@@ -79,10 +80,8 @@ function scripted(path: NoticePath, page?: number) {
   const entry = state.faults.get(path);
   if (!entry || (entry.page !== undefined && entry.page !== page)) return null;
   const { fault } = entry;
-  if (fault === 'network') return HttpResponse.error();
-  if (fault === 'malformed') return ok([{ name: 5, category_type: 'x' }]);
   if (fault === 'no-data') return HttpResponse.json({ code: 0, msg: 'success' });
-  return fail(fault.code, fault.msg);
+  return answerFault(fault, [{ name: 5, category_type: 'x' }]);
 }
 
 const slice = <T>(all: T[], page: unknown, size: unknown): T[] => {

@@ -1,17 +1,18 @@
-import { HttpResponse } from 'msw';
+import { signedEndpoint } from './endpoint';
 import { fail, jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { createPaymentOrder } from './payment';
 import { api } from './signature';
 import { listCollectibles } from './detail';
 import { registerMockState } from './state';
-import { isTradePassword, signedIn } from './user';
+import { isTradePassword } from './user';
 
 /** The trend collectible of the fake platform. */
 export const TREND_PRODUCT_ID = 9001;
 export const TREND_SIZE_ID = 9101;
 export const TREND_PRICE_FEN = 1999;
 
-export interface MockTrendBuyOrder {
+interface MockTrendBuyOrder {
   id: number;
   order_no: string;
   /** 1 open, 2 done, 3 cancelled (0 is only a filter). */
@@ -25,7 +26,7 @@ export interface MockTrendBuyOrder {
   deals: MockTrendDeal[];
 }
 
-export interface MockTrendDeal {
+interface MockTrendDeal {
   id: number;
   order_no: string;
   product_code: string;
@@ -33,14 +34,14 @@ export interface MockTrendDeal {
   trade_time: string;
 }
 
-export interface MockTrendSale {
+interface MockTrendSale {
   id: number;
   order_no: string;
   trade_amount: string;
   trade_time: string;
 }
 
-export interface MockWatchProduct {
+interface MockWatchProduct {
   product_id: number;
   nft_product_size_id: number;
   product_title: string;
@@ -49,7 +50,7 @@ export interface MockWatchProduct {
   sell_price_max_limit: number | null;
 }
 
-export type TrendPath =
+type TrendPath =
   | 'info'
   | 'count'
   | 'watchlist'
@@ -60,7 +61,7 @@ export type TrendPath =
   | 'detail'
   | 'cancel';
 
-export interface MockTrendState {
+interface MockTrendState {
   /** Copies of the trend collectible the demo user holds. */
   holding: number;
   /** Quantity asked for by other users' open buy requests. */
@@ -70,7 +71,7 @@ export interface MockTrendState {
   watchlist: MockWatchProduct[];
   /** What the next buy answers as its order id: the new order's id, none, or 0. */
   buyAnswer: 'id' | 'none' | 'zero';
-  faults: Partial<Record<TrendPath, { code: number; msg: string } | 'network'>>;
+  faults: Partial<Record<TrendPath, MockFault>>;
   seq: number;
 }
 
@@ -85,7 +86,7 @@ function picture(hue: number, label: string): string {
   return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
-export const TREND_PICTURE = picture(350, 'TREND');
+const TREND_PICTURE = picture(350, 'TREND');
 
 function seededOrders(): MockTrendBuyOrder[] {
   const deal = (id: number, code: string, day: number): MockTrendDeal => ({
@@ -141,7 +142,7 @@ export function mockTrend(): MockTrendState {
 }
 
 /** A paid buy request stands on the server: the payment fake calls this when a trend order is paid. */
-export function payTrendOrder(orderId: number): boolean {
+function payTrendOrder(orderId: number): boolean {
   const order = state.buyOrders.find((o) => o.id === orderId);
   if (!order || order.paid) return false;
   order.paid = true;
@@ -192,15 +193,7 @@ const page = <T,>(rows: readonly T[], body: Record<string, unknown>, sizeKey = '
 type Body = Record<string, unknown>;
 
 function trend(path: string, key: TrendPath, answer: (body: Body) => Response | Promise<Response>) {
-  return api.post(
-    path,
-    signedIn(async ({ request }) => {
-      const fault = state.faults[key];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<Body>(request));
-    }),
-  );
+  return signedEndpoint(path, () => state.faults[key], answer);
 }
 
 export const optionalHandlers = [
@@ -214,10 +207,7 @@ export const optionalHandlers = [
   api.post('/velmora/v1/nft/second/product/list', async ({ request }) => {
     const body = await jsonBody<Body>(request.clone());
     if (body.is_attention !== 1) return undefined;
-    const fault = state.faults.watchlist;
-    if (fault === 'network') return HttpResponse.error();
-    if (fault) return fail(fault.code, fault.msg);
-    return ok(page(state.watchlist, body));
+    return answerFault(state.faults.watchlist) ?? ok(page(state.watchlist, body));
   }),
 
   trend('/velmora/v1/trend_product/buy', 'buy', (body) => {

@@ -15,7 +15,7 @@ export const ORDER_PATHS = {
 } as const;
 
 /** Where the fake platform keeps the copies' image files. */
-export const NFT_FILE_PREFIX = 'https://img.velmora.example/nft/';
+const NFT_FILE_PREFIX = 'https://img.velmora.example/nft/';
 
 export interface MockOwnedCopy {
   id: number;
@@ -40,14 +40,14 @@ export interface MockOwnedCopy {
   secretUrl: string | null | 'no-data';
 }
 
-export interface MockSellRecord {
+interface MockSellRecord {
   product_title: string;
   time: string;
   status: string;
   price: string;
 }
 
-export interface MockOrderState {
+interface MockOrderState {
   copies: Map<number, MockOwnedCopy>;
   /** Consignment records by the copy's code. */
   records: Map<string, MockSellRecord[]>;

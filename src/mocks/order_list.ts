@@ -1,6 +1,6 @@
-import { HttpResponse } from 'msw';
 import { findSize, mockBidOrders } from './detail';
 import { fail, jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { createPaymentOrder, mockPayment, type MockPaymentOrder } from './payment';
 import { tile } from './pictures';
 import { api } from './signature';
@@ -11,14 +11,14 @@ import { signedIn } from './user';
 export const ORDER_EXPIRE_MINUTES = 15;
 
 /** What the order list knows of an ordinary order beyond the payment fake's record. */
-export interface MockOrderInfo {
+interface MockOrderInfo {
   product_type: 'NFT' | 'BATCH_NFT' | 'SECOND';
   /** A fixed state the platform reports (a refund, the queue). */
   statusValue?: '已退款' | '排队中';
   payment_time?: string;
 }
 
-export interface MockDelegateOrder {
+interface MockDelegateOrder {
   /** The payment order that pays its advance. */
   id: number;
   nft_name: string;
@@ -34,10 +34,10 @@ export interface MockDelegateOrder {
   purchases: { nft_serial_num: string; amount_fen: number; create_at: string; order_no: string; status: number }[];
 }
 
-export interface MockOrderListState {
+interface MockOrderListState {
   info: Map<number, MockOrderInfo>;
   delegates: MockDelegateOrder[];
-  faults: Partial<Record<'records' | 'bids' | 'delegates' | 'cancel' | 'delegateInfo', { code: number; msg: string } | 'network'>>;
+  faults: Partial<Record<'records' | 'bids' | 'delegates' | 'cancel' | 'delegateInfo', MockFault>>;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -177,10 +177,7 @@ function route(path: string, key: keyof MockOrderListState['faults'], answer: (b
     path,
     signedIn(async ({ request }) => {
       ensureSeeded();
-      const fault = state.faults[key];
-      if (fault === 'network') return HttpResponse.error();
-      if (fault) return fail(fault.code, fault.msg);
-      return answer(await jsonBody<Body>(request));
+      return answerFault(state.faults[key]) ?? answer(await jsonBody<Body>(request));
     }),
   );
 }

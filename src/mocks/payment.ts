@@ -1,5 +1,6 @@
-import { copiesOnSale, findSize, mockDetail, nextDetailId, recordDeal, setBidOrderMaker } from './detail';
-import { signedEndpoint, type MockBody, type MockFault } from './endpoint';
+import { findSize, mockDetail, nextDetailId, recordDeal, setBidOrderMaker } from './detail';
+import { signedEndpoint, type MockBody } from './endpoint';
+import type { MockFault } from './fault';
 import { fail, ok } from './envelope';
 import { registerMockState } from './state';
 import { isTradePassword, mockUser } from './user';
@@ -19,14 +20,13 @@ export const PAYMENT_MOCK_PATHS = {
   createProductOrder: '/velmora/p/nft_second/sell_order/pay',
 } as const;
 
-export type PaymentPath = (typeof PAYMENT_MOCK_PATHS)[keyof typeof PAYMENT_MOCK_PATHS];
-export type PaymentFault = MockFault;
+type PaymentPath = (typeof PAYMENT_MOCK_PATHS)[keyof typeof PAYMENT_MOCK_PATHS];
 
 export type PayConfigSection = 'secondary_nft' | 'primary_nft' | 'entrust_buy' | 'bidding_buy' | 'tendency_buy';
-export type PayConfigFlags = { hot_pay: string; cft_wallet_pay: string; cft_quick_pay: string; ali_pay: string };
+type PayConfigFlags = { hot_pay: string; cft_wallet_pay: string; cft_quick_pay: string; ali_pay: string };
 
 /** What a paid order does to the fake platform (a copy changes hands, a bid joins the ranking). */
-export type OrderKind = 'primary' | 'secondary' | 'delegate' | 'batch' | 'bidding' | 'trend';
+type OrderKind = 'primary' | 'secondary' | 'delegate' | 'batch' | 'bidding' | 'trend';
 
 export interface MockPaymentOrder {
   id: number;
@@ -50,13 +50,13 @@ interface PendingConfirm {
   smsCode?: string;
 }
 
-export interface MockPaymentState {
+interface MockPaymentState {
   /** Sections of the pay configuration; a missing one offers nothing. */
   config: Partial<Record<PayConfigSection, PayConfigFlags>>;
   orders: Map<number, MockPaymentOrder>;
   /** Payment order numbers awaiting their ZEV confirmation. */
   pending: Map<string, PendingConfirm>;
-  faults: Partial<Record<PaymentPath, PaymentFault>>;
+  faults: Partial<Record<PaymentPath, MockFault>>;
   seq: number;
 }
 
@@ -83,7 +83,7 @@ export function mockPayment(): MockPaymentState {
   return state;
 }
 
-export function setPaymentFault(path: PaymentPath, fault: PaymentFault | null): void {
+export function setPaymentFault(path: PaymentPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
@@ -269,8 +269,3 @@ export const paymentHandlers = [
   payment(PAYMENT_MOCK_PATHS.secondaryAlipayOrder, alipayOrder(['secondary'])),
 ];
 
-/** For scripts: the copies of a size still on sale. */
-export const onSaleCount = (productId: number, sizeId: number): number => {
-  const size = findSize(productId, sizeId);
-  return size ? copiesOnSale(size).length : 0;
-};

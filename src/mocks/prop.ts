@@ -1,7 +1,8 @@
-import { HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
 import { BuildSettings } from '@/app/flavors/build_settings';
 import { chestDetail, findChest } from './box';
 import { fail, jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { api } from './signature';
 import { registerMockState } from './state';
 import { signedIn } from './user';
@@ -15,20 +16,19 @@ export const PROP_MOCK_PATHS = {
   history: '/velmora/v1/prop/self/records',
 } as const;
 
-export type PropMockPath = (typeof PROP_MOCK_PATHS)[keyof typeof PROP_MOCK_PATHS];
-export type PropFault = { code: number; msg: string } | 'network' | 'malformed';
+type PropMockPath = (typeof PROP_MOCK_PATHS)[keyof typeof PROP_MOCK_PATHS];
 
 const HOUR_MS = 3_600_000;
 const pic = (name: string) => `/assets/images/prop/demo_${name}.svg`;
 
 /** One held prop: its list row and the record its detail answers with. */
-export interface MockProp {
+interface MockProp {
   row: Record<string, unknown>;
   detail: Record<string, unknown>;
 }
 
 /** One record of the prop history, with the filters it matches. */
-export interface MockRecord {
+interface MockRecord {
   prop_id: number;
   /** 1 to use, 2 used, 3 expired. */
   status: number;
@@ -41,7 +41,7 @@ interface PropState {
   lotteryUrl: string | null;
   names: Array<{ prop_id: number; prop_name: string }>;
   records: MockRecord[];
-  faults: Partial<Record<PropMockPath, PropFault>>;
+  faults: Partial<Record<PropMockPath, MockFault>>;
 }
 
 function demoOthers(now: number): Array<Record<string, unknown>> {
@@ -170,7 +170,7 @@ export function mockProps(): MockProp[] {
   return state.props;
 }
 
-export function setPropFault(path: PropMockPath, fault: PropFault | null): void {
+export function setPropFault(path: PropMockPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
@@ -186,13 +186,8 @@ function page<T>(rows: readonly T[], pageNumber: unknown, size: unknown): T[] {
 }
 
 function endpoint(path: PropMockPath, handle: (body: Record<string, unknown>) => Response | Promise<Response>, method: 'get' | 'post' = 'post') {
-  const resolver: Resolver = async ({ request }) => {
-    const fault = state.faults[path];
-    if (fault === 'network') return HttpResponse.error();
-    if (fault === 'malformed') return ok({ prop_id: 'x', product_title: 7 });
-    if (fault) return fail(fault.code, fault.msg);
-    return handle(await jsonBody(request));
-  };
+  const resolver: Resolver = async ({ request }) =>
+    answerFault(state.faults[path], { prop_id: 'x', product_title: 7 }) ?? handle(await jsonBody(request));
   return api[method](path, signedIn(resolver));
 }
 

@@ -1,5 +1,6 @@
-import { HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
 import { fail, jsonBody, ok } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { onFakeAlipayPaid } from './fake_alipay';
 import { api } from './signature';
 import { registerMockState } from './state';
@@ -14,15 +15,14 @@ export const RECOVERY_PATHS = {
   sellList: '/velmora/v1/recycle/order/list',
 } as const;
 
-export type RecoveryPath = (typeof RECOVERY_PATHS)[keyof typeof RECOVERY_PATHS];
-export type RecoveryFault = { code: number; msg: string } | 'network' | 'malformed';
+type RecoveryPath = (typeof RECOVERY_PATHS)[keyof typeof RECOVERY_PATHS];
 
 /** The deposit of every recycle order, in fen. */
-export const RECYCLE_DEPOSIT_FEN = 10000;
+const RECYCLE_DEPOSIT_FEN = 10000;
 /** Seconds an unpaid order waits for its deposit. */
-export const RECYCLE_PAY_WINDOW_S = 900;
+const RECYCLE_PAY_WINDOW_S = 900;
 
-export interface MockSku {
+interface MockSku {
   specification: string;
   /** Highest price paid, in fen. */
   price: number;
@@ -37,7 +37,7 @@ export interface MockGoods {
   specifications: MockSku[] | null;
 }
 
-export interface MockRecycleOrder {
+interface MockRecycleOrder {
   id: number;
   order_no: string;
   created_at: number;
@@ -53,7 +53,7 @@ export interface MockRecycleOrder {
   status: number;
 }
 
-export interface MockRecoveryState {
+interface MockRecoveryState {
   categories: { id: number; name: string }[];
   /** Group ids per category, in list order. */
   groups: Map<number, number[]>;
@@ -61,7 +61,7 @@ export interface MockRecoveryState {
   orders: MockRecycleOrder[];
   /** Order strings handed out by the prepayment, to the order they pay. */
   orderStrings: Map<string, string>;
-  faults: Partial<Record<RecoveryPath, RecoveryFault>>;
+  faults: Partial<Record<RecoveryPath, MockFault>>;
   seq: number;
 }
 
@@ -214,7 +214,7 @@ export function addRecycleOrder(fields: Partial<MockRecycleOrder> = {}): MockRec
 }
 
 /** Makes every later request of `path` fail as given (null: answer normally again). */
-export function setRecoveryFault(path: RecoveryPath, fault: RecoveryFault | null): void {
+export function setRecoveryFault(path: RecoveryPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
@@ -244,13 +244,7 @@ type Body = Record<string, unknown>;
 
 function recycle(path: RecoveryPath, answer: (body: Body) => Response, options: { method?: 'get' | 'post'; signIn?: boolean } = {}) {
   const { method = 'post', signIn = false } = options;
-  const resolver: Resolver = async ({ request }) => {
-    const fault = state.faults[path];
-    if (fault === 'network') return HttpResponse.error();
-    if (fault === 'malformed') return ok('unexpected');
-    if (fault) return fail(fault.code, fault.msg);
-    return answer(method === 'post' ? await jsonBody<Body>(request) : {});
-  };
+  const resolver: Resolver = async ({ request }) => answerFault(state.faults[path]) ?? answer(method === 'post' ? await jsonBody<Body>(request) : {});
   return api[method](path, signIn ? signedIn(resolver) : resolver);
 }
 

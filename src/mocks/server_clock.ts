@@ -1,15 +1,15 @@
 import { HttpResponse } from 'msw';
-import { fail } from './envelope';
+import { answerFault, type MockFault } from './fault';
 import { api } from './signature';
 import { demoSwitch, registerMockState } from './state';
 
-export const SERVER_CLOCK_PATH = '/velmora/p/current/milli/time';
+const SERVER_CLOCK_PATH = '/velmora/p/current/milli/time';
 
 interface MockServerClockState {
   /** How far the server's clock runs ahead of the device's, in ms (negative: behind). */
   offsetMs: number;
   /** A scripted failure of the clock request. */
-  fault: { code: number; msg: string } | 'network' | null;
+  fault: MockFault | null;
   /** How many times the clock was asked. */
   requests: number;
 }
@@ -46,8 +46,6 @@ export function mockServerNow(): number {
 export const serverClockHandlers = [
   api.get(SERVER_CLOCK_PATH, () => {
     state.requests += 1;
-    if (state.fault === 'network') return HttpResponse.error();
-    if (state.fault) return fail(state.fault.code, state.fault.msg);
-    return HttpResponse.json({ code: 0, msg: 'success', current_milli_time: mockServerNow() });
+    return answerFault(state.fault) ?? HttpResponse.json({ code: 0, msg: 'success', current_milli_time: mockServerNow() });
   }),
 ];

@@ -5,11 +5,11 @@ import { fail } from './envelope';
 import { takeOnceFault } from './fail_once';
 
 /** The platform's answer to a request whose signature does not check out. */
-export const BAD_SIGN_CODE = 401;
-export const BAD_SIGN_MSG = '签名校验失败';
+const BAD_SIGN_CODE = 401;
+const BAD_SIGN_MSG = '签名校验失败';
 
 /** Whether `sign` is the MD5 of the request's own `timestamp` text followed by the salt. */
-export function hasValidSignature(request: Request, salt: string = BuildSettings.signSalt): boolean {
+function hasValidSignature(request: Request, salt: string = BuildSettings.signSalt): boolean {
   const timestamp = request.headers.get('timestamp');
   const sign = request.headers.get('sign');
   if (!timestamp || !sign || !/^\d+$/.test(timestamp)) return false;

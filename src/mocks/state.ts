@@ -4,7 +4,7 @@
  * tab's session storage, so a reload (another `?open=` or `?link=`) finds the opened wallet and
  * the bound cards again; "?reset=1" starts fresh.
  */
-export interface MockPersistence {
+interface MockPersistence {
   /** Unique per module. */
   key: string;
   save: () => unknown;

@@ -8,9 +8,9 @@ import { registerMockState } from './state';
 export const DEMO_TRADE_PASSWORD = '123456';
 export const DEMO_MOBILE = '13800138000';
 
-export const NOT_LOGGED_IN_MSG = '登录已失效，请重新登录';
+const NOT_LOGGED_IN_MSG = '登录已失效，请重新登录';
 
-export interface MockUserState {
+interface MockUserState {
   /** Tokens the fake platform has issued and not revoked. */
   tokens: Set<string>;
   profile: Record<string, unknown>;
@@ -95,7 +95,7 @@ export function revokeToken(token: string): void {
   state.tokens.delete(token);
 }
 
-export function isSignedIn(request: Request): boolean {
+function isSignedIn(request: Request): boolean {
   const token = request.headers.get('token') ?? '';
   return state.tokens.has(token);
 }

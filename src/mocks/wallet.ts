@@ -1,9 +1,10 @@
-import { http, HttpResponse, passthrough, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { BuildSettings } from '@/app/flavors/build_settings';
-import { fail, jsonBody, ok } from './envelope';
-import { api } from './signature';
+import { signedEndpoint } from './endpoint';
+import { fail, ok } from './envelope';
+import type { MockFault } from './fault';
 import { demoSwitch, inBrowserDemo, registerMockState } from './state';
-import { DEMO_MOBILE, isTradePassword, mockUser, signedIn } from './user';
+import { DEMO_MOBILE, isTradePassword, mockUser } from './user';
 
 /** The SMS code the fake ZEV side accepts for a recharge. */
 export const DEMO_RECHARGE_SMS_CODE = '123456';
@@ -12,10 +13,10 @@ export const DEMO_CHANGE_CARD_SMS_CODE = '1234';
 /** The SMS code the fake platform sends for a withdrawal to Alipay. */
 export const DEMO_ALIPAY_WITHDRAW_CODE = '123456';
 /** Fee of a ZEV withdrawal, in fen. */
-export const DEMO_WITHDRAWAL_FEE_FEN = 100;
+const DEMO_WITHDRAWAL_FEE_FEN = 100;
 
 /** Card-number prefixes the fake card-information service knows, with their bank codes. */
-export const MOCK_CARD_BINS: readonly (readonly [prefix: string, bank: string, name: string])[] = [
+const MOCK_CARD_BINS: readonly (readonly [prefix: string, bank: string, name: string])[] = [
   ['622202', 'ICBC', '中国工商银行'],
   ['621700', 'CCB', '中国建设银行'],
   ['622848', 'ABC', '中国农业银行'],
@@ -52,10 +53,7 @@ export const WALLET_PATHS = {
   alipayWithdraw: '/velmora/p/withdraw_log/add',
 } as const;
 
-export type WalletPath = (typeof WALLET_PATHS)[keyof typeof WALLET_PATHS];
-
-/** A scripted failure: an envelope with a code other than 0, a transport failure, or a bad shape. */
-export type WalletFault = { code: number; msg: string } | 'network' | 'malformed';
+type WalletPath = (typeof WALLET_PATHS)[keyof typeof WALLET_PATHS];
 
 export interface MockZevCard {
   id: string;
@@ -93,7 +91,7 @@ export interface MockBill {
   state: number;
 }
 
-export interface MockWalletState {
+interface MockWalletState {
   identity: { mobile: string; card_no: string };
   /** The real-name mobile behind the masked one. */
   identityMobile: string;
@@ -112,7 +110,7 @@ export interface MockWalletState {
   recharges: Map<string, { cardId: string; amountFen: number }>;
   /** SMS codes sent for a change-card binding, by mobile. */
   sentCodes: Map<string, string>;
-  faults: Partial<Record<WalletPath, WalletFault>>;
+  faults: Partial<Record<WalletPath, MockFault>>;
   seq: number;
   alipay: MockAlipayState;
 }
@@ -127,7 +125,7 @@ export interface MockAlipayAccount {
   account: string;
 }
 
-export interface MockAlipayState {
+interface MockAlipayState {
   /** The bound Alipay account, or none. */
   account: MockAlipayAccount | null;
   /** Authorisation texts the platform has handed out. */
@@ -181,7 +179,7 @@ function initialState(): MockWalletState {
 }
 
 /** The demo user's bound card: an ICBC savings card, the withdrawal card of the opened ZEV wallet. */
-export const DEMO_BOUND_CARD = { card_no: '6222020000001234', bank_name: '中国工商银行' } as const;
+const DEMO_BOUND_CARD = { card_no: '6222020000001234', bank_name: '中国工商银行' } as const;
 /** The demo user's balances, enough for every purchase of the demo (a bid above the top bid too). */
 export const DEMO_CHANGE_FEN = 1_000_000;
 export const DEMO_ZEV_FEN = 1_000_000;
@@ -217,12 +215,12 @@ export function mockWallet(): MockWalletState {
 }
 
 /** Makes every later request of `path` fail as given (null: answer normally again). */
-export function setWalletFault(path: WalletPath, fault: WalletFault | null): void {
+export function setWalletFault(path: WalletPath, fault: MockFault | null): void {
   if (fault === null) delete state.faults[path];
   else state.faults[path] = fault;
 }
 
-export const yuanText = (fen: number): string => (fen / 100).toFixed(2);
+const yuanText = (fen: number): string => (fen / 100).toFixed(2);
 
 function nextId(prefix: string): string {
   state.seq += 1;
@@ -255,31 +253,22 @@ function bankListFromDisk(): string | null {
 const CARD_NUMBER = /^\d{12,19}$/;
 const MOBILE = /^1\d{10}$/;
 
-type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>;
 type Body = Record<string, unknown>;
 
-/** A signed, signed-in endpoint with its scripted failure, reading the JSON body. */
-function wallet(path: WalletPath, answer: (body: Body, request: Request) => Response | Promise<Response>) {
-  const resolver: Resolver = async ({ request }) => {
-    const fault = state.faults[path];
-    if (fault === 'network') return HttpResponse.error();
-    if (fault === 'malformed') return ok('unexpected');
-    if (fault) return fail(fault.code, fault.msg);
-    return answer(await jsonBody<Body>(request), request);
-  };
-  return api.post(path, signedIn(resolver));
+function wallet(path: WalletPath, answer: (body: Body) => Response | Promise<Response>) {
+  return signedEndpoint(path, () => state.faults[path], answer);
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isOpened = () => state.zevAccount.status === 2;
 
 /** As a bank server sends them: card numbers with the last 4 digits in clear. */
-export function wireCardNo(number: string): string {
+function wireCardNo(number: string): string {
   return number.length > 4 ? `${'*'.repeat(number.length - 4)}${number.slice(-4)}` : number;
 }
 
 /** As a bank server sends them: "138****0000". */
-export function wireMobile(mobile: string): string {
+function wireMobile(mobile: string): string {
   return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
 }
 

@@ -1,5 +1,5 @@
 /** A leveled logger that prints boxed events in development builds and nothing otherwise. */
-export type LogLevel = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
+type LogLevel = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
 
 const order: Record<LogLevel, number> = { verbose: 0, debug: 1, info: 2, warning: 3, error: 4 };
 

@@ -27,7 +27,7 @@ export interface LoadedPage {
   binding?: Binding;
 }
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface OverlayOptions {
   /** Dialogs: whether a tap on the barrier closes it (default true). */
@@ -73,21 +73,21 @@ export interface Routing {
   args: unknown;
 }
 
-export interface PushOptions {
+interface PushOptions {
   arguments?: unknown;
   /** Ignore a push of the route already on top (default true). */
   preventDuplicates?: boolean;
 }
 
-export type PageTransition = 'slide' | 'fade';
+type PageTransition = 'slide' | 'fade';
 
-export interface PageOptions extends PushOptions {
+interface PageOptions extends PushOptions {
   name?: string;
   binding?: Binding;
   transition?: PageTransition;
 }
 
-export interface LazyPageOptions extends Omit<PageOptions, 'binding'> {
+interface LazyPageOptions extends Omit<PageOptions, 'binding'> {
   /** Shown from the push until the page's code has loaded. */
   frame?: ComponentType;
 }

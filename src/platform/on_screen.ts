@@ -9,7 +9,7 @@ if (typeof document !== 'undefined') {
 }
 
 /** False while the app is in the background (a hidden browser tab, a phone's other app). Observable. */
-export function isDocumentShown(): boolean {
+function isDocumentShown(): boolean {
   return documentShown.get();
 }
 
@@ -18,7 +18,7 @@ export function isDocumentShown(): boolean {
  * mounted; dialogs and sheets leave the page under them in sight) and the app is in the
  * foreground. Outside any route only the foreground counts. Observable.
  */
-export function isRouteShown(route: RouteEntry | null, nav: AppNavigator = Nav): boolean {
+function isRouteShown(route: RouteEntry | null, nav: AppNavigator = Nav): boolean {
   if (!isDocumentShown()) return false;
   if (route === null) return true;
   const stack = nav.stack;

@@ -3,10 +3,10 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
 
 /** Where a picture to save lies: a temporary file of the app, or a local path of the device. */
-export type GalleryTarget = { temp: string } | { path: string };
+type GalleryTarget = { temp: string } | { path: string };
 
 /** Temporary files and the photo gallery. */
-export interface GalleryPlatform {
+interface GalleryPlatform {
   /** Writes base64 bytes to a temporary file named `name`; resolves to its handle. */
   writeTemp(name: string, base64: string): Promise<string>;
   deleteTemp(handle: string): Promise<void>;

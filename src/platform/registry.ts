@@ -13,7 +13,7 @@ export interface Lifecycle {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
-export interface RegisterOptions {
+interface RegisterOptions {
   tag?: string;
   /** Survives every route change (global services). */
   permanent?: boolean;

@@ -1,10 +1,10 @@
 import { observable, runInAction } from 'mobx';
 
 /** Design size every layout is drawn for. */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
 /** On a wide desktop window the app keeps a phone's width. */
-export const MAX_APP_WIDTH = 480;
+const MAX_APP_WIDTH = 480;
 
 const size = observable({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
 

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-export type TickListener = (now: number) => void;
+type TickListener = (now: number) => void;
 
 /**
  * One periodic timer shared by every listener: the countdowns of a screen wake the main thread

@@ -9,7 +9,7 @@ interface ToastState {
 const state = observable<ToastState>({ text: null, seq: 0 });
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-export const SHORT_TOAST_MS = 2000;
+const SHORT_TOAST_MS = 2000;
 
 /** The standard toast: short, centred, white text on black. A new toast replaces the shown one. */
 export function showToast(text: string, durationMs = SHORT_TOAST_MS): void {

@@ -17,7 +17,7 @@ import { UserService } from '../service/user_service';
 import { ActionLock } from './action_lock';
 import { PageState } from './page_state';
 
-export interface DataServiceCallbacks<T> {
+interface DataServiceCallbacks<T> {
   onStart?: () => void;
   onSuccess?: (result: T) => void;
   onError?: (error: Error) => void;

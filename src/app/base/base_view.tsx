@@ -14,7 +14,7 @@ import { Palette } from '@/app/theme/palette';
 import './base_view.css';
 import { Scaffold } from './scaffold';
 
-export interface BaseViewProps {
+interface BaseViewProps {
   controller: BaseController;
   appBar?: ReactNode;
   bottomNavigationBar?: ReactNode;

@@ -5,7 +5,7 @@ import { Loading } from '../common_widget/loading';
 import { Scaffold } from './scaffold';
 import './page_frame.css';
 
-export interface FrameOptions {
+interface FrameOptions {
   /** The screen's own title, when it is always the same. */
   title?: string;
   /** Screens without the common app bar show only the loading view. */

@@ -24,7 +24,7 @@ export interface PageReply<T> {
 /** What a page request resolves to: the rows or the reply, or null (or a rejection) on failure. */
 export type PageResult<T> = readonly T[] | PageReply<T> | null | undefined;
 
-export interface PageFetchContext {
+interface PageFetchContext {
   /** Whether this load starts the list over from page 1. */
   readonly refresh: boolean;
   /** Whether no page 1 has answered yet: the screen may show its loading view for it. */
@@ -34,7 +34,7 @@ export interface PageFetchContext {
 export type PageFetch<T> = (page: number, context: PageFetchContext) => Promise<PageResult<T>>;
 
 /** What an end rule sees of a page that has just arrived. */
-export interface PageEndContext {
+interface PageEndContext {
   readonly reply: PageReply<unknown>;
   /** The page that was asked for. */
   readonly page: number;
@@ -59,7 +59,7 @@ export const EndRules = {
   serverSays: (({ reply }) => (reply.more == null ? reply.rows.length === 0 : !reply.more)) as EndRule,
 } as const;
 
-export interface PagingOptions<T> {
+interface PagingOptions<T> {
   /** Requests one page (from 1). */
   fetch?: PageFetch<T>;
   /** Whether a page ends the list; by default a page shorter than `pageSize`. */
@@ -75,7 +75,7 @@ export interface PagingOptions<T> {
   clearOnRefresh?: boolean;
 }
 
-export interface RefreshOptions<T> {
+interface RefreshOptions<T> {
   /** Runs under the same load before page 1 is asked (a screen's header data, say). */
   before?: () => Promise<unknown>;
   /** Fetches this load's page instead of the list's own `fetch`. */

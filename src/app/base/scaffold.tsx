@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { Palette } from '@/app/theme/palette';
 import './base_view.css';
 
-export interface ScaffoldProps {
+interface ScaffoldProps {
   appBar?: ReactNode;
   bottomNavigationBar?: ReactNode;
   pageBackgroundColor?: string;

@@ -2,7 +2,7 @@ import { Palette } from '@/app/theme/palette';
 import './common_widget.css';
 
 /** An open box, the picture of a list with nothing in it yet. */
-export function BoxEmptyIcon() {
+function BoxEmptyIcon() {
   return (
     <svg className="vl-box-empty-icon" viewBox="0 0 120 96" aria-hidden="true">
       <path d="M20 40 60 26l40 14-40 14z" fill={Palette.grey3a} />

@@ -12,7 +12,7 @@ export function AppBarTitle({ text, color = Palette.white }: { text: string; col
   );
 }
 
-export interface CustomAppBarProps {
+interface CustomAppBarProps {
   title?: string;
   titleWidget?: ReactNode;
   actions?: ReactNode[];

@@ -4,7 +4,7 @@ import { w } from '@/platform/screen_util';
 import { Palette, withAlpha } from '@/app/theme/palette';
 import './common_widget.css';
 
-export interface CustomBackButtonProps {
+interface CustomBackButtonProps {
   /** A translucent rounded square behind the arrow, for full-bleed picture headers. */
   showBackground?: boolean;
   onTap?: () => void;

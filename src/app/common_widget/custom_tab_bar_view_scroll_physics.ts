@@ -1,23 +1,23 @@
 /** A damped spring: the settle of a released page. */
-export interface SpringDescription {
+interface SpringDescription {
   readonly mass: number;
   readonly stiffness: number;
   readonly damping: number;
 }
 
-export function springWithDampingRatio(mass: number, stiffness: number, ratio: number): SpringDescription {
+function springWithDampingRatio(mass: number, stiffness: number, ratio: number): SpringDescription {
   return { mass, stiffness, damping: ratio * 2 * Math.sqrt(mass * stiffness) };
 }
 
 /** The toolkit's default spring of scroll views. */
 export const DEFAULT_SPRING = springWithDampingRatio(0.5, 100, 1.1);
 
-export interface Tolerance {
+interface Tolerance {
   distance: number;
   velocity: number;
 }
 
-export const DEFAULT_TOLERANCE: Tolerance = { distance: 1e-3, velocity: 1e-3 };
+const DEFAULT_TOLERANCE: Tolerance = { distance: 1e-3, velocity: 1e-3 };
 
 /**
  * Position over time of a spring pulled from `start` towards `end` with an initial velocity

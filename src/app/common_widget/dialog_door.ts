@@ -6,6 +6,8 @@ export interface DialogHandle<T> {
   readonly result: Promise<T | undefined>;
   /** Closes this dialog, even when another route was pushed above it meanwhile. */
   close(): void;
+  /** Whether it is still on the stack (not closed by the user or by `close`). */
+  readonly isOpen: boolean;
 }
 
 export function openDialog<T = unknown>(content: ReactNode | (() => ReactNode), options: OverlayOptions): DialogHandle<T> {
@@ -26,6 +28,9 @@ function handleOf<T>(result: Promise<T | undefined>): DialogHandle<T> {
       if (!entry) return;
       if (Nav.top === entry) Nav.back();
       else Nav.removeRoute(entry);
+    },
+    get isOpen() {
+      return entry !== undefined && Nav.stack.includes(entry);
     },
   };
 }

@@ -4,7 +4,7 @@ import { Nav } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen_util';
 import './common_widget.css';
 
-export interface OkCancelContentProps {
+interface OkCancelContentProps {
   title: string;
   titleStyle?: CSSProperties;
   content?: string;

@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen_util';
 import './common_widget.css';
 
-export interface OkContentProps {
+interface OkContentProps {
   title?: string;
   content: string;
   buttonText: string;

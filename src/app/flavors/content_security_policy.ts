@@ -3,7 +3,7 @@
  * with the defaults of `.env`). The production bundle gets the strict form; the development
  * server adds what Vite's client needs (its inline React preamble, styles and HMR socket).
  */
-export interface PolicySettings {
+interface PolicySettings {
   VITE_API_BASE_URL?: string;
   VITE_API_TEST_BASE_URL?: string;
   VITE_H5_BASE_URL?: string;
@@ -12,7 +12,7 @@ export interface PolicySettings {
   VITE_CARD_INFO_BASE_URL?: string;
 }
 
-export interface PolicyMode {
+interface PolicyMode {
   /** The Vite development server (`npm start`, the browser tests). */
   devServer: boolean;
 }

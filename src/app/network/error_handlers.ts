@@ -14,7 +14,7 @@ import {
 /** Time-outs, cancelled requests, transport failures and an unavailable server. */
 export const BUSY_MESSAGE = '前方拥挤，请稍后重试';
 /** An error response whose body can't be read. */
-export const UNREADABLE_MESSAGE = '访问人数过多，服务器没响应啦';
+const UNREADABLE_MESSAGE = '访问人数过多，服务器没响应啦';
 
 function logger() {
   return BuildConfig.instance.config.logger;

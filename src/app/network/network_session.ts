@@ -3,7 +3,7 @@
  * headers, and the sign-out when the server says the session has ended. The user service sets
  * itself here when it is registered, so the network layer imports nothing of the service layer.
  */
-export interface NetworkSession {
+interface NetworkSession {
   getFlavor(): Promise<string | null>;
   onLogout(): Promise<void>;
 }

@@ -13,7 +13,7 @@ const MAX_WIDTH = 90;
 
 let sharedCurl: CurlCommandGenerator | undefined;
 
-export interface PrettyDioLoggerOptions {
+interface PrettyDioLoggerOptions {
   /** Whether anything is printed; development builds only by default. */
   enabled?: boolean;
   print?: (line: string) => void;
@@ -278,9 +278,4 @@ function signOutOn401(body: unknown): void {
     .finally(() => {
       signingOut = false;
     });
-}
-
-/** Tests only. */
-export function _resetSignOutForTests(): void {
-  signingOut = false;
 }

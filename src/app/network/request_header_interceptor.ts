@@ -7,9 +7,9 @@ import { AppException } from './exceptions';
 import type { ClientInterceptor } from './client_interceptor';
 
 /** The token header of a signed-out user. */
-export const ANONYMOUS_TOKEN = 'velmora';
+const ANONYMOUS_TOKEN = 'velmora';
 
-export type CustomHeaders = [name: string, value: string][];
+type CustomHeaders = [name: string, value: string][];
 
 /** Adds the app's common headers, signed with a time-stamped MD5, to every platform request. */
 export class RequestHeaderInterceptor implements ClientInterceptor {
@@ -79,7 +79,7 @@ export class RequestHeaderInterceptor implements ClientInterceptor {
 }
 
 /** "1.2.3" → "123": the dots go and the rest is read as a decimal integer. */
-export function versionNumber(version: string): string {
+function versionNumber(version: string): string {
   const digits = version.replace(/\./g, '');
   if (!/^\d+$/.test(digits)) {
     BuildConfig.instance.config.logger.e(`app version "${version}" is not made of digits and dots`);

@@ -52,17 +52,17 @@ function normalise(name: string): string {
 
 export type Direction = 'request' | 'response';
 
-export function isPhoneName(name: string): boolean {
+function isPhoneName(name: string): boolean {
   return PHONE_NAMES.has(normalise(name));
 }
 
 /** "13812345678" → "138****5678"; a value too short to keep 7 characters of is masked whole. */
-export function maskPhone(value: unknown): string {
+function maskPhone(value: unknown): string {
   const text = String(value);
   return text.length > 7 ? `${text.slice(0, 3)}****${text.slice(-4)}` : MASK;
 }
 
-export function isSecretName(name: string, direction: Direction): boolean {
+function isSecretName(name: string, direction: Direction): boolean {
   const n = normalise(name);
   if (SECRET_NAMES.has(n) || n.endsWith('pwd') || n.includes('password')) return true;
   return direction === 'request' && REQUEST_ONLY_NAMES.has(n);

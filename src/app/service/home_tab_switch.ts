@@ -3,7 +3,7 @@
  * purchase, a login). The home controller fulfils it while home is on the stack; without home the
  * calls do nothing.
  */
-export interface HomeTabSwitch {
+interface HomeTabSwitch {
   changToMeTab(): void;
   setupTabIndex2First(): void;
 }

@@ -11,7 +11,7 @@ import { User } from './repository/models/user';
 import { Request } from './repository/request';
 
 /** The channel every iPhone build reports. */
-export const IOS_CHANNEL = '010100';
+const IOS_CHANNEL = '010100';
 
 let firstTabHandler: (() => void) | null = null;
 

@@ -36,7 +36,7 @@ export const Palette = {
   greyCc: '#cccccc',
 } as const;
 
-export type PaletteColor = (typeof Palette)[keyof typeof Palette];
+type PaletteColor = (typeof Palette)[keyof typeof Palette];
 
 /** A palette colour (#rrggbb) at an opacity, written as the CSS writes it: rgba(r, g, b, alpha). */
 export function withAlpha(color: PaletteColor, alpha: number): string {

@@ -5,7 +5,7 @@ import { showToast } from '@/platform/toast';
 export const PRODUCT_HOME_URL = 'https://www.velmora.example/#/';
 
 /** Android's long toast. */
-export const LONG_TOAST_MS = 3500;
+const LONG_TOAST_MS = 3500;
 
 export const ClipboardUtil = {
   /** Copies `text` (the product's home page unless given) and confirms with a toast. */

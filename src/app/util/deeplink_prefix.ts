@@ -2,10 +2,10 @@ import { BuildSettings } from '../flavors/build_settings';
 import { debugPrint } from './debug_print';
 
 /** URI scheme of the app's own links. */
-export const DEEPLINK_SCHEME = 'velm';
+const DEEPLINK_SCHEME = 'velm';
 
 /** Host of the app's links (build setting `VITE_DEEPLINK_HOST`). */
-export const DEEPLINK_HOST = BuildSettings.deeplinkHost;
+const DEEPLINK_HOST = BuildSettings.deeplinkHost;
 
 /** Every address that starts with this is one of the app's links, never a page to load. */
 export const DEEPLINK_PREFIX = `${DEEPLINK_SCHEME}://${DEEPLINK_HOST}/in`;
@@ -14,7 +14,7 @@ export function isDeepLink(address: string): boolean {
   return address.startsWith(DEEPLINK_PREFIX);
 }
 
-export type OpenLinkHandler = (link: URL | null) => void;
+type OpenLinkHandler = (link: URL | null) => void;
 
 let handler: OpenLinkHandler | null = null;
 
@@ -24,7 +24,7 @@ export function setOpenLinkHandler(fn: OpenLinkHandler | null): void {
 }
 
 /** Parses a text link (a malformed one counts as none) and hands it to the dispatcher. */
-export function parseLink(link: string | URL | null | undefined): URL | null {
+function parseLink(link: string | URL | null | undefined): URL | null {
   if (link == null) return null;
   if (link instanceof URL) return link;
   try {

@@ -15,7 +15,7 @@ export class NotAPictureError extends Error {
 const ascii = (bytes: Uint8Array, from: number, text: string) => [...text].every((c, i) => bytes[from + i] === c.charCodeAt(0));
 
 /** The picture type by the leading bytes (its magic number), or null for anything else. */
-export function pictureTypeOf(bytes: Uint8Array): 'png' | 'jpeg' | 'gif' | 'webp' | null {
+function pictureTypeOf(bytes: Uint8Array): 'png' | 'jpeg' | 'gif' | 'webp' | null {
   if ([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b)) return 'png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
   if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) return 'gif';

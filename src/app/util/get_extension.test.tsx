@@ -40,4 +40,23 @@ describe('GetExtension', () => {
     close();
     expect(Nav.stack).toHaveLength(1);
   });
+
+  it.each([
+    ['resolves', () => Promise.resolve('done')],
+    ['rejects', () => Promise.reject(new Error('lost'))],
+    ['throws before it awaits', () => {
+      throw new Error('at once');
+    }],
+  ])('during: work that %s runs behind an overlay that then closes alone', async (_, work) => {
+    Nav.setRoutes([{ name: '/home', page: () => () => null }]);
+    let shown: (string | undefined)[] = [];
+    const run = GetExtension.during(() => {
+      shown = Nav.stack.map((e) => e.options.label);
+      void Nav.dialog('above', { label: 'above' });
+      return work();
+    });
+    await run.catch(() => undefined);
+    expect(shown).toEqual(['加载中']);
+    expect(Nav.stack.map((e) => e.options.label)).toEqual(['above']);
+  });
 });

@@ -19,6 +19,19 @@ export const GetExtension = {
     };
   },
 
+  /**
+   * Runs `work` behind its own overlay, closed as soon as the work settles, however it settles
+   * (a throw included). `open` is for work that closes it at points of its own.
+   */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const close = this.open();
+    try {
+      return await work();
+    } finally {
+      close();
+    }
+  },
+
   /** Closes the top route only while a dialog is open; never a page or a sheet. */
   dismiss(): void {
     if (Nav.isDialogOpen) Nav.back();

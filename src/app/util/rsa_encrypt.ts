@@ -1,5 +1,5 @@
 /** The server's RSA public key, an app asset (PEM). */
-export const RSA_PUBLIC_KEY_ASSET = 'assets/rsa_key/rsa_public_key.pem';
+const RSA_PUBLIC_KEY_ASSET = 'assets/rsa_key/rsa_public_key.pem';
 
 interface PublicKey {
   n: bigint;

@@ -1,9 +1,9 @@
 import { secondTicker } from '@/platform/ticker';
 
 /** Seconds before another SMS code may be asked for. */
-export const CODE_COUNTDOWN_SECONDS = 60;
+const CODE_COUNTDOWN_SECONDS = 60;
 /** A resend starts where the first code's countdown stood after its first second. */
-export const RESEND_COUNTDOWN_SECONDS = CODE_COUNTDOWN_SECONDS - 1;
+const RESEND_COUNTDOWN_SECONDS = CODE_COUNTDOWN_SECONDS - 1;
 
 /**
  * The countdown of a "获取验证码" button: it reads 59 seconds once a code was asked for (failed

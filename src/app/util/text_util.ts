@@ -4,10 +4,10 @@ import { Capacitor } from '@capacitor/core';
 export const positiveIntegerReg = /^[1-9]\d*$/;
 
 /** Digits, an optional point and at most two decimals, anchored at the start only. */
-export const priceRegWithDecimal = /^\d+(\.)?\d{0,2}/;
+const priceRegWithDecimal = /^\d+(\.)?\d{0,2}/;
 
 /** Turns the text a field would hold after an edit into the text it may hold. */
-export type TextInputFilter = (text: string) => string;
+type TextInputFilter = (text: string) => string;
 
 /** Keeps only the parts of the text that `pattern` matches; everything else is dropped. */
 export function allowInputFilter(pattern: RegExp): TextInputFilter {

@@ -5,7 +5,7 @@ import { RefreshConfiguration, type FooterConfig, type HeaderConfig } from './re
 import type { RefreshController } from './refresh_controller';
 import './smart_refresher.css';
 
-export interface SmartRefresherProps {
+interface SmartRefresherProps {
   controller: RefreshController;
   enablePullDown?: boolean;
   enablePullUp?: boolean;

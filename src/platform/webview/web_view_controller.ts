@@ -7,7 +7,7 @@
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
-export interface NavigationRequest {
+interface NavigationRequest {
   url: string;
   isMainFrame: boolean;
 }
@@ -24,7 +24,7 @@ export interface JavaScriptMessage {
   readonly message: string;
 }
 
-export type FileSelectorMode = 'open' | 'openMultiple' | 'save';
+type FileSelectorMode = 'open' | 'openMultiple' | 'save';
 
 /** What a page's file input asks for. */
 export interface FileSelectorParams {

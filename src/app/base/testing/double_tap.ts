@@ -6,23 +6,23 @@ import { server } from '@/mocks/node';
 import { apiUrl } from '@/mocks/signature';
 
 /** Where the second tap falls after the first, in ms. */
-export const TAP_GAPS = [0, 40, 150] as const;
+const TAP_GAPS = [0, 40, 150] as const;
 
 /** How long a reply takes by default: longer than every gap, so the second tap falls in the request. */
-export const SLOW_REPLY_MS = 200;
+const SLOW_REPLY_MS = 200;
 
 /** How long a stand-in payment sheet takes to come up after its order: its code loading. */
-export const SHEET_MS = 300;
+const SHEET_MS = 300;
 
 /** A screen ready for the tap under test. */
-export interface TapTarget {
+interface TapTarget {
   /** What the control's tap calls. */
   tap: () => unknown;
   /** The rest of the flow after the taps (answering its dialogs), with real timers again. */
   finish?: () => Promise<void>;
 }
 
-export interface DoubleTapRow {
+interface DoubleTapRow {
   name: string;
   /** The request the action sends; the two taps must send it once. */
   path: string;

@@ -31,9 +31,9 @@ export interface ShowDatePickerOptions {
   locale?: DateTimePickerLocale;
 }
 
-export const DEFAULT_MIN_DATE_TIME = (): Date => new Date(1900, 0, 1, 0, 0, 0);
-export const DEFAULT_MAX_DATE_TIME = (): Date => new Date(2100, 11, 31, 23, 59, 59);
-export const DEFAULT_DATE_FORMAT = 'yyyy-MM-dd';
+const DEFAULT_MIN_DATE_TIME = (): Date => new Date(1900, 0, 1, 0, 0, 0);
+const DEFAULT_MAX_DATE_TIME = (): Date => new Date(2100, 11, 31, 23, 59, 59);
+const DEFAULT_DATE_FORMAT = 'yyyy-MM-dd';
 
 const isValid = (date: Date | undefined): date is Date => date instanceof Date && !Number.isNaN(date.getTime());
 

@@ -48,7 +48,7 @@ export const StringsEnUs = table({
   weeksShort: ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'],
 });
 
-export const StringsZhCn = table({
+const StringsZhCn = table({
   done: '确定',
   cancel: '取消',
   months: ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
@@ -56,7 +56,7 @@ export const StringsZhCn = table({
   weeksShort: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
 });
 
-export const StringsPtBr = table({
+const StringsPtBr = table({
   done: 'Confirmar',
   cancel: 'Cancelar',
   months: ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'],
@@ -65,7 +65,7 @@ export const StringsPtBr = table({
   weeksShort: ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab', 'Dom'],
 });
 
-export const StringsId = table({
+const StringsId = table({
   done: 'Simpan',
   cancel: 'Batalkan',
   months: ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'],
@@ -73,7 +73,7 @@ export const StringsId = table({
   weeksShort: ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'],
 });
 
-export const StringsArEg = table({
+const StringsArEg = table({
   done: 'تم',
   cancel: 'إلغاء',
   months: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
@@ -81,14 +81,14 @@ export const StringsArEg = table({
   weeksShort: ['ن', 'ث', 'ر', 'خ', 'ج', 'س', 'ح'],
 });
 
-export const StringsEs = table({
+const StringsEs = table({
   done: 'Aceptar',
   cancel: 'Cancelar',
   months: ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'],
   weeksFull: ['Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sabado', 'Domingo'],
 });
 
-export const StringsFr = table({
+const StringsFr = table({
   done: 'Accepter',
   cancel: 'Annuler',
   months: ['Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre'],
@@ -97,14 +97,14 @@ export const StringsFr = table({
   weeksShort: ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'],
 });
 
-export const StringsRo = table({
+const StringsRo = table({
   done: 'Ok',
   cancel: 'Anulare',
   months: ['Ianuarie', 'Februarie', 'Martie', 'Aprilie', 'Mai', 'Iunie', 'Iulie', 'August', 'Septembrie', 'Octombrie', 'Noiembrie', 'Decembrie'],
   weeksFull: ['Luni', 'Marti', 'Miercuri', 'Joi', 'Vineri', 'Sambata', 'Duminica'],
 });
 
-export const StringsBn = table({
+const StringsBn = table({
   done: 'সম্পন্ন',
   cancel: 'বাতিল',
   months: ['জানুয়ারী', 'ফেব্রুয়ারী', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টেম্বর', 'অক্টোবর', 'নভেম্বর', 'ডিসেম্বর'],
@@ -112,7 +112,7 @@ export const StringsBn = table({
   weeksShort: ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহস্পতি', 'শুক্র', 'শনি'],
 });
 
-export const StringsBs = table({
+const StringsBs = table({
   done: 'Gotovo',
   cancel: 'Otkaži',
   months: ['Januar', 'Februar', 'Mart', 'April', 'Maj', 'Juni', 'Juli', 'August', 'Septembar', 'Oktobar', 'Novembar', 'Decembar'],
@@ -120,14 +120,14 @@ export const StringsBs = table({
   weeksShort: weeksShortHr,
 });
 
-export const StringsAr = table({
+const StringsAr = table({
   done: 'تم',
   cancel: 'ألغاء',
   months: ['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول'],
   weeksFull: weeksFullAr,
 });
 
-export const StringsJp = table({
+const StringsJp = table({
   done: '完了',
   cancel: 'キャンセル',
   months: numbered('', '月'),
@@ -135,7 +135,7 @@ export const StringsJp = table({
   weeksShort: ['月', '火', '水', '木', '金', '土', '日'],
 });
 
-export const StringsRu = table({
+const StringsRu = table({
   done: 'Готово',
   cancel: 'Отмена',
   months: ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь'],
@@ -143,7 +143,7 @@ export const StringsRu = table({
   weeksShort: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'],
 });
 
-export const StringsDe = table({
+const StringsDe = table({
   done: 'Fertig',
   cancel: 'Abbrechen',
   months: ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August', 'September', 'Oktober', 'November', 'Dezember'],
@@ -151,7 +151,7 @@ export const StringsDe = table({
   weeksShort: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
 });
 
-export const StringsCs = table({
+const StringsCs = table({
   done: 'Potvrdit',
   cancel: 'Zrušit',
   months: ['Leden', 'Únor', 'Březen', 'Duben', 'Květen', 'Červen', 'Červenec', 'Srpen', 'Září', 'Říjen', 'Listopad', 'Prosinec'],
@@ -160,7 +160,7 @@ export const StringsCs = table({
   weeksShort: ['Po', 'Út', 'St', 'Čt', 'Pá', 'So', 'Ne'],
 });
 
-export const StringsKo = table({
+const StringsKo = table({
   done: '완료',
   cancel: '취소',
   months: numbered('', '월'),
@@ -168,7 +168,7 @@ export const StringsKo = table({
   weeksShort: ['월', '화', '수', '목', '금', '토', '일'],
 });
 
-export const StringsIt = table({
+const StringsIt = table({
   done: 'Salva',
   cancel: 'Annulla',
   months: ['Gennaio', 'Febbraio', 'Marzo', 'Aprile', 'Maggio', 'Giugno', 'Luglio', 'Agosto', 'Settembre', 'Ottobre', 'Novembre', 'Dicembre'],
@@ -176,7 +176,7 @@ export const StringsIt = table({
   weeksShort: ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab', 'Dom'],
 });
 
-export const StringsHu = table({
+const StringsHu = table({
   done: 'Mentés',
   cancel: 'Mégsem',
   months: ['Január', 'Február', 'Március', 'Április', 'Május', 'Június', 'Július', 'Augusztus', 'Szeptember', 'Október', 'November', 'December'],
@@ -184,7 +184,7 @@ export const StringsHu = table({
   weeksShort: ['H', 'K', 'Sze', 'Cs', 'P', 'Szo', 'V'],
 });
 
-export const StringsHr = table({
+const StringsHr = table({
   done: 'Završi',
   cancel: 'Odustani',
   months: ['Siječanj', 'Veljača', 'Ožujak', 'Travanj', 'Svibanj', 'Lipanj', 'Srpanj', 'Kolovoz', 'Rujan', 'Listopad', 'Studeni', 'Prosinac'],
@@ -192,7 +192,7 @@ export const StringsHr = table({
   weeksShort: weeksShortHr,
 });
 
-export const StringsUk = table({
+const StringsUk = table({
   done: 'Готово',
   cancel: 'Скасувати',
   // January starts with a Latin capital C on purpose: the text is kept as it has always been shown.
@@ -201,7 +201,7 @@ export const StringsUk = table({
   weeksShort: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'нд'],
 });
 
-export const StringsTr = table({
+const StringsTr = table({
   done: 'Tamam',
   cancel: 'Vazgeç',
   months: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
@@ -210,7 +210,7 @@ export const StringsTr = table({
   weeksShort: ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'],
 });
 
-export const StringsVn = table({
+const StringsVn = table({
   done: 'Xong',
   cancel: 'Hủy',
   months: numbered('Tháng ', ''),
@@ -218,7 +218,7 @@ export const StringsVn = table({
   weeksShort: ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'],
 });
 
-export const StringsSrCyrillic = table({
+const StringsSrCyrillic = table({
   done: 'Изабери',
   cancel: 'Откажи',
   months: ['Јануар', 'Фебруар', 'Март', 'Април', 'Мај', 'Јун', 'Јул', 'Август', 'Септембар', 'Октобар', 'Новембар', 'Децембар'],
@@ -226,7 +226,7 @@ export const StringsSrCyrillic = table({
   weeksShort: ['Пон', 'Уто', 'Сре', 'Чет', 'Пет', 'Суб', 'Нед'],
 });
 
-export const StringsSrLatin = table({
+const StringsSrLatin = table({
   done: 'Izaberi',
   cancel: 'Otkaži',
   months: ['Januar', 'Februar', 'Mart', 'April', 'Maj', 'Jun', 'Jul', 'Avgust', 'Septembar', 'Octobar', 'Novembar', 'Decembar'],
@@ -234,7 +234,7 @@ export const StringsSrLatin = table({
   weeksShort: ['Pon', 'Uto', 'Sre', 'Čet', 'Pet', 'Sub', 'Ned'],
 });
 
-export const StringsNl = table({
+const StringsNl = table({
   done: 'Bewaar',
   cancel: 'Annuleer',
   months: ['Januari', 'Februari', 'Maart', 'April', 'Mei', 'Juni', 'Juli', 'Augustus', 'September', 'Oktober', 'November', 'December'],

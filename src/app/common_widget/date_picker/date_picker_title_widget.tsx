@@ -3,7 +3,7 @@ import { DatePickerI18n } from './date_picker_i18n';
 import type { DateTimePickerLocale } from './date_time_picker_locale';
 import type { ResolvedPickerTheme } from './date_time_picker_theme';
 
-export interface DatePickerTitleWidgetProps {
+interface DatePickerTitleWidgetProps {
   pickerTheme: ResolvedPickerTheme;
   locale: DateTimePickerLocale;
   onCancel: () => void;

@@ -2,7 +2,7 @@ import { WheelController, type WheelClock } from './wheel_controller';
 
 /** The six units, always in this order; each wheel shows one of them. */
 export type DateUnit = 'y' | 'M' | 'd' | 'H' | 'm' | 's';
-export const DATE_UNITS: readonly DateUnit[] = ['y', 'M', 'd', 'H', 'm', 's'];
+const DATE_UNITS: readonly DateUnit[] = ['y', 'M', 'd', 'H', 'm', 's'];
 
 /** First and last allowed value, both inclusive. */
 export type ValueRange = readonly [number, number];
@@ -34,7 +34,7 @@ export function localDateTime(year: number, month: number, day: number, hour = 0
   return date;
 }
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 

@@ -20,9 +20,9 @@ export interface DateTimePickerTheme {
   readonly itemTextStyle?: CSSProperties;
 }
 
-export const DEFAULT_PICKER_HEIGHT = 210;
-export const DEFAULT_TITLE_HEIGHT = 44;
-export const DEFAULT_ITEM_HEIGHT = 36;
+const DEFAULT_PICKER_HEIGHT = 210;
+const DEFAULT_TITLE_HEIGHT = 44;
+const DEFAULT_ITEM_HEIGHT = 36;
 
 export interface ResolvedPickerTheme {
   backgroundColor: string;

@@ -14,12 +14,12 @@ import { ScrollWheel } from './scroll_wheel';
 import type { WheelController } from './wheel_controller';
 
 /** Accessible names of the wheels. */
-export const UNIT_LABELS: Record<DateUnit, string> = { y: '年', M: '月', d: '日', H: '时', m: '分', s: '秒' };
+const UNIT_LABELS: Record<DateUnit, string> = { y: '年', M: '月', d: '日', H: '时', m: '分', s: '秒' };
 
 /** Inner margin of every column. */
 const COLUMN_MARGIN = 8;
 
-export interface DateTimePickerWidgetProps extends DateTimePickerStateConfig {
+interface DateTimePickerWidgetProps extends DateTimePickerStateConfig {
   dateFormat: string;
   locale: DateTimePickerLocale;
   pickerTheme: ResolvedPickerTheme;

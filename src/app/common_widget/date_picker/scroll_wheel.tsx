@@ -1,7 +1,7 @@
 import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type UIEvent } from 'react';
 import type { WheelController, WheelView } from './wheel_controller';
 
-export interface ScrollWheelProps {
+interface ScrollWheelProps {
   controller: WheelController;
   itemCount: number;
   /** Height of one row. */

@@ -15,7 +15,7 @@ export interface WheelClock {
   cancelAfter(id: number): void;
 }
 
-export const browserClock: WheelClock = {
+const browserClock: WheelClock = {
   now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   frame: (cb) =>
     typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : (setTimeout(cb, 16) as unknown as number),
@@ -25,9 +25,9 @@ export const browserClock: WheelClock = {
 };
 
 /** How far (in rows) a release projects the wheel per row/ms of speed. */
-export const FLING_TIME_MS = 300;
+const FLING_TIME_MS = 300;
 /** Below this speed (rows/ms) a release only settles on the nearest row. */
-export const MIN_FLING_SPEED = 0.0015;
+const MIN_FLING_SPEED = 0.0015;
 /** The furthest a drag can pull the wheel past either end, in rows. */
 export const MAX_OVERSCROLL = 1.5;
 /** Speed is measured over the last moments of a drag only. */
@@ -39,7 +39,7 @@ const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > 
 const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
 /** Past an end the wheel follows a drag less and less, never further than MAX_OVERSCROLL. */
-export function rubberBand(overshoot: number): number {
+function rubberBand(overshoot: number): number {
   return MAX_OVERSCROLL * (1 - 1 / ((overshoot * 0.55) / MAX_OVERSCROLL + 1));
 }
 

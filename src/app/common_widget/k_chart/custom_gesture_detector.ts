@@ -19,7 +19,7 @@ export interface ChartPointerEvent {
   down: boolean;
 }
 
-export interface Velocity {
+interface Velocity {
   pixelsPerSecond: Point;
 }
 
@@ -40,13 +40,13 @@ export interface GestureCallbacks {
 const GestureType = { none: 0, tap: 1, drag: 2, scale: 3, longPress: 4 } as const;
 type GestureType = (typeof GestureType)[keyof typeof GestureType];
 
-export const DRAG_SLOP = 5;
-export const TAP_TIME_MS = 150;
-export const LONG_PRESS_MS = 500;
+const DRAG_SLOP = 5;
+const TAP_TIME_MS = 150;
+const LONG_PRESS_MS = 500;
 export const MIN_FLING_VELOCITY = 50;
-export const MAX_FLING_VELOCITY = 8000;
+const MAX_FLING_VELOCITY = 8000;
 /** Platform default touch slop when the screen reports none. */
-export const DEFAULT_TOUCH_SLOP = 18;
+const DEFAULT_TOUCH_SLOP = 18;
 
 const ZERO: Point = { x: 0, y: 0 };
 
@@ -57,7 +57,7 @@ function clampMagnitude(v: Point, min: number, max: number): Point {
   return v;
 }
 
-export interface GestureDetectorOptions {
+interface GestureDetectorOptions {
   /** The screen's touch slop, when it has one. */
   touchSlop?: number;
   setTimer?: (callback: () => void, ms: number) => unknown;

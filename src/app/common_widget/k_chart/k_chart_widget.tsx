@@ -10,7 +10,7 @@ import { type Curve, type GridBehind, type KChartConfig, type KChartViewport, KC
 import { KChartInteractAction } from './renderer/base_chart_painter';
 import './k_chart_widget.css';
 
-export interface KChartWidgetProps {
+interface KChartWidgetProps {
   /** Oldest first, indicators computed. */
   candles?: readonly KLineEntity[];
   chartStyle: ChartStyle;

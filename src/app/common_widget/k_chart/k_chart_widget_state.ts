@@ -11,8 +11,8 @@ export type Curve = (t: number) => number;
 /** The decelerating curve 1 − (1 − t)². */
 export const decelerateCurve: Curve = (t) => 1 - (1 - t) * (1 - t);
 
-export const MIN_SCALE = 0.5;
-export const MAX_SCALE = 2.2;
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 2.2;
 
 export interface KChartConfig {
   candles?: readonly KLineEntity[];
@@ -40,7 +40,7 @@ export interface KChartViewport {
   selectedX: number | undefined;
 }
 
-export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'drawImage'>;
+type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'drawImage'>;
 
 /**
  * Where the chart keeps its layers besides its own canvas. The grid is a bitmap of the chart's
@@ -52,7 +52,7 @@ export type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTrans
  * `desynchronized`, it hands every shown canvas of the page to the compositor again on each
  * frame any of them draws.)
  */
-export interface PaintLayers {
+interface PaintLayers {
   grid?: { target: PaintTarget; image: CanvasImageSource; behind?: GridBehind };
   overlay?: PaintTarget;
   /** Shows or hides the overlay canvas; it starts hidden. */

@@ -13,7 +13,7 @@ export interface Size {
   height: number;
 }
 
-export interface Offset {
+interface Offset {
   x: number;
   y: number;
 }
@@ -25,7 +25,7 @@ export interface Rect {
   bottom: number;
 }
 
-export interface MenuLayoutInput {
+interface MenuLayoutInput {
   /** The layout area (the overlay less the horizontal margins on both sides). */
   area: Size;
   /** The anchor's top-left in the area's coordinates. */

@@ -5,7 +5,7 @@ import { PressType, VLCustomPopupMenuController } from './vl_custom_pop_up_menu_
 import { Palette, withAlpha } from '@/app/theme/palette';
 import './vl_custom_pop_up_menu.css';
 
-export interface VLCustomPopupMenuProps {
+interface VLCustomPopupMenuProps {
   /** The anchor; a tap on it opens the menu. */
   child: ReactNode;
   /** Accessible name of the anchor (an icon has no text of its own). */

@@ -1,7 +1,7 @@
 import type { HeaderConfig } from '@/platform/pull_to_refresh/refresh_configuration';
 import './velmora_refresh_header.css';
 
-export interface VelmoraGifHeaderOptions {
+interface VelmoraGifHeaderOptions {
   height?: number;
   completeDurationMs?: number;
   /** The bottom-sheet variant of the brand animation. */

@@ -4,7 +4,7 @@ import { pointsAttribute, type IndicatorConfiguration, type TabIndicatorDecorati
 import type { TabController } from './tab_controller';
 import './tab_bar.css';
 
-export interface TabBarProps {
+interface TabBarProps {
   controller: TabController;
   /** One tab per entry: a title text, or content with its own accessible name. */
   tabs: ReactNode[];

@@ -6,7 +6,7 @@ import { ScrollPhysics } from '../custom_tab_bar_view_scroll_physics';
 import type { TabController } from './tab_controller';
 import './tab_bar_view.css';
 
-export interface TabBarViewProps {
+interface TabBarViewProps {
   controller: TabController;
   children: ReactNode[];
   /** The physics of a released page; the default spring when not given. */

@@ -1,7 +1,7 @@
 import { rx, type Rx } from '@/platform/rx';
 
 /** Duration of the slide to a tapped tab. */
-export const TAB_SLIDE_MS = 300;
+const TAB_SLIDE_MS = 300;
 
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 

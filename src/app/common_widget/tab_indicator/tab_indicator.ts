@@ -5,15 +5,15 @@ export interface IndicatorConfiguration {
 }
 
 export type Point = readonly [number, number];
-export type TrianglePoints = readonly [Point, Point, Point];
+type TrianglePoints = readonly [Point, Point, Point];
 
 /** One filled triangle in the tab bar's coordinates. */
-export interface IndicatorPaint {
+interface IndicatorPaint {
   points: TrianglePoints;
   color: string;
 }
 
-export interface IndicatorPainter {
+interface IndicatorPainter {
   paint(configuration: IndicatorConfiguration): IndicatorPaint;
 }
 
@@ -30,7 +30,7 @@ const LEG = 12;
 const GAP = 2;
 
 /** The triangle of `CustomTabBarIndicator`: right angle at the bottom, 2 px right of the tab. */
-export function customIndicatorTriangle({ offset, size }: IndicatorConfiguration): TrianglePoints {
+function customIndicatorTriangle({ offset, size }: IndicatorConfiguration): TrianglePoints {
   const x = offset.dx + size.width + GAP;
   const bottom = offset.dy + size.height;
   return [
@@ -41,7 +41,7 @@ export function customIndicatorTriangle({ offset, size }: IndicatorConfiguration
 }
 
 /** The triangle of `TriangleTabIndicator`: the same shape raised by 12, measured from the bar's top. */
-export function triangleIndicatorTriangle({ offset, size }: IndicatorConfiguration): TrianglePoints {
+function triangleIndicatorTriangle({ offset, size }: IndicatorConfiguration): TrianglePoints {
   const x = offset.dx + size.width + GAP;
   return [
     [x, size.height - LEG],
@@ -59,7 +59,7 @@ export function trianglePainterTriangle(width: number, height: number): Triangle
   ];
 }
 
-export class MyPainter implements IndicatorPainter {
+class MyPainter implements IndicatorPainter {
   constructor(readonly onChanged?: () => void) {}
 
   paint(configuration: IndicatorConfiguration): IndicatorPaint {

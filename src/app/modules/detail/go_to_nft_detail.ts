@@ -55,7 +55,7 @@ function detailArguments(productId: number, sizeId: number): NftDetailArguments 
  * its frame shows at once if the code has still to come. Refused while a detail page is the top
  * page, also under a sheet or dialog.
  */
-export function pushNftDetail(productId: number, sizeId: number): Promise<unknown> | null {
+function pushNftDetail(productId: number, sizeId: number): Promise<unknown> | null {
   if (Nav.currentRoute === NFT_DETAIL_PAGE) return null;
   const args = detailArguments(productId, sizeId);
   return Nav.toLazy(() => detailPage(productId, sizeId, args.tag), { name: NFT_DETAIL_PAGE, arguments: args, preventDuplicates: false });

@@ -4,7 +4,7 @@ import type { HomeTabController, HomeTabKey } from './home_tab';
 import { ComingSoonPage } from './views/coming_soon_view';
 
 /** A tab's slot: its page and its controller module, each loaded on first need. */
-export interface HomeTabSlot {
+interface HomeTabSlot {
   page?: () => Promise<ComponentType>;
   controller?: () => Promise<HomeTabController>;
 }
@@ -47,7 +47,7 @@ export const homeTabSlots: Record<HomeTabKey, HomeTabSlot> = {
 };
 
 /** The order in which the home binding registers the tab controllers. */
-export const HOME_TAB_BINDING_ORDER: readonly HomeTabKey[] = ['market', 'sellList', 'optional', 'notice', 'activity', 'mine', 'marketResult'];
+const HOME_TAB_BINDING_ORDER: readonly HomeTabKey[] = ['market', 'sellList', 'optional', 'notice', 'activity', 'mine', 'marketResult'];
 
 /** Loads once per process; a failed load is tried again on the next need. */
 function once<T>(loads: Map<HomeTabKey, Promise<T>>, key: HomeTabKey, load: () => Promise<T>): Promise<T> {

@@ -4,10 +4,10 @@ import { showToast } from '@/platform/toast';
 import { BuildConfig } from '@/app/flavors/build_config';
 
 export const ALIPAY_NOT_INSTALLED = '请先安装支付宝';
-export const PAY_FAILED = '支付失败';
+const PAY_FAILED = '支付失败';
 
 /** The outcome of an account authorisation as the SDK reported it. */
-export interface AlipayAuthorisation {
+interface AlipayAuthorisation {
   resultStatus: string;
   memo: string;
   /** The "&"-joined key=value pairs; null when the SDK gave none. */
@@ -23,7 +23,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * What to tell the user after a payment, by the SDK's result: nothing when paid; the memo of a
  * cancelled payment; otherwise the `msg` of the pay response (a JSON text or a map).
  */
-export function payResultMessage(result: AlipayResult): string {
+function payResultMessage(result: AlipayResult): string {
   const status = text(result.resultStatus);
   if (status === AlipayStatus.success) return '';
   if (status === AlipayStatus.cancelled) return text(result.memo) || PAY_FAILED;

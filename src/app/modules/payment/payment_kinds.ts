@@ -1,4 +1,4 @@
-/** What is being paid; the position of a member is what the sheets switch on. */
+/** What is being paid; each kind has its row in `MARKET_TYPES`, which the sheets and the cashier read. */
 export enum PaymentMarketType {
   primary = 'primary',
   secondary = 'secondary',
@@ -39,9 +39,9 @@ export const CHANGE_PRIMARY_ORDER = 'velmora/p/nft/order/wallet_order';
 export const CHANGE_SECONDARY_ORDER = 'velmora/p/nft_second/sell_order/wallet_order';
 
 /** How the change balance pays a kind of purchase: its own endpoint, or a prepay with a source. */
-export type ChangePayment = { endpoint: string } | { prepaySource: number | null };
+type ChangePayment = { endpoint: string } | { prepaySource: number | null };
 
-export interface MarketTypeRow {
+interface MarketTypeRow {
   /** The pay-configuration section that lists the offered channels. */
   configSection: PayConfigSection;
   /** `source` of the sheets' ZEV wallet prepay; null: not sent. */

@@ -13,7 +13,7 @@ import { PaymentMarketSource, PaymentMarketType } from './payment_kinds';
 import { PaymentSheetModel } from './payment_sheet_model';
 
 /** What the secondary entry reads of a copy on sale (the detail's `OnSaleListItem`). */
-export interface SecondaryItem {
+interface SecondaryItem {
   second_id?: number | null;
   price_in_fen?: number | null;
   product_title?: string | null;
@@ -41,7 +41,7 @@ export function secondarySheetModel(item: SecondaryItem): PaymentSheetModel {
 }
 
 /** The sheet model of an ordinary order resumed from the order list. */
-export function orderSheetModel(record: PaymentOrderListModel): PaymentSheetModel {
+function orderSheetModel(record: PaymentOrderListModel): PaymentSheetModel {
   const type = record.product_type === 'NFT' ? PaymentMarketType.primary : record.product_type === 'BATCH_NFT' ? PaymentMarketType.batch : PaymentMarketType.secondary;
   return new PaymentSheetModel(record.total_amount, type, PaymentMarketSource.order, record.id ?? 0, 0, record.product_title ?? '', '', record.product_picture ?? '');
 }

@@ -25,7 +25,7 @@ export const Indicator = {
  * hold a number box each, so a recalculation over 10,000 candles would allocate 150,000 boxes and
  * read them back from all over the heap. Each name in `Indicator` is an accessor over its slot.
  */
-export class KEntity {
+class KEntity {
   maValues?: number[];
   /** Written as a literal of doubles so it stays a packed row of them; the setters keep it so. */
   readonly indicators: number[] = [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN];
@@ -63,7 +63,7 @@ for (const [name, slot] of Object.entries(Indicator)) {
   });
 }
 
-export interface KLineCustomValues {
+interface KLineCustomValues {
   open: number;
   high: number;
   low: number;

@@ -8,12 +8,12 @@ export const KChartInteractAction = { none: 'none', common: 'common', trendLine:
 export type KChartInteractAction = (typeof KChartInteractAction)[keyof typeof KChartInteractAction];
 
 /** The chart has no overlay and no indicator panel; the states keep their one member. */
-export const MainState = { none: 'none' } as const;
-export type MainState = (typeof MainState)[keyof typeof MainState];
-export const SecondaryState = { none: 'none' } as const;
-export type SecondaryState = (typeof SecondaryState)[keyof typeof SecondaryState];
+const MainState = { none: 'none' } as const;
+type MainState = (typeof MainState)[keyof typeof MainState];
+const SecondaryState = { none: 'none' } as const;
+type SecondaryState = (typeof SecondaryState)[keyof typeof SecondaryState];
 
-export interface InfoSink {
+interface InfoSink {
   add(entity: InfoWindowEntity | undefined): void;
 }
 
@@ -51,7 +51,7 @@ export interface ChartLayers {
   overlay: boolean;
 }
 
-export const ALL_LAYERS: ChartLayers = { grid: true, base: true, overlay: true };
+const ALL_LAYERS: ChartLayers = { grid: true, base: true, overlay: true };
 
 const queueMicrotaskCallback = (cb: () => void): void => queueMicrotask(cb);
 

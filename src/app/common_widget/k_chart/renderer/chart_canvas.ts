@@ -62,7 +62,7 @@ export class Rect {
 }
 
 /** Every chart text is size 10 in the platform's default face. */
-export const CHART_FONT_SIZE = 10;
+const CHART_FONT_SIZE = 10;
 export const CHART_FONT = `${CHART_FONT_SIZE}px Roboto, "Helvetica Neue", Arial, sans-serif`;
 
 export interface TextLayout {

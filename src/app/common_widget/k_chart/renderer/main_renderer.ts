@@ -3,8 +3,8 @@ import type { KLineEntity } from '../entity/k_line_entity';
 import { BaseChartRenderer, type DeviceMap, type RendererArgs, type XOf, fillDeviceRect } from './base_chart_renderer';
 import { type ChartCanvas, Rect, fillRectLTRB, layoutText, paintText, strokeLine } from './chart_canvas';
 
-export const VerticalTextAlignment = { left: 'left', right: 'right' } as const;
-export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
+const VerticalTextAlignment = { left: 'left', right: 'right' } as const;
+type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
 
 type MainArgs = RendererArgs & { isLine: boolean; scaleX: number };
 

@@ -1,14 +1,14 @@
 import type { ChartCanvas } from '../renderer/chart_canvas';
 
 /** Horizontal and vertical scale and translation; the chart never rotates or skews. */
-export interface Transform {
+interface Transform {
   sx: number;
   sy: number;
   tx: number;
   ty: number;
 }
 
-export interface DrawOp {
+interface DrawOp {
   op: string;
   args: unknown[];
   fillStyle: unknown;

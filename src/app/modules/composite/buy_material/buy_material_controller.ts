@@ -7,7 +7,7 @@ import type { Data } from '../repository/models/buy_material_model';
 import { Request } from '../repository/request';
 
 /** The route argument of "/buy-material". */
-export interface BuyMaterialArguments {
+interface BuyMaterialArguments {
   product_nft_size_ids: (number | null)[];
   title: string;
   /** 1 from a synthesis, 2 from a decomposition or replacement. */
@@ -15,7 +15,7 @@ export interface BuyMaterialArguments {
 }
 
 /** Heat first, then price up and down alternating. */
-export function nextPriceOrder(orderby: number): number {
+function nextPriceOrder(orderby: number): number {
   return orderby === 2 ? 3 : 2;
 }
 

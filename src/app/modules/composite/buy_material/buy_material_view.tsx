@@ -23,7 +23,7 @@ const icon = (shape: React.ReactNode) => (
 );
 
 /** The grid's pull-down header: texts by state, "刷新完成" for 600 ms. */
-export const buyMaterialHeader: HeaderConfig = {
+const buyMaterialHeader: HeaderConfig = {
   height: 50,
   completeDurationMs: 600,
   render: (status) => {

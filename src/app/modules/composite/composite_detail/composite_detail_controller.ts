@@ -11,7 +11,7 @@ import { Request } from '../repository/request';
 import { applyPick, bottomBtnSubTitle, buyMaterialIds, canStart, coverBandHeight, preselect, subTitle, submitMaterials } from './composite_rules';
 
 /** What the material picker closes with. */
-export interface SelectMaterialResult {
+interface SelectMaterialResult {
   selected: unknown[];
   index: number;
 }

@@ -18,7 +18,7 @@ interface MaterialItemProps {
 }
 
 /** One required material: its picture, veiled until met, and the owned of needed count. */
-export function MaterialItem({ picture, met, own, need, label, onTap }: MaterialItemProps) {
+function MaterialItem({ picture, met, own, need, label, onTap }: MaterialItemProps) {
   return (
     <button type="button" className="composite-material" aria-label={`${label} ${own}/${need}`} onClick={onTap}>
       {picture && <img src={picture} alt="" loading="lazy" decoding="async" />}
@@ -29,7 +29,7 @@ export function MaterialItem({ picture, met, own, need, label, onTap }: Material
 }
 
 /** The target, always veiled, waiting for the synthesis. */
-export function TargetItem({ picture }: { picture: string }) {
+function TargetItem({ picture }: { picture: string }) {
   return (
     <div className="composite-target">
       {picture && <img src={picture} alt="" decoding="async" />}

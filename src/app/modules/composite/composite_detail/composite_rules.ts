@@ -4,7 +4,7 @@ import type { SubmitMaterial } from '../repository/request';
 const n = (value: number | null | undefined): number => value ?? 0;
 
 /** Alternatives with two or more candidates are chosen whole; pools and single candidates item by item. */
-export const choosesAlternative = (m: MaterialInfo): boolean => m.material_type !== 0 && (m.list?.length ?? 0) !== 1;
+const choosesAlternative = (m: MaterialInfo): boolean => m.material_type !== 0 && (m.list?.length ?? 0) !== 1;
 
 /** A candidate's own ids, absent lists as empty. */
 const ownIds = (c: Lists | undefined) => ({
@@ -51,7 +51,7 @@ export function preselect(materials: readonly MaterialInfo[] | null): boolean {
 }
 
 /** A picked candidate of the picker, as the detail reads it. */
-export interface PickedCandidate {
+interface PickedCandidate {
   type: string | null;
   orderId: number | null;
   propId: number | null;

@@ -1,7 +1,7 @@
 import { asObject, intItem, JsonTypeError, listOrNull, optInt, optList, optStr, strItem, type Json } from '@/app/service/repository/models/json_reader';
 
 /** The kinds of exchange activity by `active_type`. */
-export enum ActivityType {
+enum ActivityType {
   normalReplacement = 0,
   normalDecompose = 1,
   drawReplacement = 2,
@@ -56,7 +56,7 @@ export class ThresholdInfo {
   }
 }
 
-export class TargetInfo {
+class TargetInfo {
   constructor(
     readonly group_id?: number,
     readonly list?: MaterialInfo[],

@@ -13,7 +13,7 @@ import { DecomposeConfirmDialog } from '../views/activity_double_check_dialog';
 import { DecomposeResultView } from '../views/activity_result_view';
 
 /** Delay between "立即收下" and the emptied selection. */
-export const CLEAR_SELECTION_DELAY_MS = 100;
+const CLEAR_SELECTION_DELAY_MS = 100;
 
 /** The confirmation text; a `destroy_info` names what is destroyed. */
 export function confirmText(detail: DRActivityDetail, word: string): string {

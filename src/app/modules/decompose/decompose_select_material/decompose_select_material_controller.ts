@@ -11,7 +11,7 @@ import { DECOMPOSE_PAGE_SIZE, DecomposeRepository } from '../api/decompose_repos
 import { MaterialProjectUiData, materialSubTitle } from './models/material_project_ui_data';
 
 /** Most rows one batch can take. */
-export const BATCH_LIMIT = 30;
+const BATCH_LIMIT = 30;
 
 /** The picking rules of an activity: n items make one exchange; a batch allows several. */
 export function pickRules(detail: DRActivityDetail): { n: number; batch: boolean; single: boolean; limit: number } {

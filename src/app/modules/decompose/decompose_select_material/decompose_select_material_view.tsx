@@ -14,7 +14,7 @@ import { Palette } from '@/app/theme/palette';
 import './decompose_select_material_view.css';
 
 /** This list's footer: the end reads "-没有更多哦-". */
-export const decomposeFooter = tableFooter({ idle: '上拉加载', loading: SPINNER, failed: '加载失败！点击重试！', canLoading: '松手加载更多!', noMore: '-没有更多哦-' });
+const decomposeFooter = tableFooter({ idle: '上拉加载', loading: SPINNER, failed: '加载失败！点击重试！', canLoading: '松手加载更多!', noMore: '-没有更多哦-' });
 
 const Body = observer(function Body({ c }: { c: DecomposeSelectMaterialController }) {
   const onTap = useCallback((row: MaterialProjectUiData) => c.updateSelectedIndex(row), [c]);

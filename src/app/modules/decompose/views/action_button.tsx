@@ -1,6 +1,6 @@
 import type { DRActivityDetail } from '../api/decompose_model';
 
-export interface ActionButtonState {
+interface ActionButtonState {
   lines: string[];
   reacts: boolean;
 }
@@ -14,7 +14,7 @@ export function getButtonStatus(detail: DRActivityDetail, label: string, hasSele
   return { lines: ['不符合门槛'], reacts: false };
 }
 
-export interface ActionButtonProps {
+interface ActionButtonProps {
   detail: DRActivityDetail;
   onTap: () => void;
   label: string;

@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/navigator';
 import './decompose_dialogs.css';
 
-export interface DecomposeConfirmDialogProps {
+interface DecomposeConfirmDialogProps {
   title: string;
   confirmText: string;
   onConfirm: () => void;

@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/navigator';
 import './decompose_dialogs.css';
 
-export interface DecomposeResultViewProps {
+interface DecomposeResultViewProps {
   title: string;
   subTitle: string;
   picture: string;

@@ -14,7 +14,7 @@ import type { MyNftListItem } from '../repository/models/my_nft_list_resp';
 import { showListingNftBottomSheet, type ListingNftSheet } from '../widget/listing_nft_bottom_sheet';
 import { showMyNftBottomSheet, type MyNftSheet } from '../widget/my_nft_bottom_sheet';
 
-export const OWN_COPY_TOAST = '暂不支持购买或代理自己的藏品';
+const OWN_COPY_TOAST = '暂不支持购买或代理自己的藏品';
 
 /** Runs a request without the page's loading view and without resetting its state. */
 /** One product size's detail screen, registered under its page's tag. */
@@ -69,9 +69,7 @@ export class NftDetailController extends BaseController {
     const { id, sizeId } = this;
     if (id == null || sizeId == null) return;
     const was = this.isFavorite;
-    const closeOverlay = GetExtension.open();
-    const done = await this.callDataService(this.request.changeFavoriteStatus(id, sizeId, !was), QUIET);
-    closeOverlay();
+    const done = await GetExtension.during(() => this.callDataService(this.request.changeFavoriteStatus(id, sizeId, !was), QUIET));
     if (done !== true) return;
     showToast(was ? '取消收藏' : '收藏成功');
     this.isFavorite = !was;

@@ -11,7 +11,7 @@ export function nextBidText(previous: string, edited: string): string {
 
 const RULES = ['1、出价不得低于当前最高竞价', '2、每次更新出价不能低于当前最高竞价', '3、修改出价需要重新支付，原竞价付款原路退回', '4、竞价订单有效期24小时，到期未成交自动取消并退款'].join('\n');
 
-export interface BidDialogProps {
+interface BidDialogProps {
   /** The user's current bid when modifying it. */
   oldPrice?: string;
   onConfirm: (price: string) => void;

@@ -33,7 +33,7 @@ const Ranking = observer(function Ranking({ s }: { s: BiddingRankingState }) {
   );
 });
 
-export const BiddingRankingBottomSheet = observer(function BiddingRankingBottomSheet({ s, close }: { s: BiddingRankingState; close: () => void }) {
+const BiddingRankingBottomSheet = observer(function BiddingRankingBottomSheet({ s, close }: { s: BiddingRankingState; close: () => void }) {
   return (
     <div className="detail-sheet">
       <div className="detail-sheet-head">

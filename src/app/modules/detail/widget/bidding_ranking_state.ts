@@ -16,7 +16,7 @@ import { BidDialog } from './bid_dialog';
 import { sheetRequest } from './sheet_request';
 
 /** A whole number of yuan from a ranking text; absent reads as 0, anything else as its leading digits. */
-export const rankingYuan = (text: string | null | undefined): number => Number.parseInt(text ?? '0', 10) || 0;
+const rankingYuan = (text: string | null | undefined): number => Number.parseInt(text ?? '0', 10) || 0;
 
 /** The ranking sheet's state: the bids shown, the user's own bid and the bid flows. */
 export class BiddingRankingState {
@@ -149,9 +149,7 @@ export class BiddingRankingState {
   }
 
   private async cancelBid(): Promise<void> {
-    const closeOverlay = GetExtension.open();
-    const done = await sheetRequest(this.logger, 'bid cancel', this.request.biddingCancelOrder(this.myBidId));
-    closeOverlay();
+    const done = await GetExtension.during(() => sheetRequest(this.logger, 'bid cancel', this.request.biddingCancelOrder(this.myBidId)));
     if (done === true) await this._getData();
   }
 }

@@ -10,8 +10,16 @@ export type ControlledSheet = DialogHandle<unknown> & { readonly closed: Promise
 export function openControlledSheet<C>(type: Type<C>, controller: C, label: string, build: (close: () => void) => ReactNode): ControlledSheet {
   let handle: DialogHandle<unknown> | null = null;
   const close = () => handle?.close();
-  handle = openSheet(() => build(close), { isScrollControlled: true, label });
+  const opened = openSheet(() => build(close), { isScrollControlled: true, label });
+  handle = opened;
   // Owned by the sheet's own route: the registry closes it the moment the sheet leaves.
   Registry.put(type, controller, { owner: Nav.top?.id ?? null });
-  return { result: handle.result, close, closed: handle.result.then(() => undefined) };
+  return {
+    result: opened.result,
+    close,
+    closed: opened.result.then(() => undefined),
+    get isOpen() {
+      return opened.isOpen;
+    },
+  };
 }

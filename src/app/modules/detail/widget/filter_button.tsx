@@ -1,6 +1,6 @@
 import { FilterButtonStatus, nextFilterStatus } from './listing_nft_bottom_sheet_controller';
 
-export interface FilterButtonProps {
+interface FilterButtonProps {
   title: string;
   status: FilterButtonStatus;
   onChange: (next: FilterButtonStatus) => void;

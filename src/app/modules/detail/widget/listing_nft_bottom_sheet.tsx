@@ -13,7 +13,7 @@ import { FilterButton } from './filter_button';
 import { ListingNftBottomSheetController, ON_SALE_UPDATE } from './listing_nft_bottom_sheet_controller';
 import './detail_sheets.css';
 
-export interface ListingNftCallbacks {
+interface ListingNftCallbacks {
   onItemClick?: (item: OnSaleListItem) => void;
   onDelegationClick?: () => void;
   onBiddingClick?: () => void;

@@ -9,7 +9,7 @@ export enum FilterButtonStatus {
   des = 'des',
 }
 
-export type SortColumn = 'num' | 'price';
+type SortColumn = 'num' | 'price';
 
 export const ON_SALE_UPDATE = 'on_sale';
 

@@ -95,9 +95,7 @@ export class MyNftBottomSheetController extends SheetListController<MyNftListIte
       return;
     }
     if (this.feeRate === null) {
-      const close = GetExtension.open();
-      await this._getServiceFeeInfo();
-      close();
+      await GetExtension.during(() => this._getServiceFeeInfo());
     }
     const rate = this.feeRate;
     if (rate === null) {

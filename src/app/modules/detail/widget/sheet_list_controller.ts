@@ -6,7 +6,7 @@ import type { CustomRefreshController } from '@/app/common_widget/pull_to_refres
 import { sheetRequest } from './sheet_request';
 
 /** One page of a sheet list; no rows when `items` is null. */
-export interface SheetPage<T> {
+interface SheetPage<T> {
   readonly items: T[] | null;
 }
 

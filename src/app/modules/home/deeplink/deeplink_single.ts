@@ -5,7 +5,7 @@ import { setOpenLinkHandler } from '@/app/util/deeplink_prefix';
 import { debugPrint } from '@/app/util/debug_print';
 
 /** The path of the only link the app knows: a product size's detail. */
-export const NFT_DETAIL_PATH = '/in/nft-detail';
+const NFT_DETAIL_PATH = '/in/nft-detail';
 
 /** Where links reach the app from the platform. */
 export interface LinkSource {
@@ -16,7 +16,7 @@ export interface LinkSource {
 }
 
 /** Links of the native shells, through the app plugin. A browser start has no link. */
-export const capacitorLinkSource: LinkSource = {
+const capacitorLinkSource: LinkSource = {
   async getInitialLink() {
     const launch = await App.getLaunchUrl();
     return launch?.url ? launch.url : null;
@@ -31,7 +31,7 @@ export const capacitorLinkSource: LinkSource = {
  * The demo in a browser: the page address's `link` query stands for the link that started the
  * app (e.g. "/?link=velm://velmora/in/nft-detail?id%3D12%26size_id%3D3").
  */
-export const demoLinkSource: LinkSource = {
+const demoLinkSource: LinkSource = {
   async getInitialLink() {
     if (typeof location === 'undefined') return null;
     return new URLSearchParams(location.search).get('link');

@@ -8,7 +8,7 @@ import { PreferenceManager } from '@/app/service/preference/preference_manager';
 import { PreferenceManagerImpl } from '@/app/service/preference/preference_manager_impl';
 import { UserService } from '@/app/service/user_service';
 
-export interface ShellServices {
+interface ShellServices {
   prefs: PreferenceManager;
   user: UserService;
 }

@@ -4,7 +4,7 @@ import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { useRoute } from '@/platform/route_context';
 import './home_view.css';
 
-export const COMING_SOON_TEXT = '敬请期待~';
+const COMING_SOON_TEXT = '敬请期待~';
 
 /** A home tab whose screen is not in the app yet. */
 export function ComingSoonPage() {

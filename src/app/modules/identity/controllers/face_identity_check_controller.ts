@@ -11,12 +11,12 @@ import { Request } from '../repository/request';
 
 export const FACE_PENDING_TOAST = '认证中请等候';
 /** Answers in a row before the server's reason is shown instead of "认证中请等候". */
-export const FACE_QUERY_LIMIT = 3;
+const FACE_QUERY_LIMIT = 3;
 /** The pause between the user's return from the verification and the first query. */
 export const FACE_QUERY_DELAY_MS = 500;
 
 /** App life-cycle changes as the controller sees them. */
-export type AppLifecycleState = 'resumed' | 'paused';
+type AppLifecycleState = 'resumed' | 'paused';
 
 /** "/identity-face": starts the face verification and asks the server for its outcome. */
 export class FaceIdentityCheckController extends BaseController {

@@ -11,10 +11,10 @@ import { GetExtension } from '@/app/util/get_extension';
 import { Request } from '../repository/request';
 
 /** Widget states of a button; only the look follows them. */
-export type ButtonState = 'disabled';
+type ButtonState = 'disabled';
 
-export const NAME_EMPTY_TOAST = '请输入姓名';
-export const ID_NUMBER_TOAST = '请输入正确的身份证号';
+const NAME_EMPTY_TOAST = '请输入姓名';
+const ID_NUMBER_TOAST = '请输入正确的身份证号';
 
 /** "/identity-check": the name and identity card number, then the face verification. */
 export class IdentityCheckController extends BaseController {
@@ -78,12 +78,12 @@ export class IdentityCheckController extends BaseController {
       showToast(ID_NUMBER_TOAST);
       return;
     }
-    GetExtension.loading();
-    const answer = await this.callDataService(this.request.userCertification(this.name.value, this.idCardNo.value, this.isCertified), {
-      onStart: () => {},
-      onComplete: () => {},
-    });
-    GetExtension.dismiss();
+    const answer = await GetExtension.during(() =>
+      this.callDataService(this.request.userCertification(this.name.value, this.idCardNo.value, this.isCertified), {
+        onStart: () => {},
+        onComplete: () => {},
+      }),
+    );
     if (answer === null || this.isClosed) return;
     void Registry.find(UserService).updateUserInfo();
     const passed = await Nav.toNamed(Routes.IDENTITY_FACE);

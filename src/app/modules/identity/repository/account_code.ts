@@ -3,10 +3,10 @@ import type { Logger } from '@/platform/logger';
 import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
 
-export const ACCOUNT_CODE_PATH = '/velmora/p/sys/getVerificationCode';
+const ACCOUNT_CODE_PATH = '/velmora/p/sys/getVerificationCode';
 
 /** What the code is for: the trade password (4 digits) or the account log-off (6 digits). */
-export type AccountCodeType = 'pay_pwd' | 'log_off';
+type AccountCodeType = 'pay_pwd' | 'log_off';
 
 class AccountCodeRequest extends BaseRemoteSource {
   async send(mobile: string, type: AccountCodeType): Promise<Envelope<unknown>> {

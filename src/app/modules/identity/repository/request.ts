@@ -3,7 +3,7 @@ import type { Logger } from '@/platform/logger';
 import { BaseRemoteSource, type Envelope } from '@/app/network/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
 
-export const IDENTITY_PATHS = {
+const IDENTITY_PATHS = {
   certification: '/velmora/p/user/certification',
   nameCheck: '/velmora/v1/pay_pwd/change',
   faceOpen: 'velmora/p/user/face_certify/open',
@@ -12,7 +12,7 @@ export const IDENTITY_PATHS = {
 } as const;
 
 /** What the outcome query says when the server gives no reason. */
-export const FACE_NOT_PASSED = '身份识别未验证通过';
+const FACE_NOT_PASSED = '身份识别未验证通过';
 
 function dataText(envelope: Envelope<unknown>, key: string): string {
   const data = envelope.data;

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 
-export interface IdentityFieldProps {
+interface IdentityFieldProps {
   label: string;
   hint: string;
   value: string;

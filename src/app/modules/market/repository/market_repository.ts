@@ -10,9 +10,9 @@ import { ProductQuery } from './models/product_query';
 import { RecommendProduct } from './models/recommend_product';
 
 /** Rows a product page asks for. */
-export const MARKET_PAGE_SIZE = 10;
+const MARKET_PAGE_SIZE = 10;
 
-export const MARKET_PATHS = {
+const MARKET_PATHS = {
   productList: '/velmora/v1/nft/second/product/list',
   categoryList: '/velmora/v1/nft/second/category/list',
   activityList: '/velmora/v1/homepage/activity/area',

@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigator';
 import { assetUrl } from '@/app/util/asset_url';
 import './market_search.css';
 
-export interface MarketSearchAppBarProps {
+interface MarketSearchAppBarProps {
   searchText: string;
   onSearch: (text: string) => void;
   onFieldTap: (tapped: boolean) => void;

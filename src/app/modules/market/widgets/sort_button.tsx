@@ -4,7 +4,7 @@ import { assetUrl } from '@/app/util/asset_url';
 import { SortStatus } from '../repository/models/sort_menu';
 import './market_widgets.css';
 
-export interface SortButtonProps {
+interface SortButtonProps {
   title: string;
   initialStatus: SortStatus;
   onChange: (status: SortStatus) => void;

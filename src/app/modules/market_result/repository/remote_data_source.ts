@@ -5,7 +5,7 @@ import { MarketOverviewResponse } from './models/market_overview_response';
 import type { MarketQueryParam } from './models/market_query_param';
 import { MarketSearchResponse } from './models/market_search_response';
 
-export const MARKET_RESULT_PATHS = {
+const MARKET_RESULT_PATHS = {
   overview: '/velmora/v1/market_detail',
   // Joined to the base address, which ends in "/": the same address as with the slash.
   list: 'velmora/v1/nft_list',

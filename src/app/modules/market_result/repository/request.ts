@@ -4,8 +4,8 @@ import { DioProvider } from '@/app/network/dio_provider';
 import { NFTPlatform } from './models/market_enums';
 import { TradeRecordSearchResponse } from './models/trade_record_search_response';
 
-export const TRADE_RECORD_PATH = '/velmora/v1/nft_trade_record';
-export const TRADE_RECORD_PAGE_SIZE = 30;
+const TRADE_RECORD_PATH = '/velmora/v1/nft_trade_record';
+const TRADE_RECORD_PAGE_SIZE = 30;
 
 /** The trade records of one overview item. */
 export class Request extends BaseRemoteSource {

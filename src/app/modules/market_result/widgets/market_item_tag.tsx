@@ -2,7 +2,7 @@ import { TagCode } from '../repository/models/market_enums';
 import type { MarketSortCondition } from '../repository/models/market_sort_condition';
 import './market_result.css';
 
-export interface MarketItemTagProps {
+interface MarketItemTagProps {
   condition: MarketSortCondition;
   showArrows: boolean;
   onTap: (condition: MarketSortCondition) => void;

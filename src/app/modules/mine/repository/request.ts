@@ -7,7 +7,7 @@ import { CollectionListModel, type CollectionItem } from './models/collection_li
 export const COLLECTION_PAGE_SIZE = 10;
 
 /** The three holdings counts. */
-export interface NftCount {
+interface NftCount {
   nft_count: number;
   trend_product_count: number;
   copyright_count: number;

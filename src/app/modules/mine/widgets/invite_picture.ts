@@ -27,7 +27,7 @@ export const INVITE_LAYOUT = {
 
 const FONT = "'PingFang SC', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', 'Microsoft YaHei', sans-serif";
 
-export interface InvitePictureInput {
+interface InvitePictureInput {
   loginName: string;
   qr: QrMatrix;
   /** Left out when it could not be loaded for drawing. */
@@ -45,7 +45,7 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 }
 
 /** Draws the invitation picture in design units onto a context already scaled to them. */
-export function paintInvitePicture(ctx: CanvasRenderingContext2D, { loginName, qr, avatar }: InvitePictureInput): void {
+function paintInvitePicture(ctx: CanvasRenderingContext2D, { loginName, qr, avatar }: InvitePictureInput): void {
   const L = INVITE_LAYOUT;
   ctx.fillStyle = Palette.white;
   roundRect(ctx, 0, L.cardTop, L.width, L.height - L.cardTop, 12);
@@ -104,7 +104,7 @@ export function paintInvitePicture(ctx: CanvasRenderingContext2D, { loginName, q
 }
 
 /** An image that may be drawn onto a canvas without tainting it, or null. */
-export function loadDrawableImage(src: string): Promise<HTMLImageElement | null> {
+function loadDrawableImage(src: string): Promise<HTMLImageElement | null> {
   if (!src) return Promise.resolve(null);
   return new Promise((resolve) => {
     const image = new Image();

@@ -1,5 +1,5 @@
 import { describe, expect, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
@@ -9,6 +9,7 @@ import { DEMO_TRADE_PASSWORD } from '@/mocks/user';
 import { openWalletRoute, signIn } from '../../mine/wallet/testing/wallet_harness';
 import { PaymentManager } from '../../payment/payment_manager';
 import { TrendNftInfo } from '../repository/models/trend_nft_info';
+import { TrendNftHistoryController } from '../history/trend_nft_history_controller';
 import { TrendNftDetailController } from './trend_nft_detail_controller';
 
 async function openDetail() {
@@ -45,6 +46,25 @@ describe('the trend detail takes one order per tap', () => {
             await screen.findByText('真人验证');
             await userEvent.keyboard(DEMO_TRADE_PASSWORD);
           },
+        };
+      },
+    },
+  ]);
+});
+
+describe('the trend history takes one order per tap', () => {
+  itSendsOnePerDoubleTap([
+    {
+      name: 'cancel of a purchase request',
+      path: '/velmora/v1/trend_product/order/buy/cancel',
+      open: async () => {
+        await signIn();
+        await openWalletRoute(Routes.TREND_NFT_HISTORY);
+        const c = Registry.find(TrendNftHistoryController);
+        await waitFor(() => expect(c.purchases.items.length).toBeGreaterThan(0));
+        return {
+          tap: () => fireEvent.click(screen.getByRole('button', { name: '取消交易' })),
+          finish: async () => userEvent.click(within(await screen.findByRole('dialog', { name: '是否取消交易' })).getByRole('button', { name: '是' })),
         };
       },
     },

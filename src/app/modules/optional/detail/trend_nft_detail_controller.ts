@@ -15,7 +15,7 @@ import { trendAmountYuan } from './trend_quantity';
 import { TrendNftSellBottomSheet } from './widget/trend_nft_sell_bottom_sheet';
 
 /** The route argument of "/trend-nft-detail". */
-export interface TrendNftDetailArguments {
+interface TrendNftDetailArguments {
   data?: TrendNftInfo | null;
 }
 
@@ -76,10 +76,8 @@ export class TrendNftDetailController extends BaseController {
       return;
     }
     const quantity = Number(text);
-    const price = data.price;
-    GetExtension.loading();
-    const orderId = await this.callDataService(this.req.buy(data.id, data.nft_product_size_id, price, quantity));
-    GetExtension.dismiss();
+    const { id, nft_product_size_id: sizeId, price } = data;
+    const orderId = await GetExtension.during(() => this.callDataService(this.req.buy(id, sizeId, price, quantity)));
     if (orderId === null) return;
     await PaymentManager.showTrendSheet(trendAmountYuan(price, quantity), orderId, (paid) => {
       if (paid !== true) return;
@@ -94,9 +92,7 @@ export class TrendNftDetailController extends BaseController {
   }
 
   private async sell(): Promise<void> {
-    GetExtension.loading();
-    await this._getData();
-    GetExtension.dismiss();
+    await GetExtension.during(() => this._getData());
     const { data } = this;
     if (!data || data.id === null || data.nft_product_size_id === null || data.price === null) return;
     const held = this.holdingCount ?? 0;
@@ -123,9 +119,7 @@ export class TrendNftDetailController extends BaseController {
       this.logger,
       (password) =>
         this.runOnce(async () => {
-          GetExtension.loading();
-          const sold = await this.callDataService(this.req.sell(id, sizeId, price, password), QUIET);
-          GetExtension.dismiss();
+          const sold = await GetExtension.during(() => this.callDataService(this.req.sell(id, sizeId, price, password), QUIET));
           if (sold !== true) return;
           if (Nav.isBottomSheetOpen) Nav.back();
           showToast('出售成功');

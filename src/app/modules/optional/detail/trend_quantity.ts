@@ -1,7 +1,7 @@
 import { positiveIntegerReg } from '@/app/util/text_util';
 
 /** A quantity longer than this could not be sent exactly (past 2^53), so it is not accepted. */
-export const MAX_QUANTITY_DIGITS = 9;
+const MAX_QUANTITY_DIGITS = 9;
 
 /** The quantity field keeps an edit only while it is a positive whole number of at most 9 digits. */
 export function filterQuantity(next: string): string {

@@ -5,7 +5,7 @@ import type { TrendNftRecordItem } from '../repository/models/trend_nft_record_i
 import { TrendNftOrderStatus } from '../repository/trend_nft_order_status';
 import { orDash, TextItem } from './text_item';
 
-export interface HistoryItemProps {
+interface HistoryItemProps {
   item: TrendNftRecordItem;
   isSell: boolean;
   onCancel?: (item: TrendNftRecordItem) => void;

@@ -58,10 +58,10 @@ export class TrendNftHistoryController extends BaseController {
   }
 
   async _getData(): Promise<void> {
-    GetExtension.loading();
-    await this._getPurchaseData();
-    await this._getSellData();
-    GetExtension.dismiss();
+    await GetExtension.during(async () => {
+      await this._getPurchaseData();
+      await this._getSellData();
+    });
   }
 
   _getPurchaseData(loadMore = false): Promise<PageOutcome> {
@@ -114,9 +114,7 @@ export class TrendNftHistoryController extends BaseController {
   }
 
   private async cancel(id: number): Promise<void> {
-    GetExtension.loading();
-    const done = await this.callDataService(this.req.cancelPurchase(id), QUIET);
-    GetExtension.dismiss();
+    const done = await GetExtension.during(() => this.callDataService(this.req.cancelPurchase(id), QUIET));
     if (done !== true) return;
     showToast('取消成功');
     await this._getPurchaseData();

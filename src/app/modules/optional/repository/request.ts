@@ -11,7 +11,7 @@ import { TrendNftSellReq } from './models/trend_nft_sell_req';
 import type { TrendNftOrderStatus } from './trend_nft_order_status';
 
 /** Every paged trend endpoint asks for this many rows. */
-export const TREND_PAGE_SIZE = 20;
+const TREND_PAGE_SIZE = 20;
 
 /** A list answer whose `data` is not an array is an empty page, not an error. */
 function rows<T>(data: unknown, read: (row: unknown) => T): T[] {

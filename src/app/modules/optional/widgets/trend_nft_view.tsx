@@ -10,7 +10,7 @@ import type { TrendNftInfo } from '../repository/models/trend_nft_info';
 import { ArrowRight } from './arrow_right';
 
 /** The card opens the trend detail for a verified user, the identity check for anyone else. */
-export async function openTrendDetail(item: TrendNftInfo): Promise<void> {
+async function openTrendDetail(item: TrendNftInfo): Promise<void> {
   if (!(await passIdentityGate())) return;
   void Nav.toNamed(Routes.TREND_NFT_DETAIL, { arguments: { data: item } });
 }

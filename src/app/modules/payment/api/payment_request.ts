@@ -32,7 +32,7 @@ export const PAYMENT_PATHS = {
 /** Every order list asks for pages of ten. */
 export const ORDER_PAGE_SIZE = 10;
 
-export interface PrepayOptions {
+interface PrepayOptions {
   cardId?: string;
   /** Already encrypted. */
   pwd?: string;

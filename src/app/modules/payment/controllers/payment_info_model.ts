@@ -45,13 +45,13 @@ export function makePaymentRows(): Record<PaymentType, PaymentInfoModel> {
 export const amountFen = (amountYuan: number): number => Math.round(amountYuan * 100);
 
 /** Whether the ZEV balance text covers the amount; a text that is no number covers nothing. */
-export function zevCovers(balanceText: string | null | undefined, amountYuan: number): boolean {
+function zevCovers(balanceText: string | null | undefined, amountYuan: number): boolean {
   const fen = parseYuanToFen(balanceText ?? '0');
   return fen !== null && fen >= amountFen(amountYuan);
 }
 
 /** Whether the change balance (fen; unknown as 0) covers the amount. */
-export const changeCovers = (useBalanceFen: number | null | undefined, amountYuan: number): boolean => (useBalanceFen ?? 0) >= amountFen(amountYuan);
+const changeCovers = (useBalanceFen: number | null | undefined, amountYuan: number): boolean => (useBalanceFen ?? 0) >= amountFen(amountYuan);
 
 const balanceLine = (covers: boolean, text: string): string => `${covers ? '零钱（可用¥' : '余额不足（可用¥'}${text}）`;
 
@@ -96,7 +96,7 @@ export function defaultChoice(rows: readonly PaymentInfoModel[], amountYuan: num
 }
 
 /** Why a tapped row cannot be chosen: open the ZEV account first, or a toast; null: it can. */
-export type ChoiceRefusal = { openZev: true } | { toast: string } | null;
+type ChoiceRefusal = { openZev: true } | { toast: string } | null;
 
 export function choiceRefusal(row: PaymentInfoModel, amountYuan: number): ChoiceRefusal {
   if (row.type === PaymentType.zev) {

@@ -1,19 +1,16 @@
-import { createElement } from 'react';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
 import { showToast } from '@/platform/toast';
 import { BaseController, QUIET } from '@/app/base/base_controller';
 import { homeTabSwitch } from '@/app/service/home_tab_switch';
-import { ENCRYPT_FAILED_TOAST } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
-import { openDialog, type DialogHandle } from '@/app/common_widget/dialog_door';
+import { askTradePassword, type TradePasswordOptions } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
+import type { DialogHandle } from '@/app/common_widget/dialog_door';
 import { WalletRequest } from '@/app/modules/mine/wallet/repository/wallet_request';
-import { PhoneVerifyCodeDialog } from '@/app/modules/mine/wallet/widgets/verify_code_dialog';
 import { Routes } from '@/app/routes/app_routes';
 import { openRoute } from '@/app/routes/route_failure';
 import { UserService } from '@/app/service/user_service';
 import { GetExtension } from '@/app/util/get_extension';
 import { H5Pages } from '@/app/util/h5_pages';
-import { Encrypt } from '@/app/util/rsa_encrypt';
 import { AlipayManager } from '../alipay_manager';
 import { PaymentRequest } from '../api/payment_request';
 import { MARKET_TYPES, PAY_CHANNEL, PaymentMarketSource, PaymentMarketType, PaymentType, reportsByCallback } from '../payment_kinds';
@@ -30,7 +27,7 @@ import {
 import type { PaymentSheetBehaviour } from './payment_sheet_behaviour';
 
 export const PAY_FAILED_TOAST = '支付失败';
-export const NO_CHOICE_TOAST = '请先选择一种支付方式';
+const NO_CHOICE_TOAST = '请先选择一种支付方式';
 
 /** Requests of a pay flow: no loading view (the sheet is closed by then) and no state reset. */
 /** A paid completion: called with true, once. */
@@ -102,14 +99,11 @@ export abstract class PaymentSheetCore extends BaseController {
   }
 
   async getWalletData(): Promise<void> {
-    const closeOverlay = GetExtension.open();
-    try {
+    await GetExtension.during(async () => {
       await this._getZEVWallet();
       await this._getZEVAccount();
       await this._getUserAccount();
-    } finally {
-      closeOverlay();
-    }
+    });
     this._setUpDefaultPay();
   }
 
@@ -219,38 +213,9 @@ export abstract class PaymentSheetCore extends BaseController {
     else this._payWithChange(orderId);
   }
 
-  /**
-   * The trade-password dialog. `onCode` runs with the digits; while it runs a new entry is
-   * ignored, after it finished (a wrong password) the next entry counts.
-   */
-  private askPassword(onCode: (code: string, dialog: DialogHandle<unknown>) => Promise<void>): DialogHandle<unknown> {
-    let busy = false;
-    const dialog: DialogHandle<unknown> = openDialog(
-      createElement(PhoneVerifyCodeDialog, {
-        title: '请输入交易密码',
-        subTitle: `付款${this.model.amount.toFixed(2)}元`,
-        obscure: true,
-        codeLength: 6,
-        onCodeEntered: (code: string) => {
-          if (busy) return;
-          busy = true;
-          void onCode(code, dialog).finally(() => (busy = false));
-        },
-      }),
-      { barrierDismissible: true, label: '请输入交易密码' },
-    );
-    return dialog;
-  }
-
-  /** The digits encrypted, or null after telling the user (the key could not be loaded). */
-  private async encrypt(code: string): Promise<string | null> {
-    try {
-      return await Encrypt.encryption(code);
-    } catch (error) {
-      this.logger.e('trade password encryption failed', error);
-      showToast(ENCRYPT_FAILED_TOAST);
-      return null;
-    }
+  /** The trade-password dialog of both wallet channels; it stays open for another try unless `closes` says otherwise. */
+  private askPassword(onPassword: (pwd: string, dialog: DialogHandle<unknown>) => Promise<void>, closes: TradePasswordOptions['closes'] = 'by-caller'): void {
+    askTradePassword(this.logger, onPassword, { subTitle: `付款${this.model.amount.toFixed(2)}元`, barrierDismissible: true, closes });
   }
 
   private async checkPassword(pwd: string): Promise<boolean> {
@@ -273,9 +238,8 @@ export abstract class PaymentSheetCore extends BaseController {
 
   _payWithZEV(orderId: number): void {
     const source = MARKET_TYPES[this.model.marketType].walletSource;
-    this.askPassword(async (code, dialog) => {
-      const pwd = await this.encrypt(code);
-      if (pwd === null || !(await this.checkPassword(pwd))) return;
+    this.askPassword(async (pwd, dialog) => {
+      if (!(await this.checkPassword(pwd))) return;
       if (this.behaviour.zevDialogClosesAfter === 'check') dialog.close();
       const orderNo = await this.prepay(orderId, PaymentType.zev, source);
       if (orderNo === null) return;
@@ -293,10 +257,7 @@ export abstract class PaymentSheetCore extends BaseController {
   _payWithChange(orderId: number): void {
     const type = this.model.marketType;
     const at = MARKET_TYPES[type].change;
-    this.askPassword(async (code, dialog) => {
-      if (this.behaviour.changeClosesDialogAtOnce) dialog.close();
-      const pwd = await this.encrypt(code);
-      if (pwd === null) return;
+    this.askPassword(async (pwd, dialog) => {
       const needsCheck = type !== PaymentMarketType.primary || this.behaviour.changePrimaryChecksPassword;
       if (needsCheck && !(await this.checkPassword(pwd))) return;
       dialog.close();
@@ -311,7 +272,7 @@ export abstract class PaymentSheetCore extends BaseController {
       if (type === PaymentMarketType.batch) this._goToMeTab();
       else if (type === PaymentMarketType.delegate && !this.behaviour.delegateChangeEndsByCallback) this._goToMeTab();
       else this.callback?.(true);
-    });
+    }, this.behaviour.changeClosesDialogAtOnce ? 'at-once' : 'by-caller');
   }
 
   async _payWithAliPay(orderId: number): Promise<void> {

@@ -7,7 +7,7 @@ import type { PaymentOrderDelegateInfoListModel } from '../api/models/order_reco
 import { ORDER_PAGE_SIZE, PaymentRequest } from '../api/payment_request';
 
 /** The header text: spent against paid in advance, as sent in yuan. */
-export const delegateAmountText = (purchased: number, prePaid: number): string => `${purchased.toFixed(2)}/${prePaid.toFixed(2)}元`;
+const delegateAmountText = (purchased: number, prePaid: number): string => `${purchased.toFixed(2)}/${prePaid.toFixed(2)}元`;
 
 /** "/walletDelegateDetail": what one delegated purchase bought so far, ten records a page; a shorter page is the last. */
 export class OrderDelegateInfoController extends BaseController {

@@ -17,7 +17,7 @@ import './order_delegate_info_detail_view.css';
 
 const RECORD_STATUS: Record<number, string> = { 1: '待付款', 2: '已完成', 6: '已取消' };
 
-export const recordStatusText = (status: number | null): string => (status === null ? '' : (RECORD_STATUS[status] ?? ''));
+const recordStatusText = (status: number | null): string => (status === null ? '' : (RECORD_STATUS[status] ?? ''));
 
 const recordKey = (record: PaymentOrderDelegateInfoListModel, i: number) => `${record.order_no ?? 'row'}-${i}`;
 

@@ -4,7 +4,7 @@ import type { PaymentSheetController, PaymentSheetFirstController } from '../con
 import { PaymentChannelList, PayButton, SheetClose } from './payment_channel_list';
 import './payment_sheet.css';
 
-export interface PaymentSheetProps<C> {
+interface PaymentSheetProps<C> {
   c: C;
   onClose: () => void;
 }

@@ -3,7 +3,7 @@ import { rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
 
 /** The argument of "/photo_preview": picture addresses (web addresses or app asset paths). */
-export interface PhotoPreviewArguments {
+interface PhotoPreviewArguments {
   data: string[];
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export interface PictureLoad {
+interface PictureLoad {
   /** What the image element shows, once known. */
   src: string | null;
   /** Bytes loaded over the expected total; 0 before the first report or without a total. */

@@ -9,7 +9,8 @@ import { Routes } from '@/app/routes/app_routes';
 import { recordBodies, type SentBodies } from '@/app/modules/mine/wallet/testing/request_bodies';
 import { openWalletRoute, signIn } from '@/app/modules/mine/wallet/testing/wallet_harness';
 import { BUSY_MESSAGE } from '@/app/network/error_handlers';
-import { BOX_MOCK_PATHS, mockChests, setBoxFault, type BoxFault } from '@/mocks/box';
+import { BOX_MOCK_PATHS, mockChests, setBoxFault } from '@/mocks/box';
+import type { MockFault } from '@/mocks/fault';
 import { server } from '@/mocks/node';
 import { PROP_MOCK_PATHS, setPropFault } from '@/mocks/prop';
 import { BoxBatchController } from './box_batch/controllers/box_batch_controller';
@@ -98,7 +99,7 @@ describe('chest screens', () => {
     await screen.findByRole('dialog', { name: '开启失败' });
   });
 
-  it.each<[string, BoxFault | 503, string]>([
+  it.each<[string, MockFault | 503, string]>([
     ['an envelope error', { code: 1001, msg: '百宝箱已被开启' }, '百宝箱已被开启'],
     ['a busy server', 503, BUSY_MESSAGE],
     ['a lost connection', 'network', '开箱失败，请重试'],

@@ -9,11 +9,11 @@ import { GetExtension } from '@/app/util/get_extension';
 import { openDialog } from '@/app/common_widget/dialog_door';
 import type { Request } from './repository/request';
 
-export const OPEN_CONFIRM_TITLE = '打开百宝箱获得随机奖励，一旦打开无法撤回';
-export const OPEN_FAILED_TOAST = '开箱失败，请重试';
+const OPEN_CONFIRM_TITLE = '打开百宝箱获得随机奖励，一旦打开无法撤回';
+const OPEN_FAILED_TOAST = '开箱失败，请重试';
 
 /** The toast of a failed open: the server's or the client's own message, else a fixed retry hint. */
-export function openFailMessage(error: unknown): string {
+function openFailMessage(error: unknown): string {
   return error instanceof AppException ? error.message : OPEN_FAILED_TOAST;
 }
 
@@ -34,16 +34,13 @@ export function confirmOpenChests(req: Request, uuids: () => string[], lock: Act
   );
 
   async function open(): Promise<void> {
-    GetExtension.loading();
     let info;
     try {
-      info = await req.boxOpen(uuids());
+      info = await GetExtension.during(() => req.boxOpen(uuids()));
     } catch (error) {
-      GetExtension.dismiss();
       showToast(openFailMessage(error));
       return;
     }
-    GetExtension.dismiss();
     dialog.close();
     await Nav.untilShown(Nav.offNamed(Routes.BOX_RESULT, { arguments: info }));
   }

@@ -4,7 +4,7 @@ import type { OtherListItem } from '../repository/models/other_list_model';
 import type { PropListItem } from '../repository/models/prop_list_model';
 
 /** How close the end of a prop's validity turns its note red. */
-export const WARNING_WINDOW_MS = 72 * 3_600_000;
+const WARNING_WINDOW_MS = 72 * 3_600_000;
 
 export function propTitle(item: PropListItem): string {
   return `${item.name ?? '--'}*${item.num ?? 0}`;

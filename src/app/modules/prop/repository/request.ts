@@ -6,7 +6,7 @@ import { OtherListModel, type OtherListItem } from './models/other_list_model';
 import { PropListModel, type PropListItem } from './models/prop_list_model';
 import { PropRemoteSource } from './prop_remote_source';
 
-export const PROP_PATHS = {
+const PROP_PATHS = {
   detail: '/velmora/p/prop/detail',
   serverTime: SERVER_TIME_PATH,
   propList: '/velmora/v1/prop/self/list',

@@ -29,7 +29,7 @@ export class ProxyController extends BaseController {
       showToast('请输入代理地址');
       return;
     }
-    GetExtension.loading();
+    const close = GetExtension.open();
     let saved = false;
     try {
       if (value) {
@@ -38,7 +38,7 @@ export class ProxyController extends BaseController {
         saved = await this.preferenceManager.setBool(PreferenceManager.keyProxyEnabled, false);
       }
     } finally {
-      GetExtension.dismiss();
+      close();
     }
     if (!saved) {
       // The switch shows what is stored, so a failed write leaves it as it was.

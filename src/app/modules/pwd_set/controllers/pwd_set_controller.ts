@@ -11,12 +11,12 @@ import { Request } from '../repository/request';
 import { PwdSuccessView } from '../views/pwd_success_view';
 
 /** Seconds before another code may be asked for. */
-export const PWD_CODE_COUNTDOWN = 59;
+const PWD_CODE_COUNTDOWN = 59;
 export const PIN_LENGTH = 6;
 export const CODE_LENGTH = 4;
-export const PIN_TOAST = '请输入6位数交易密码';
-export const CODE_TOAST = '请输入正确的验证码';
-export const SENT_TOAST = '发送成功';
+const PIN_TOAST = '请输入6位数交易密码';
+const CODE_TOAST = '请输入正确的验证码';
+const SENT_TOAST = '发送成功';
 
 /** The entry screen of the trade password: the new PIN and the SMS code. */
 export class PwdSetController extends BaseController {
@@ -61,9 +61,8 @@ export class PwdSetController extends BaseController {
 
   /** Sends a code; `silent` (the first one) shows no loading overlay. */
   async _initTimer(silent = false): Promise<void> {
-    if (!silent) GetExtension.loading();
-    const sent = await this.callDataService(this.request.sendCode(this.user.userInfo.mobile ?? ''), QUIET);
-    if (!silent) GetExtension.dismiss();
+    const send = () => this.callDataService(this.request.sendCode(this.user.userInfo.mobile ?? ''), QUIET);
+    const sent = await (silent ? send() : GetExtension.during(send));
     if (this.isClosed) return;
     if (sent === null) {
       // A failed first request would otherwise leave the label locked at 59 for good.
@@ -92,9 +91,7 @@ export class PwdSetController extends BaseController {
       showToast(CODE_TOAST);
       return;
     }
-    GetExtension.loading();
-    const done = await this.callDataService(this.request.checkVCode(code, pin), QUIET);
-    GetExtension.dismiss();
+    const done = await GetExtension.during(() => this.callDataService(this.request.checkVCode(code, pin), QUIET));
     if (done === null || this.isClosed) return;
     this.pwdController.clear();
     this.codeController.clear();

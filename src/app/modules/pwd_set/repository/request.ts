@@ -7,7 +7,7 @@ import { sendAccountCode } from '@/app/modules/identity/repository/account_code'
 import { Encrypt } from '@/app/util/rsa_encrypt';
 import { ENCRYPT_FAILED_TOAST } from '@/app/modules/mine/wallet/controllers/wallet_dialog';
 
-export const PWD_CHANGE_PATH = '/velmora/v1/pay_pwd/change';
+const PWD_CHANGE_PATH = '/velmora/v1/pay_pwd/change';
 
 /** The trade password's requests: the SMS code and the new password. */
 export class Request extends BaseRemoteSource {

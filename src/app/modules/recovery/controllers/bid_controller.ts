@@ -36,8 +36,8 @@ export const MAX_COUNT = 99;
 export const DELIVERY_WINDOW_MS = 8_640_000 * 1000;
 export const DELIVERY_DATE_FORMAT = 'yyyy-MM-dd';
 
-export const SELL_CONDITIONS = '该商品出售时必须是原装未拆封、未激活、国行，若未满足出售条件，商品将无法出售，保证金不给予退还。';
-export const DEPOSIT_NOTE = '在交易成功后，保证金将全额原路退回您的支付账户。若超时未发货，保证金将不退还。';
+const SELL_CONDITIONS = '该商品出售时必须是原装未拆封、未激活、国行，若未满足出售条件，商品将无法出售，保证金不给予退还。';
+const DEPOSIT_NOTE = '在交易成功后，保证金将全额原路退回您的支付账户。若超时未发货，保证金将不退还。';
 
 /**
  * The bid page: count, price and delivery date of one product's first specification, the

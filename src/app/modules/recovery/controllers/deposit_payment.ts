@@ -5,7 +5,7 @@ import type { PaymentMethod } from '../payment_method_enum';
 import type { RecPrepayResp } from '../repository/models/rec_order_models';
 import type { RecRequest } from '../repository/rec_request';
 
-export interface DepositPayment {
+interface DepositPayment {
   request: RecRequest;
   alipay: AlipayManager;
   logger: Logger;

@@ -1,5 +1,5 @@
 /** Sizes of the goods list, in design units; the list's CSS is drawn with the same numbers. */
-export const GOODS_LAYOUT = {
+const GOODS_LAYOUT = {
   listTopPadding: 5,
   cardMarginTop: 10,
   cardPadding: 10,
@@ -11,7 +11,7 @@ export const GOODS_LAYOUT = {
 const { listTopPadding, cardMarginTop, cardPadding, titleHeight, rowHeight, separatorHeight } = GOODS_LAYOUT;
 
 /** Height of a group's card (without its top margin) holding `goods` rows. */
-export function goodsCardHeight(goods: number): number {
+function goodsCardHeight(goods: number): number {
   return titleHeight + rowHeight * goods + separatorHeight * Math.max(0, goods - 1) + 2 * cardPadding;
 }
 

@@ -5,13 +5,14 @@ import type { PaymentMethod } from '../payment_method_enum';
 import type { RecGoodsItem } from '../repository/models/rec_goods_models';
 import { PaymentMethodBottomSheet } from '../widgets/payment_method_bottom_sheet';
 import { SellBottomSheet } from '../widgets/sell_bottom_sheet';
+import type { SellMgtArguments } from './sell_mgt_controller';
 
 // The recycle pages have no route names. Their code loads when they are first opened, so the
 // home tab carries only its own screen.
 
 export const BID_PAGE = '/recycle/bid';
 export const SELL_MGT_PAGE = '/recycle/sell-mgt';
-export const SEARCH_PAGE = '/recycle/search';
+const SEARCH_PAGE = '/recycle/search';
 
 /** Runs one opening of `page` at a time: a second tap while its code loads does nothing. */
 function once(page: string, open: () => Promise<void>): Promise<void> {
@@ -35,7 +36,7 @@ async function sellMgt() {
 export function openSellMgtPage(): Promise<void> {
   return once(SELL_MGT_PAGE, async () => {
     const { SellMgtPage, SellMgtBinding } = await sellMgt();
-    void Nav.to(SellMgtPage, { name: SELL_MGT_PAGE, arguments: { fromPayment: false }, binding: new SellMgtBinding() });
+    void Nav.to(SellMgtPage, { name: SELL_MGT_PAGE, arguments: { fromPayment: false } satisfies SellMgtArguments, binding: new SellMgtBinding() });
   });
 }
 
@@ -43,7 +44,7 @@ export function openSellMgtPage(): Promise<void> {
 export function replaceWithSellMgtPage(): Promise<void> {
   return once(SELL_MGT_PAGE, async () => {
     const { SellMgtPage, SellMgtBinding } = await sellMgt();
-    void Nav.off(SellMgtPage, { name: SELL_MGT_PAGE, arguments: { fromPayment: true }, binding: new SellMgtBinding() });
+    void Nav.off(SellMgtPage, { name: SELL_MGT_PAGE, arguments: { fromPayment: true } satisfies SellMgtArguments, binding: new SellMgtBinding() });
   });
 }
 

@@ -19,7 +19,7 @@ import { goodsAnchors, nextSelectedGroup } from './goods_anchors';
 
 /** How long the goods list ignores its own scrolling after a tap on the group list. */
 export const LEFT_TAP_QUIET_MS = 100;
-export const GROUP_SCROLL_MS = 200;
+const GROUP_SCROLL_MS = 200;
 
 /**
  * The recycle home tab: categories, the goods groups of the selected one with the group list
@@ -78,13 +78,10 @@ export class SellListController extends Controller {
   }
 
   async _getData(): Promise<void> {
-    const close = GetExtension.open();
-    try {
+    await GetExtension.during(async () => {
       await this._getCateData();
       await this._getListData();
-    } finally {
-      close();
-    }
+    });
   }
 
   async _getCateData(): Promise<void> {

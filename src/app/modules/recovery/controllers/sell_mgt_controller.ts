@@ -23,7 +23,7 @@ export interface SellMgtArguments {
  * What a load of the order list came to: rows taken (true), an empty load-more page (false), no
  * answer (null), or a reply to a load that a newer one replaced (undefined: nothing changed).
  */
-export type SellListLoad = boolean | null | undefined;
+type SellListLoad = boolean | null | undefined;
 
 export const SCROLL_TOP_MS = 500;
 

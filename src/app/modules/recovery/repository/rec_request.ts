@@ -10,7 +10,7 @@ import { RecGoodsListResp, RecSearchResp } from './models/rec_goods_models';
 import { RecOrderCreateResp, RecPrepayReq, RecPrepayResp, type RecOrderCreateReq } from './models/rec_order_models';
 import { RecSellListReq, RecSellListResp } from './models/rec_sell_list_models';
 
-export const REC_PATHS = {
+const REC_PATHS = {
   cateList: 'velmora/v1/recycle/product/category-list',
   goodsList: 'velmora/v1/recycle/product/list',
   search: 'velmora/v1/recycle/product/search',

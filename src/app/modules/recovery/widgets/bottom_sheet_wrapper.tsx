@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
 import './recycle_widgets.css';
 
-export interface BottomSheetWrapperProps {
+interface BottomSheetWrapperProps {
   title: string;
   children?: ReactNode;
   /** Instead of children: content that lays itself out (a grid). */

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { Palette } from '@/app/theme/palette';
 import './recycle_widgets.css';
 
-export interface CommonTextProps {
+interface CommonTextProps {
   text: string;
   /** Design units. */
   fontSize?: number;

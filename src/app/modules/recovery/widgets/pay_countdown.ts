@@ -5,9 +5,9 @@ import type { RecSellItem } from '../repository/models/rec_sell_list_models';
 import { SellMgtStatus } from '../sell_mgt_status';
 
 /** Seconds an unpaid order waits for its deposit. */
-export const PAY_WINDOW_S = 900;
+const PAY_WINDOW_S = 900;
 /** After the window ran out, the list reloads this much later (the server cancels meanwhile). */
-export const TIMEOUT_RELOAD_MS = 3000;
+const TIMEOUT_RELOAD_MS = 3000;
 
 /** Remaining seconds as "mm:ss". */
 export function formatRemaining(seconds: number): string {
@@ -17,7 +17,7 @@ export function formatRemaining(seconds: number): string {
 }
 
 /** Whole seconds left of an order's payment window; null when it shows no countdown. */
-export function remainingPaySeconds(status: number | null, createdAt: number | null, now: number = Date.now()): number | null {
+function remainingPaySeconds(status: number | null, createdAt: number | null, now: number = Date.now()): number | null {
   if (status !== SellMgtStatus.toBePaid.code || createdAt === null) return null;
   const interval = getIntervalBetweenNowAndTimeStamp(Math.trunc(createdAt) + PAY_WINDOW_S, now);
   return interval === null ? null : Math.floor(interval / 1000);

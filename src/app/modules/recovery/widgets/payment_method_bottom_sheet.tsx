@@ -3,14 +3,14 @@ import { Nav } from '@/platform/navigator';
 import { PaymentMethod } from '../payment_method_enum';
 import { BottomSheetWrapper } from './bottom_sheet_wrapper';
 
-export interface PaymentMethodItemProps {
+interface PaymentMethodItemProps {
   method: PaymentMethod;
   selected: boolean;
   onTap: () => void;
 }
 
 /** One way to pay, with its radio mark. */
-export function PaymentMethodItem({ method, selected, onTap }: PaymentMethodItemProps) {
+function PaymentMethodItem({ method, selected, onTap }: PaymentMethodItemProps) {
   return (
     <button type="button" role="radio" aria-checked={selected} className="rec-pay-item" onClick={onTap}>
       <img className="rec-pay-icon" src={method.iconPath} alt="" />

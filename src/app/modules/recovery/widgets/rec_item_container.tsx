@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '@/app/theme/palette';
 import './recycle_widgets.css';
 
-export interface RecItemContainerProps {
+interface RecItemContainerProps {
   children: ReactNode;
   onTap?: () => void;
   /** Accessible name when the block is tappable. */

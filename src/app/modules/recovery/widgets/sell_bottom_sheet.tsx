@@ -4,7 +4,7 @@ import { fenToYuan } from '@/app/util/money_util';
 import type { RecStandardItem } from '../repository/models/rec_goods_models';
 import { BottomSheetWrapper } from './bottom_sheet_wrapper';
 
-export interface SellBottomSheetProps {
+interface SellBottomSheetProps {
   name: string;
   specifications: readonly RecStandardItem[];
   /** After the sheet closed, with the chosen tile's index. */

@@ -15,7 +15,7 @@ async function exitApp(): Promise<void> {
 }
 
 /** The privacy-guide dialog of the first start. It never closes itself. */
-export function AgreementDialog({ onAgree }: { onAgree: () => void }) {
+function AgreementDialog({ onAgree }: { onAgree: () => void }) {
   return (
     <div className="agreement-card">
       <h2 className="agreement-title">个人信息保护指引</h2>

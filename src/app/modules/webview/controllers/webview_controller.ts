@@ -16,9 +16,9 @@ import { h5Hosts, hidesStatusBar, type H5Hosts } from '../h5_hosts';
 import { PlugInterface, readObject } from './plug_interface';
 import { BLACK, WHITE, colorToCss } from './theme_color';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
-export interface WebviewDependencies {
+interface WebviewDependencies {
   createWebView?: (hosts: H5Hosts) => WebViewController;
   filePickers?: FilePickers;
   hosts?: H5Hosts;

@@ -14,7 +14,7 @@ export function asObject(value: unknown, what = 'value'): Json {
  * Whether a JSON number is held exactly: beyond ±(2^53 − 1) a double has lost its last digits
  * (an id, a balance in fen), so such a value is as unreadable as one of the wrong type.
  */
-export function isSafeNumber(v: unknown): v is number {
+function isSafeNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER;
 }
 
@@ -123,7 +123,7 @@ export function optObjectList<T>(json: Json, key: string, read: (element: Json) 
 }
 
 /** How one wire key of a field table is read: a JSON number, a text, a boolean, a list or an object (kept as received). */
-export type FieldKind = 'num' | 'str' | 'bool' | 'list' | 'obj';
+type FieldKind = 'num' | 'str' | 'bool' | 'list' | 'obj';
 
 /** The keys of a model in wire order with their kinds. */
 export type ModelFields = readonly (readonly [key: string, kind: FieldKind])[];

@@ -49,7 +49,7 @@ type FieldKey = (typeof FIELDS)[number][0];
 type KindOf<K extends FieldKey> = Extract<(typeof FIELDS)[number], readonly [K, Kind]>[1];
 type ValueOf<T extends Kind> = T extends 'int' ? number : T extends 'str' ? string : boolean;
 
-export type UserFields = { -readonly [K in FieldKey]?: ValueOf<KindOf<K>> };
+type UserFields = { -readonly [K in FieldKey]?: ValueOf<KindOf<K>> };
 
 export const USER_JSON_KEYS: readonly string[] = FIELDS.map(([key]) => key);
 

@@ -4,7 +4,7 @@ import { rx } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 
-export const ACTIVITY_TAB_TITLES = ['发售', '合成', '置换', '分解'] as const;
+const ACTIVITY_TAB_TITLES = ['发售', '合成', '置换', '分解'] as const;
 
 /** The activity centre: its four tabs and which one is selected. */
 export class ActivityController extends BaseController {

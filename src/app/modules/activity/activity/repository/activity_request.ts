@@ -7,7 +7,7 @@ import { SaleActiveModel, toCombineModel } from '../models/sale_active_model';
 /** Rows per page of every activity list; a shorter page is the last. */
 export const ACTIVITY_PAGE_SIZE = 20;
 
-export const ACTIVITY_PATHS = {
+const ACTIVITY_PATHS = {
   sale: '/velmora/p/nft/activity/list',
   combine: '/velmora/v1/activity/combination/list',
   displace: '/velmora/v1/activity/displace/list',

@@ -22,7 +22,7 @@ export const NOT_ADULT_TOAST = '该功能暂不对未成年人开放';
 export const GRAB_LIMIT_TOAST = '本次抢购次数已达上限';
 const SIX_HOURS = 21_600_000;
 
-export interface ActivityDetailArguments {
+interface ActivityDetailArguments {
   id?: string;
   saleType?: string | null;
 }
@@ -34,7 +34,7 @@ export function payableYuan(detail: ActiveDetailModel): number {
 }
 
 /** The text of the confirmation before an entry that destroys materials. */
-export function destroyMessage(detail: ActiveDetailModel): string {
+function destroyMessage(detail: ActiveDetailModel): string {
   const info = detail.destroy_info;
   return `需要消耗${info?.destroy_size_num ?? 0}个「${info?.destroy_nft_title ?? ''}」进行抽签发售，抽签后销毁所需材料，一旦销毁不可撤回。`;
 }

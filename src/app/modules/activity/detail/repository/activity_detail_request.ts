@@ -13,7 +13,7 @@ export const DETAIL_PATHS = {
   lotteryOrder: '/velmora/p/product_lottery_order/nft_save',
 } as const;
 
-export interface GrabOrderBody {
+interface GrabOrderBody {
   product_id: number;
   size_id: number;
   buy_count: number;
@@ -22,7 +22,7 @@ export interface GrabOrderBody {
   e_activity_id: string;
 }
 
-export interface LotteryOrderBody {
+interface LotteryOrderBody {
   product_id: number;
   size_id: number;
   activity_id: number;

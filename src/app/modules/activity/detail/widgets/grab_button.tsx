@@ -1,7 +1,7 @@
 import type { ActiveDetailModel } from '../models/active_detail_model';
 import { Palette } from '@/app/theme/palette';
 
-export interface GrabButtonState {
+interface GrabButtonState {
   text: string;
   color: string;
   background: string;

@@ -5,7 +5,7 @@ import { hms, remainingUntil } from './countdown_text';
 
 export const SIX_HOURS_MS = 21_600_000;
 
-export interface GrabCountDownTimerProps {
+interface GrabCountDownTimerProps {
   systemTime: number;
   requestTime: number;
   /** The sale's start (server time, ms); the device time when the detail has no activity block. */

@@ -7,7 +7,7 @@ import { lotteryButtonState, type ColourPair } from './lottery_button_state';
 import { Palette } from '@/app/theme/palette';
 import './lottery_button.css';
 
-export interface LotteryButtonProps {
+interface LotteryButtonProps {
   model: ActiveDetailModel;
   systemTime: number;
   requestTime: number;

@@ -8,14 +8,14 @@ const SIX_HOURS = 21_600_000;
 
 export type ColourPair = 'dark' | 'red';
 
-export interface LotteryStep {
+interface LotteryStep {
   /** "M.dd HH:mm" and the step's name on a second line. */
   text: string;
   textLit: boolean;
   borderLit: boolean;
 }
 
-export interface LotteryCountdown {
+interface LotteryCountdown {
   /** Milliseconds left at the moment of the evaluation. */
   ms: number;
   /** A hidden countdown changes no text; it only asks for a refresh at its end. */
@@ -24,7 +24,7 @@ export interface LotteryCountdown {
   label: string;
 }
 
-export interface LotteryMainButton {
+interface LotteryMainButton {
   text: string;
   colours: ColourPair;
   action: ActionType | null;
@@ -33,7 +33,7 @@ export interface LotteryMainButton {
   countdown: LotteryCountdown | null;
 }
 
-export interface LotteryButtonState {
+interface LotteryButtonState {
   steps: readonly [LotteryStep, LotteryStep, LotteryStep, LotteryStep];
   /** The bars after steps 1, 2 and 3. */
   bars: readonly [boolean, boolean, boolean];

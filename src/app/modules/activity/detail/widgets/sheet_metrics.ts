@@ -1,6 +1,6 @@
 import { w } from '@/platform/screen_util';
 
-export interface TextStyle {
+interface TextStyle {
   /** CSS px. */
   fontSize: number;
   fontWeight: number;
@@ -12,7 +12,7 @@ export type MeasureText = (text: string, style: TextStyle, maxWidth: number) => 
 let probe: HTMLDivElement | null = null;
 
 /** Lays the text out in a hidden box with the page's own font stack. */
-export const measureTextHeight: MeasureText = (text, style, maxWidth) => {
+const measureTextHeight: MeasureText = (text, style, maxWidth) => {
   if (typeof document === 'undefined') return 0;
   if (!probe) {
     probe = document.createElement('div');
@@ -27,14 +27,14 @@ export const measureTextHeight: MeasureText = (text, style, maxWidth) => {
   return Math.ceil(probe.getBoundingClientRect().height);
 };
 
-export interface SheetTexts {
+interface SheetTexts {
   productName: string;
   extend: string;
   warnText: string;
   isGrab: boolean;
 }
 
-export interface SheetFractions {
+interface SheetFractions {
   initial: number;
   max: number;
 }

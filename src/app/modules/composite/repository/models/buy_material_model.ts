@@ -1,6 +1,6 @@
 import { asObject, intItem, intOrNull, listOrNull, strOrNull, type Json } from '@/app/service/repository/models/json_reader';
 
-export class LableInfo {
+class LableInfo {
   constructor(
     readonly text: string | null = null,
     readonly text_color: string | null = null,

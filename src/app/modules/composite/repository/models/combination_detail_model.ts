@@ -83,7 +83,7 @@ export class MaterialInfo {
   }
 }
 
-export class ThresholdItem {
+class ThresholdItem {
   constructor(
     readonly name: string | null = null,
     readonly image: string | null = null,
@@ -118,7 +118,7 @@ export class ThresholdInfo {
   }
 }
 
-export class TopImageInfo {
+class TopImageInfo {
   constructor(
     readonly type: string | null = null,
     readonly content: string | null = null,

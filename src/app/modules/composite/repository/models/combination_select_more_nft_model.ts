@@ -20,7 +20,7 @@ export class Product {
   }
 }
 
-export class Address {
+class Address {
   receiver_name: string | null = null;
   receiver_phone: string | null = null;
   receiver_province: string | null = null;

@@ -17,7 +17,7 @@ import { NftSecondDetailResp } from '../../repository/models/nft_second_detail_r
 import { Request } from '../../repository/request';
 
 /** Runs a request without the page's loading view and without resetting its state. */
-export interface ConsignmentSalesArguments {
+interface ConsignmentSalesArguments {
   id?: number | null;
   sizeId?: number | null;
   info?: NftSecondDetailResp | null;
@@ -111,9 +111,7 @@ export class ConsignmentSalesController extends BaseController {
   }
 
   async getServiceFeeInfo(): Promise<void> {
-    const close = GetExtension.open();
-    const item = await this.callDataService(this.serviceRequest.staticConfig(), QUIET);
-    close();
+    const item = await GetExtension.during(() => this.callDataService(this.serviceRequest.staticConfig(), QUIET));
     const rate = parseRate(item?.static_data);
     if (rate !== null) this.feeRate = rate;
   }
@@ -178,10 +176,9 @@ export class ConsignmentSalesController extends BaseController {
   }
 
   private async send(copyId: number, priceText: string, pwd: string, secondId: number | null): Promise<void> {
-    const close = GetExtension.open();
-    const command = secondId === null ? this.request.onConsignment(copyId, priceText, pwd) : this.request.changeConsignPrice(copyId, priceText, pwd, secondId);
-    const done = await this.callDataService(command, QUIET);
-    close();
+    const done = await GetExtension.during(() =>
+      this.callDataService(secondId === null ? this.request.onConsignment(copyId, priceText, pwd) : this.request.changeConsignPrice(copyId, priceText, pwd, secondId), QUIET),
+    );
     if (done !== true) return;
     closeScreen(true);
     showToast('出价成功');

@@ -18,14 +18,14 @@ import { Request } from '../../repository/request';
 export const MIN_COUNT = 1;
 export const MAX_COUNT = 100;
 
-export interface DelegationPurchaseArguments {
+interface DelegationPurchaseArguments {
   id?: number | null;
   sizeId?: number | null;
   info?: NftSecondDetailResp | null;
 }
 
 /** A count inside 1..100; a text that is no number counts as the lowest. */
-export function clampCount(value: number): number {
+function clampCount(value: number): number {
   if (!Number.isFinite(value) || value < MIN_COUNT) return MIN_COUNT;
   return Math.min(Math.trunc(value), MAX_COUNT);
 }
@@ -96,10 +96,10 @@ export class DelegationPurchaseController extends BaseController {
       Nav.back();
       return;
     }
-    const close = GetExtension.open();
-    await this._getActualInfo();
-    const history = await this.callDataService(this.request.orderHistory(id, sizeId), QUIET);
-    close();
+    const history = await GetExtension.during(async () => {
+      await this._getActualInfo();
+      return this.callDataService(this.request.orderHistory(id, sizeId), QUIET);
+    });
     const first = history?.items?.[0];
     if (first) this.latestDealPrice = fenToYuan(first.price_in_fen);
     this.update();
@@ -171,9 +171,7 @@ export class DelegationPurchaseController extends BaseController {
     if (this.disabled.value) return;
     // A count still being typed is sent as it will read once the field is left.
     this.onCountBlur();
-    const close = GetExtension.open();
-    await this._getActualInfo();
-    close();
+    await GetExtension.during(() => this._getActualInfo());
     if ((this.priceInfo?.sale_count ?? 0) < MIN_COUNT) {
       showToast(`当前寄售藏品少于${MIN_COUNT}件, 委托不可用`);
       return;
@@ -235,10 +233,8 @@ export class DelegationPurchaseController extends BaseController {
   }
 
   private async pay(): Promise<void> {
-    const close = GetExtension.open();
     const count = clampCount(this.count.value);
-    const orderId = await this.callDataService(this.request.createDelegationOrder(this.id!, this.sizeId!, count, parsed(this.priceText.value)), QUIET);
-    close();
+    const orderId = await GetExtension.during(() => this.callDataService(this.request.createDelegationOrder(this.id!, this.sizeId!, count, parsed(this.priceText.value)), QUIET));
     if (orderId === null) return;
     await PaymentManager.showSecondaryDelegateSheet(this.totalAmount.value, orderId);
   }

@@ -15,13 +15,13 @@ import { debounceWorker } from './debounce_worker';
 import { emptyChartData, solveChartData } from './k_chart_candles';
 
 /** Route arguments of "/k-chart". */
-export interface KChartArguments {
+interface KChartArguments {
   id?: number;
   sizeId?: number;
 }
 
-export const TAB_QUIET_MS = 500;
-export const PERIOD_QUIET_MS = 500;
+const TAB_QUIET_MS = 500;
+const PERIOD_QUIET_MS = 500;
 /** As the platform has it: two minutes, which reads like seconds taken for milliseconds. */
 export const LOAD_MORE_QUIET_MS = 120_000;
 

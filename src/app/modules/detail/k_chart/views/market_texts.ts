@@ -10,12 +10,12 @@ export const FALL = '#30da4b';
 export const GREY = '#c2c2c2';
 export const WHITE = Palette.white;
 
-export interface Tinted {
+interface Tinted {
   text: string;
   color: string;
 }
 
-export interface SummaryTexts {
+interface SummaryTexts {
   price: string;
   /** Up, down, or no arrow. */
   arrow: 'up' | 'down' | undefined;
@@ -47,7 +47,7 @@ export function summaryTexts(summary: MarketSummary | undefined, empty: boolean)
   };
 }
 
-export interface InfoTexts {
+interface InfoTexts {
   time: string;
   ratio: Tinted;
   open: string;

@@ -39,7 +39,7 @@ const HISTORY_ITEM_FIELDS: ModelFields = [
   ['user_pic_url', 'str'],
 ];
 
-export class SecondOrderHistoryItem {
+class SecondOrderHistoryItem {
   product_title: string | null = null;
   price_in_fen: number | null = null;
   receiver_city: string | null = null;

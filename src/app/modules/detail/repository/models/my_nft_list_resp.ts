@@ -1,6 +1,6 @@
 import { readFields, writeFields, type Json, type ModelFields } from '@/app/service/repository/models/json_reader';
 
-export const MY_NFT_PAGE_SIZE = 30;
+const MY_NFT_PAGE_SIZE = 30;
 
 /** The body of the holdings request of one product size. */
 export class MyNftListReq {

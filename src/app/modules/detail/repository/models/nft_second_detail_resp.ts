@@ -5,7 +5,7 @@ const HEAD_PIC_FIELDS: ModelFields = [
   ['content', 'str'],
 ];
 
-export class DetailHeadDisplayPicInfo {
+class DetailHeadDisplayPicInfo {
   type: string | null = null;
   content: string | null = null;
 

@@ -8,7 +8,7 @@ export enum OnSaleSortEnum {
   priceDes = '-price',
 }
 
-export const ON_SALE_PAGE_SIZE = 30;
+const ON_SALE_PAGE_SIZE = 30;
 
 /** The body of the on-sale list: all seven keys, always. */
 export class OnSaleListReq {
@@ -39,7 +39,7 @@ const FRAME_FIELDS: ModelFields = [
   ['text_color', 'str'],
 ];
 
-export class AvatarFrameInfo {
+class AvatarFrameInfo {
   image_url: string | null = null;
   special_image_url: string | null = null;
   text_color: string | null = null;

@@ -1,7 +1,7 @@
 import { asObject, JsonTypeError, optInt, optStr, type Json } from '@/app/service/repository/models/json_reader';
 
 /** A result's label; its colours are carried, never applied as styles. */
-export class Label {
+class Label {
   text: string | null = null;
   bg_color: string[] | null = null;
   text_color: string | null = null;

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { SlidePainter, type IndicatorStyle, type Paint } from './slide_painter';
 
 /** Duration of the bright bar's slide. */
-export const INDICATOR_SLIDE_MS = 300;
+const INDICATOR_SLIDE_MS = 300;
 
-export interface CarouselIndicatorProps extends IndicatorStyle {
+interface CarouselIndicatorProps extends IndicatorStyle {
   /** 0 to count − 1. */
   index: number;
 }

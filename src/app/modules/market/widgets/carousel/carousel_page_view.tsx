@@ -6,10 +6,10 @@ import { Palette, withAlpha } from '@/app/theme/palette';
 import './carousel.css';
 
 /** Duration of an automatic (or released) step to the next page. */
-export const CAROUSEL_STEP_MS = 350;
+const CAROUSEL_STEP_MS = 350;
 const DRAG_SLOP_PX = 8;
 
-export interface CarouselPageViewProps {
+interface CarouselPageViewProps {
   banners: readonly ReactNode[];
   width: number | string;
   height: number;
@@ -23,7 +23,7 @@ export function bannerIndex(page: number, count: number): number {
 }
 
 /** A rendered page: which banner, and at which page number (null: out of sight, left where it was). */
-export interface CarouselSlot {
+interface CarouselSlot {
   key: string;
   banner: number;
   page: number | null;

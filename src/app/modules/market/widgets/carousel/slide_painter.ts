@@ -1,5 +1,5 @@
 /** The part of a 2D context the indicator paints with. */
-export type IndicatorCanvas = Pick<CanvasRenderingContext2D, 'fillRect' | 'fillStyle'>;
+type IndicatorCanvas = Pick<CanvasRenderingContext2D, 'fillRect' | 'fillStyle'>;
 
 /** What the painters read of the indicator. */
 export interface IndicatorStyle {
@@ -17,7 +17,7 @@ export interface Paint {
 }
 
 /** Draws the bars, then the current one through `draw`. */
-export abstract class BasePainter {
+abstract class BasePainter {
   constructor(
     readonly indicator: IndicatorStyle,
     /** Bar position: 0 the first bar, 1 the second, between them while sliding. */

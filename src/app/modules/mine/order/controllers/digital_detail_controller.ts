@@ -15,7 +15,7 @@ import { DigitalDetailModel } from '../models/digital_detail_model';
 import { Request } from '../repository/request';
 
 /** The copy the detail was opened for: only its order id is read. */
-export interface OwnedCopy {
+interface OwnedCopy {
   id?: number | null;
 }
 

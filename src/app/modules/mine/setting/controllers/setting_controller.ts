@@ -50,7 +50,7 @@ export class SettingController extends BaseController {
   }
 
   async setHeadImg(image: PickedImage): Promise<void> {
-    GetExtension.loading();
+    const close = GetExtension.open();
     try {
       const url = await this.callDataService(this.request.uploadImg(image), QUIET);
       if (url === null) return;
@@ -59,7 +59,7 @@ export class SettingController extends BaseController {
       showToast('更新成功');
       await this.refreshProfile();
     } finally {
-      GetExtension.dismiss();
+      close();
     }
   }
 
@@ -72,7 +72,7 @@ export class SettingController extends BaseController {
 
   /** Sets the nickname; the dialog closes only when the server took it. */
   async editNickname(text: string): Promise<void> {
-    GetExtension.loading();
+    const close = GetExtension.open();
     let edited = null;
     try {
       edited = await this.callDataService(this.request.userInfoEdit({ nickName: text }), QUIET);
@@ -81,7 +81,7 @@ export class SettingController extends BaseController {
         await this.refreshProfile();
       }
     } finally {
-      GetExtension.dismiss();
+      close();
     }
     if (edited !== null) Nav.back();
   }
@@ -102,7 +102,7 @@ export class SettingController extends BaseController {
   }
 
   private async clearStores(): Promise<void> {
-    GetExtension.loading();
+    const close = GetExtension.open();
     let controller: WebViewController | null = null;
     let failed = false;
     try {
@@ -114,7 +114,7 @@ export class SettingController extends BaseController {
       this.logger.e('web view stores not cleared', error);
     } finally {
       controller?.dispose();
-      GetExtension.dismiss();
+      close();
     }
     showToast(failed ? CLEAR_FAILED_TOAST : '清除成功');
   }

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Nav } from '@/platform/navigator';
 import './setting_widgets.css';
 
-export interface NicknameDialogProps {
+interface NicknameDialogProps {
   initialText: string;
   onConfirm: (text: string) => void;
 }
 
-export const NICKNAME_MAX_LENGTH = 20;
+const NICKNAME_MAX_LENGTH = 20;
 
 /** "修改昵称": the typed text goes to `onConfirm` as it is, an empty one included. */
 export function NicknameDialog({ initialText, onConfirm }: NicknameDialogProps) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/app/util/asset_url';
 
-export interface SettingItemProps {
+interface SettingItemProps {
   title: string;
   value?: string;
   showArrow?: boolean;

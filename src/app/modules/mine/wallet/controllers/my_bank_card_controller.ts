@@ -13,9 +13,9 @@ import { askTradePassword } from './wallet_dialog';
 import { openDialog } from '@/app/common_widget/dialog_door';
 import { openRoute } from '@/app/routes/route_failure';
 
-export const SET_WITHDRAWAL_TITLE = '确定设置此银行卡为\n提现银行卡吗？';
-export const SET_WITHDRAWAL_NOTICE = '温馨提醒：设置提现银行卡后需要提交系统审核验证，大约需要数分钟，验证通过后您可使用此卡提现。';
-export const UNBIND_TITLE = '确定解除绑定此银行卡吗？';
+const SET_WITHDRAWAL_TITLE = '确定设置此银行卡为\n提现银行卡吗？';
+const SET_WITHDRAWAL_NOTICE = '温馨提醒：设置提现银行卡后需要提交系统审核验证，大约需要数分钟，验证通过后您可使用此卡提现。';
+const UNBIND_TITLE = '确定解除绑定此银行卡吗？';
 
 /** "我的银行卡": the cards bound to the ZEV wallet; set the withdrawal card, unbind, add. */
 export class MyBankCardController extends BaseController {

@@ -13,7 +13,7 @@ import { openRoute } from '@/app/routes/route_failure';
 /** `update` id of the cards. */
 export const WALLET_CARDS_ID = 'wallet_cards';
 
-export const ZEV_IN_REVIEW_TOAST = '正在审核中，请稍候再试';
+const ZEV_IN_REVIEW_TOAST = '正在审核中，请稍候再试';
 
 /** A whole or decimal number text; null for anything else (blank, "abc", "1,000"). */
 function parseDecimal(text: string): number | null {

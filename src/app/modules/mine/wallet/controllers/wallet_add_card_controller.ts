@@ -12,7 +12,7 @@ import { TextEditingController } from '@/app/common_widget/text_editing_controll
 import { closeScreen } from '@/app/common_widget/dialog_door';
 import { Palette } from '@/app/theme/palette';
 
-export const DEBIT_TAB = 0;
+const DEBIT_TAB = 0;
 export const CREDIT_TAB = 1;
 
 const two = (n: number) => String(n).padStart(2, '0');

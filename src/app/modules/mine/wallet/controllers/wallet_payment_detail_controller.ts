@@ -3,7 +3,7 @@ import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { ALL_BILLS_PAGE_ID, WalletOrderConfigModel } from '../repository/models/wallet_order_config_model';
 import { WalletRequest } from '../repository/wallet_request';
 
-export const ALL_BILLS_TITLE = '全部';
+const ALL_BILLS_TITLE = '全部';
 
 /** "账单明细": one tab per bill type, "全部" first. */
 export class WalletPaymentDetailController extends BaseController {

@@ -18,7 +18,7 @@ import { openRoute } from '@/app/routes/route_failure';
 export const RECHARGE_PRESETS: readonly string[] = ['1000', '2000', '5000'];
 
 /** The bank-card agreement with the recharge limits, on the H5 host. */
-export const bankCardAgreementUrl = (): string => H5Pages.bankCardAgreement;
+const bankCardAgreementUrl = (): string => H5Pages.bankCardAgreement;
 
 /** Whole yuan as typed: digits with an optional sign, blanks around allowed. */
 const WHOLE_YUAN = /^\s*[+-]?\d+\s*$/;
@@ -27,7 +27,7 @@ const WHOLE_YUAN = /^\s*[+-]?\d+\s*$/;
  * The fen of a whole-yuan amount; null for anything else (a decimal point, letters) and for an
  * amount too large to be held exactly, which could not reach the server unchanged.
  */
-export function rechargeFen(text: string): number | null {
+function rechargeFen(text: string): number | null {
   if (!WHOLE_YUAN.test(text)) return null;
   return parseYuanToFen(text);
 }

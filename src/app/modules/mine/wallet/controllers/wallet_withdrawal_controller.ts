@@ -16,9 +16,9 @@ import { closeScreen, openDialog } from '@/app/common_widget/dialog_door';
 import { openRoute } from '@/app/routes/route_failure';
 
 /** Above this a withdrawal is refused on the device (5 万元 a withdrawal). */
-export const MAX_WITHDRAWAL_FEN = 5_000_000;
+const MAX_WITHDRAWAL_FEN = 5_000_000;
 /** A withdrawal must be more than 1 yuan. */
-export const MIN_WITHDRAWAL_FEN = 100;
+const MIN_WITHDRAWAL_FEN = 100;
 
 /** "提现": a withdrawal from the ZEV wallet to its withdrawal card, after the fee and the trade password. */
 export class WalletWithdrawalController extends BaseController {

@@ -14,8 +14,8 @@ import { UNKNOWN_AMOUNT } from './wallet_change_withdrawal_controller';
 import { openRoute, reportRouteFailure } from '@/app/routes/route_failure';
 
 /** Limits of a withdrawal to a bank card, in fen: more than 100 yuan, at most 50000 yuan. */
-export const CARD_WITHDRAWAL_MIN_FEN = 100_00;
-export const CARD_WITHDRAWAL_MAX_FEN = 50_000_00;
+const CARD_WITHDRAWAL_MIN_FEN = 100_00;
+const CARD_WITHDRAWAL_MAX_FEN = 50_000_00;
 
 export const WithdrawalToasts = {
   noCard: '请先绑定银行卡',
@@ -26,7 +26,7 @@ export const WithdrawalToasts = {
 } as const;
 
 /** Arguments of "/alipay-withdrawal". */
-export interface AlipayWithdrawalArguments {
+interface AlipayWithdrawalArguments {
   /** The available change balance in yuan. */
   balance: number;
   /** The same balance in whole fen, exact (the yuan double loses fen beyond 2^53 / 100). */

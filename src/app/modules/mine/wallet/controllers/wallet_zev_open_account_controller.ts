@@ -13,7 +13,7 @@ export const OPEN_TOAST_NO_MOBILE = '请输入银行预留手机号';
  * The opening body: the card, then the mobile only when it can be a real number (11 characters,
  * not the masked one the identity answer prefilled).
  */
-export function openAccountBody(cardNo: string, mobile: string): Record<string, string> {
+function openAccountBody(cardNo: string, mobile: string): Record<string, string> {
   const body: Record<string, string> = { bank_no: cardNo };
   if (mobile.length === 11 && !mobile.includes('*')) body.mobile = mobile;
   return body;

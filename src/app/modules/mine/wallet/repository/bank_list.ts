@@ -1,7 +1,7 @@
 import { assetUrl } from '@/app/util/asset_url';
 
 /** The app's table of the card-information service's bank codes to display names. */
-export const BANK_LIST_ASSET = 'assets/json/bank_list.json';
+const BANK_LIST_ASSET = 'assets/json/bank_list.json';
 
 let cached: Promise<ReadonlyMap<string, string>> | null = null;
 
@@ -19,7 +19,7 @@ async function load(): Promise<ReadonlyMap<string, string>> {
 }
 
 /** The bank list, read once; a failed read is tried again next time. */
-export async function bankList(): Promise<ReadonlyMap<string, string>> {
+async function bankList(): Promise<ReadonlyMap<string, string>> {
   cached ??= load();
   try {
     return await cached;
@@ -32,9 +32,4 @@ export async function bankList(): Promise<ReadonlyMap<string, string>> {
 /** The display name of a bank code, "" for a bank the app does not support. */
 export async function bankNameOf(code: string): Promise<string> {
   return (await bankList()).get(code) ?? '';
-}
-
-/** Tests only. */
-export function resetBankListForTests(): void {
-  cached = null;
 }

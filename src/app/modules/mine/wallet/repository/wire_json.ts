@@ -2,7 +2,7 @@
  * JSON bodies whose decimals keep a fractional part on the wire (100 yuan goes as 100.0, not
  * 100): the server tells a decimal amount from an integer one by its form.
  */
-export class WireDecimal {
+class WireDecimal {
   constructor(readonly value: number) {
     if (!Number.isFinite(value)) throw new RangeError(`decimal amount is not a finite number: ${value}`);
   }

@@ -2,7 +2,7 @@ import { Nav } from '@/platform/navigator';
 import './wallet_dialogs.css';
 import './wallet_card_dialogs.css';
 
-export interface BalanceRechargeDialogProps {
+interface BalanceRechargeDialogProps {
   /** Two decimals. */
   amount: string;
   /** Two decimals. */

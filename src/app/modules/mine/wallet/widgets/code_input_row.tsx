@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import './wallet_dialogs.css';
 
-export interface CodeInputRowProps {
+interface CodeInputRowProps {
   /** The digits typed so far. */
   value: string;
   length: number;

@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/navigator';
 import './wallet_dialogs.css';
 
-export interface OkCancelDialogProps {
+interface OkCancelDialogProps {
   title: string;
   /** Hidden when empty. */
   subTitle: string;

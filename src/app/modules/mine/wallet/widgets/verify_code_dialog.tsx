@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigator';
 import { CodeInputRow } from './code_input_row';
 import './wallet_dialogs.css';
 
-export interface PhoneVerifyCodeDialogProps {
+interface PhoneVerifyCodeDialogProps {
   title: string;
   /** Hidden when empty. */
   subTitle: string;

@@ -6,7 +6,7 @@ import type { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { CustomTabBarIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
 import { Palette, withAlpha } from '@/app/theme/palette';
 
-export interface VlTabbarProps {
+interface VlTabbarProps {
   tabTitles: readonly string[];
   /** Shared with the tab view the tabs switch. */
   tabController: TabController;

@@ -13,7 +13,7 @@ import type { WalletOrderConfigModel } from '../repository/models/wallet_order_c
 import { WalletPaymentOrderItemView } from './wallet_payment_order_item_view';
 
 /** The bills' load-more footer: nothing at all once there is no more. */
-export const billsFooter = quietEndFooter;
+const billsFooter = quietEndFooter;
 
 /** A bill's height with its margin, in design units: the estimate until bills are measured. */
 const BILL_HEIGHT = 78;

@@ -55,14 +55,14 @@ export class WithdrawController extends BaseController {
   private async onPassword(encrypted: string): Promise<void> {
     this.tradePwd = encrypted;
     const mobile = this.service.userInfo.mobile ?? '';
-    GetExtension.loading();
+    const close = GetExtension.open();
     let sent = false;
     try {
       const checked = await this.callDataService(this.request.checkPwd(encrypted), QUIET);
       if (checked === null) return;
       sent = (await this.callDataService(sendAccountCode(mobile, 'log_off', this.logger), QUIET)) !== null;
     } finally {
-      GetExtension.dismiss();
+      close();
       if (!sent) this.endAttempt();
     }
     if (sent) this.askCode(mobile);
@@ -95,12 +95,12 @@ export class WithdrawController extends BaseController {
     this.smsCode = code;
     const encrypted = this.tradePwd;
     if (encrypted === null) return;
-    GetExtension.loading();
+    const close = GetExtension.open();
     let done = null;
     try {
       done = await this.callDataService(this.request.withdraw(code, encrypted), QUIET);
     } finally {
-      GetExtension.dismiss();
+      close();
       this.endAttempt();
     }
     if (done === null) return;

@@ -8,7 +8,7 @@ import { NoticeTagModel } from '../models/notice_tag_model';
 
 export const NOTICE_PAGE_SIZE = 20;
 
-export const NOTICE_PATHS = {
+const NOTICE_PATHS = {
   tags: '/velmora/v1/nft/second/category/list',
   list: '/velmora/v1/information/search',
   auditList: '/velmora/v1/information/banner_index/notice',

@@ -7,7 +7,7 @@ import type { NoticeModel } from '../models/notice_model';
 import { NoticeCard } from './notice_card';
 
 /** What a paged notice list needs of its controller. */
-export interface NoticeListSource {
+interface NoticeListSource {
   readonly refreshController: RefreshController;
   onRefresh(): Promise<unknown>;
   onLoadMore(): Promise<unknown>;

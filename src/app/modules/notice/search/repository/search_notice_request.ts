@@ -4,7 +4,7 @@ import { DioProvider } from '@/app/network/dio_provider';
 import type { NoticeModel } from '../../notice/models/notice_model';
 import { NOTICE_PAGE_SIZE, readNotices } from '../../notice/repository/notice_request';
 
-export const SEARCH_NOTICE_PATH = '/velmora/v1/search/announcement/search';
+const SEARCH_NOTICE_PATH = '/velmora/v1/search/announcement/search';
 
 /** Notices by keyword. */
 export class SearchNoticeRequest extends BaseRemoteSource {

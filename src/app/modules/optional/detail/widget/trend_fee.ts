@@ -3,7 +3,7 @@ import { feeFen, fenToYuan } from '@/app/util/money_util';
 export { parseRate } from '@/app/util/money_util';
 
 /** The rate as a percentage in its shortest form, keeping ".0" for a whole number (0.05 → "5.0"). */
-export function feeRatePercent(rate: number): string {
+function feeRatePercent(rate: number): string {
   // Scaling by 100 in floating point gives 5.000000000000001 for 0.05; round to the digits a rate can carry.
   const percent = Number((rate * 100).toPrecision(12));
   const text = String(percent);

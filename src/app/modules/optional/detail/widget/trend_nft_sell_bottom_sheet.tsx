@@ -8,7 +8,7 @@ import { feeLine, parseRate } from './trend_fee';
 import { Palette } from '@/app/theme/palette';
 import './trend_nft_sell_bottom_sheet.css';
 
-export interface TrendNftSellBottomSheetProps {
+interface TrendNftSellBottomSheetProps {
   /** The trend price in fen. */
   price: number;
   holdingCount: number;

@@ -42,9 +42,7 @@ export class TrendOrderDetailController extends BaseController {
   }
 
   async _getData(): Promise<void> {
-    GetExtension.loading();
-    await this._getListData();
-    GetExtension.dismiss();
+    await GetExtension.during(() => this._getListData());
   }
 
   private async fetchPage(page: number, refresh: boolean): Promise<PageReply<TrendNftRecordDetailItem> | null> {

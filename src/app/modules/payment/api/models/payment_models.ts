@@ -2,7 +2,7 @@ import { asObject, optInt, optObject, optStr, type Json } from '@/app/service/re
 import { PaymentType, type PayConfigSection } from '../../payment_kinds';
 
 /** One pay-configuration section: "1" offers a channel, anything else does not. */
-export class PaymentConfigDetailModel {
+class PaymentConfigDetailModel {
   constructor(
     readonly hotPay: string | null,
     readonly cftWalletPay: string | null,

@@ -15,10 +15,9 @@ export class PaymentOrderChannelModel {
 }
 
 export const CHANNEL_TITLES = ['常规交易', '委托购买', '竞价购买'] as const;
-export type ChannelTitle = (typeof CHANNEL_TITLES)[number];
 
 export const TAB_TITLES = ['全部', '待付款', '已完成', '已取消'] as const;
-export const BIDDING_TAB_TITLES = ['全部', '已完成', '已取消'] as const;
+const BIDDING_TAB_TITLES = ['全部', '已完成', '已取消'] as const;
 
 export const NORMAL_CHANNELS = [
   new PaymentOrderChannelModel(ChannelType.normal, 'all', 0),

@@ -34,7 +34,7 @@ export function paymentDeadline(unpaid: boolean, createTime: string | null | und
 }
 
 /** Whole seconds left until the deadline, by the clock now (a paused timer never lags). */
-export function secondsLeft(deadline: number, now = Date.now()): number {
+function secondsLeft(deadline: number, now = Date.now()): number {
   return Math.trunc((deadline - now) / 1000);
 }
 

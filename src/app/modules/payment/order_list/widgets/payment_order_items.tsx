@@ -7,8 +7,8 @@ import './payment_order_items.css';
 const REFUNDED_NOTE = '该订单已有用户先付款成功，您的资金已全部原路退回，具体到账时间以收款银行入账时间为准。';
 const QUEUED_NOTE = '平台按照付款到账先到先得顺序发放藏品，若未购买成功，将全额原路退回。';
 
-export const DELEGATE_STATUS: Record<number, string> = { 1: '待付款', 3: '委托购买中', 4: '委托购买已完成', 5: '委托购买已取消' };
-export const BIDDING_STATUS: Record<number, string> = { 3: '竞价进行中', 4: '竞价已取消', 5: '竞价成功' };
+const DELEGATE_STATUS: Record<number, string> = { 1: '待付款', 3: '委托购买中', 4: '委托购买已完成', 5: '委托购买已取消' };
+const BIDDING_STATUS: Record<number, string> = { 3: '竞价进行中', 4: '竞价已取消', 5: '竞价成功' };
 
 /** An order card's usual height with its gap, in design units: the estimate until a card is measured. */
 export const ORDER_CARD_HEIGHT = 205;

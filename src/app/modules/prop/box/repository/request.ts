@@ -5,7 +5,7 @@ import { BoxListModel, type BoxListItem } from './models/box_list_model';
 import { BoxBatchOpenModel, type BoxBatchInfo } from './models/box_batch_open_model';
 import { BoxDetailModel, DetailInfo } from './models/detail_info';
 
-export const BOX_PATHS = {
+const BOX_PATHS = {
   list: '/velmora/p/prop/list',
   openedResult: '/velmora/p/prop/box_cat',
   detail: '/velmora/p/prop/detail',

@@ -1,7 +1,7 @@
 import { formatDate } from '@/app/util/date_format';
 import type { BoxListItem } from '../repository/models/box_list_model';
 
-export interface BoxCellState {
+interface BoxCellState {
   used: boolean;
   expired: boolean;
   line: string;

@@ -8,13 +8,13 @@ import { DetailModel } from '../../repository/models/detail_model';
 import { Request } from '../../repository/request';
 
 /** Arguments of "/prop-detail". */
-export interface PropDetailArguments {
+interface PropDetailArguments {
   prop_id: number | string;
   prop_user_uuid: string;
 }
 
 /** A prop id that is no whole number (a row without one passes the empty text) is sent as 0. */
-export function readPropId(value: unknown): number {
+function readPropId(value: unknown): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
 }
 
@@ -25,7 +25,7 @@ export function _getCountDown(seconds: number): string {
 }
 
 /** Raised by a load whose record arrived but whose sale start could not be timed. */
-export class ServerTimeUnavailable extends Error {}
+class ServerTimeUnavailable extends Error {}
 
 /** One held prop: its record and, before its sale starts, a countdown against the server clock. */
 export class PropDetailController extends BaseController {

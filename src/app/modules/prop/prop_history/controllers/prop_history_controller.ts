@@ -6,9 +6,9 @@ import type { PageOutcome } from '@/app/base/paging_controller';
 import { PropPagingController } from '../../prop_list/controllers/prop_paging_controller';
 import { QUIET } from '@/app/base/base_controller';
 
-export const ALL_PROPS_NAME = '全部道具';
+const ALL_PROPS_NAME = '全部道具';
 /** A refresh that brought rows scrolls the list back to its top, this long after. */
-export const SCROLL_TOP_DELAY_MS = 300;
+const SCROLL_TOP_DELAY_MS = 300;
 export const SCROLL_TOP_MS = 300;
 
 const FILTER_TYPES: ReadonlyArray<Omit<FilterType, 'isSelected'>> = [

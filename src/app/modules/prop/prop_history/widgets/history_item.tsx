@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { HistoryListItem, TimeList } from '../../repository/models/history_models';
 
-export function TimeItem({ line }: { line: TimeList }) {
+function TimeItem({ line }: { line: TimeList }) {
   return (
     <div className="history-time">
       <span>{line.key ?? ''}</span>

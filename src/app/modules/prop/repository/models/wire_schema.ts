@@ -4,8 +4,8 @@ import { asObject, JsonTypeError, optInt, optNum, optStr, type Json } from '@/ap
  * Table-driven readers for the prop and chest records, whose replies carry dozens of optional
  * keys. A schema maps each wire key to its reader; a value of another type fails the whole read.
  */
-export type FieldReader<T> = (json: Json, key: string) => T | undefined;
-export type Schema = Readonly<Record<string, FieldReader<unknown>>>;
+type FieldReader<T> = (json: Json, key: string) => T | undefined;
+type Schema = Readonly<Record<string, FieldReader<unknown>>>;
 
 type Value<R> = R extends FieldReader<infer T> ? T : never;
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;

@@ -19,7 +19,7 @@ export class RecStandardItem {
 }
 
 /** One point of a product's price trend (carried, not shown). */
-export class RecTrendItem {
+class RecTrendItem {
   constructor(
     readonly date: string | null = null,
     readonly price: number | null = null,
@@ -35,7 +35,7 @@ export class RecTrendItem {
   }
 }
 
-export type RecGoodsItemFields = Partial<Omit<RecGoodsItem, 'toJson' | 'withOnlySpecification'>>;
+type RecGoodsItemFields = Partial<Omit<RecGoodsItem, 'toJson' | 'withOnlySpecification'>>;
 
 /** One recyclable product; `recycle_price` is the highest price paid for it, in fen. */
 export class RecGoodsItem {

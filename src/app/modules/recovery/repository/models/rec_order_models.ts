@@ -6,7 +6,7 @@ function wholeFen(value: number, what: string): number {
   return value;
 }
 
-export interface RecOrderCreateFields {
+interface RecOrderCreateFields {
   /** One unit's selling price, in fen. */
   price: number;
   num: number;
@@ -107,7 +107,7 @@ export class RecPrepayReq {
 }
 
 /** What an Alipay payment needs: `prepay_id` is the signed order string. */
-export class RecAliPayInfo {
+class RecAliPayInfo {
   constructor(
     readonly prepay_id: string | null = null,
     readonly code_url: string | null = null,
@@ -128,7 +128,7 @@ const WECHAT_KEYS = ['appid', 'partner_id', 'prepay_id', 'package', 'noncestr', 
 type WechatKey = (typeof WECHAT_KEYS)[number];
 
 /** WeChat payment data: read and kept, never used. */
-export class RecWechatPayInfo {
+class RecWechatPayInfo {
   constructor(readonly fields: Readonly<Record<WechatKey, string | null>>) {}
 
   static fromJson(value: unknown): RecWechatPayInfo {

@@ -2,7 +2,7 @@ import { asObject, type Json } from '@/app/service/repository/models/json_reader
 import { list, num, str, writeList } from './rec_json';
 
 /** Orders per page of the order list. */
-export const SELL_LIST_PAGE_SIZE = 15;
+const SELL_LIST_PAGE_SIZE = 15;
 
 /** The body of the order list: `status` null (still written) lists every state. */
 export class RecSellListReq {

@@ -17,7 +17,7 @@ export interface KChartItem {
   transaction_count_price?: number;
 }
 
-export function readKChartItem(json: Json): KChartItem {
+function readKChartItem(json: Json): KChartItem {
   return {
     k_type: optNum(json, 'k_type'),
     k_time: optStr(json, 'k_time'),

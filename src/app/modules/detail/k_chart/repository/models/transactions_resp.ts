@@ -9,7 +9,7 @@ export interface TransactionsItem {
   nft_code?: string;
 }
 
-export function readTransactionsItem(json: Json): TransactionsItem {
+function readTransactionsItem(json: Json): TransactionsItem {
   return { buy_price: optNum(json, 'buy_price'), buy_time: optStr(json, 'buy_time'), picture: optStr(json, 'picture'), nft_code: optStr(json, 'nft_code') };
 }
 

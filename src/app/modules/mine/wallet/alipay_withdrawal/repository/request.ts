@@ -6,7 +6,7 @@ import { optStr, type Json } from '@/app/service/repository/models/json_reader';
 import { decimal, encodeWireJson, type WireValue } from '../../repository/wire_json';
 import { AlipayInfo } from './models/alipay_info';
 
-export const ALIPAY_WITHDRAWAL_PATHS = {
+const ALIPAY_WITHDRAWAL_PATHS = {
   authLink: '/velmora/p/alipay_auth_link/get',
   info: '/velmora/p/wallet_account/get',
   bind: '/velmora/p/alipay_bind',

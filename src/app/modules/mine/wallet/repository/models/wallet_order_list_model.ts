@@ -30,7 +30,7 @@ const FIELDS = [
 
 type Field = (typeof FIELDS)[number];
 type ValueOf<K extends Kind> = K extends 'text' ? string : K extends 'int' | 'decimal' ? number : unknown;
-export type WalletOrderListFields = { [F in Field as F[0]]?: ValueOf<F[1]> | null };
+type WalletOrderListFields = { [F in Field as F[0]]?: ValueOf<F[1]> | null };
 
 const readers: Record<Kind, (json: Json, key: string) => unknown> = { text: strOrNull, int: intOrNull, decimal: numOrNull, any: anyOrNull };
 

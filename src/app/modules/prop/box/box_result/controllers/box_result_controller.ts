@@ -8,7 +8,7 @@ import { openDialog } from '@/app/common_widget/dialog_door';
 import type { BoxBatchInfo, OpenFailListItem, OpenedListItem } from '../../repository/models/box_batch_open_model';
 import { openResName } from '../opened_captions';
 
-export const OPEN_FAIL_TITLE = '很遗憾，开启失败\n以下材料被销毁';
+const OPEN_FAIL_TITLE = '很遗憾，开启失败\n以下材料被销毁';
 
 /** "Ax2Bx1": each destroyed material and how many, with nothing in between. */
 export function failMessage(fails: readonly OpenFailListItem[]): string {

@@ -8,11 +8,11 @@ import type { OpenedListItem } from '../../repository/models/box_batch_open_mode
 import { subTitle } from '../opened_captions';
 
 /** Each page takes 240 of the 375 design units, so both neighbours show. */
-export const CAROUSEL_VIEWPORT_FRACTION = 240 / 375;
+const CAROUSEL_VIEWPORT_FRACTION = 240 / 375;
 /** Swiper counts the pages that fit in the width, the inverse of a page's share of it. */
 const SLIDES_PER_VIEW = 1 / CAROUSEL_VIEWPORT_FRACTION;
 /** The centre page is 0.3 larger than a neighbour one page away. */
-export const CAROUSEL_ENLARGE_FACTOR = 0.3;
+const CAROUSEL_ENLARGE_FACTOR = 0.3;
 
 // Fixed parameters: Swiper reconfigures itself whenever a parameter object changes identity.
 const MODULES = [EffectCoverflow];

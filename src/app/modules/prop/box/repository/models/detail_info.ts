@@ -9,8 +9,8 @@ export const AvatarInfo = {
 };
 
 const TRANSFER_INFO = { num: int, title: str, picture: str, prop_id: int, transfer_type: int } as const;
-export type TransferInfo = SnakeFields<typeof TRANSFER_INFO>;
-export const TransferInfo = {
+type TransferInfo = SnakeFields<typeof TRANSFER_INFO>;
+const TransferInfo = {
   fromJson: (json: Json): TransferInfo => readSnake(TRANSFER_INFO, json),
   toJson: (info: TransferInfo): Json => writeKeys(Object.keys(TRANSFER_INFO), (k) => info[k as keyof TransferInfo]),
 };

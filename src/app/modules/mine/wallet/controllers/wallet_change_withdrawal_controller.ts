@@ -5,16 +5,14 @@ import { showToast } from '@/platform/toast';
 import { BaseController } from '@/app/base/base_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { fenToYuan } from '@/app/util/money_util';
-import { Encrypt } from '@/app/util/rsa_encrypt';
 import type { WalletAccountModel } from '../repository/models/wallet_account_model';
 import { WalletRequest } from '../repository/wallet_request';
-import { PhoneVerifyCodeDialog } from '../widgets/verify_code_dialog';
 import { openRoute } from '@/app/routes/route_failure';
+import { askTradePassword } from './wallet_dialog';
 
 /** Shown for a balance that could not be read: never a zero that was not read. */
 export const UNKNOWN_AMOUNT = '--';
-export const NOTHING_TO_WITHDRAW = '暂无可提现金额';
-export const ENCRYPTION_FAILED = '交易密码加密失败，请重试';
+const NOTHING_TO_WITHDRAW = '暂无可提现金额';
 
 /** Closes `entry` (a dialog) if it is still on top; whether it was. */
 export function closeIfTop(entry: RouteEntry | undefined): boolean {
@@ -79,37 +77,10 @@ export class WalletChangeWithdrawalController extends BaseController {
       showToast(NOTHING_TO_WITHDRAW);
       return;
     }
-    let entered = false;
-    const opened: { dialog?: RouteEntry } = {};
-    void Nav.dialog(
-      <PhoneVerifyCodeDialog
-        title="请输入交易密码"
-        subTitle="请确保本人操作"
-        obscure
-        codeLength={6}
-        onCodeEntered={(code) => {
-          if (entered) return;
-          entered = true;
-          void this.runOnce(() => this.onPasswordEntered(code, opened.dialog));
-        }}
-      />,
-      { barrierDismissible: false, label: '请输入交易密码' },
-    );
-    opened.dialog = Nav.top;
+    askTradePassword(this.logger, (encrypted) => this.runOnce(() => this.onPassword(encrypted)));
   }
 
-  private async onPasswordEntered(code: string, dialog: RouteEntry | undefined): Promise<void> {
-    let encrypted: string;
-    try {
-      encrypted = await Encrypt.encryption(code);
-    } catch (error) {
-      this.logger.e('trade password encryption failed', error);
-      closeIfTop(dialog);
-      showToast(ENCRYPTION_FAILED);
-      return;
-    }
-    // Closed by its close icon meanwhile: the user gave up.
-    if (!closeIfTop(dialog)) return;
+  private async onPassword(encrypted: string): Promise<void> {
     const accepted = await this.callDataService(this.req.checkPassword(encrypted));
     if (accepted !== true || this.isClosed) return;
     // The ciphertext lives only in the next route's in-memory argument.
