@@ -5,6 +5,8 @@
 // nodes and the JS heap after a garbage collection. Prints a table; asserts nothing. (A scroll
 // gesture of the DevTools protocol moves no touch scroller in headless Chromium, and a wheel's
 // pointer adds a hover hit test to every frame: the page scrolls the list itself, a position per frame.)
+// A first row scrolls a static page of 300 plain cards the same way: what the machine gives when
+// the page itself costs next to nothing (CPU slowdown multiplies a busy machine's delays too).
 //
 //   npm run bench:lists                   the production build of the demo (built into dist-bench/)
 //   npm run bench:lists -- --dev          the demo's dev server instead
@@ -185,12 +187,29 @@ async function measureList(browser, list) {
   return rows;
 }
 
+/** The static page's figures: the floor the machine allows. */
+async function measureControl(browser) {
+  const { context, page, cdp } = await newPage(browser, { origin: ORIGIN, cpu: CPU_SLOWDOWN });
+  try {
+    const cards = Array.from({ length: 300 }, (_, i) => `<div style="margin:0 16px 10px;padding:12px;border-radius:8px;background:#1f1f1f;height:46px">藏品 ${i + 1} <b>¥12.00</b><br><span style="color:#aaa">藏友 ${i + 1}</span></div>`);
+    await page.setContent(`<div id="s" style="position:fixed;inset:0;overflow-y:auto;background:#111;color:#fff">${cards.join('')}</div>`);
+    let best = null;
+    for (let run = 0; run < RUNS; run++) {
+      const result = await fling(page, cdp, page.locator('#s'));
+      if (best === null || result.p95 < best.p95) best = result;
+    }
+    return { list: 'control: static page', rows: 300, 'frame p95 ms': best.p95, 'frame max ms': best.max, 'long tasks': best.longTasks, 'longest task ms': best.longest, 'task ms/s': best.taskPerSecond, 'scrolled px': best.scrolled };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const dev = args.has('dev');
   const stop = await startDemoServer({ dev, build: !args.has('no-build'), outDir: args.get('dist') ?? 'dist-bench', port: PORT });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const rows = [];
+    const rows = [await measureControl(browser)];
     for (const list of LISTS.filter((l) => !ONLY || l.id === ONLY)) rows.push(...(await measureList(browser, list)));
     process.stderr.write('\n');
     console.log(`${dev ? 'dev server' : 'production build'} of the demo at ${ORIGIN}, CPU slowdown ${CPU_SLOWDOWN}x, scrolls of ${FLING_PX} px at ${FLING_SPEED} px/s from the top, best of ${RUNS}`);
