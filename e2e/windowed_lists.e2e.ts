@@ -89,6 +89,7 @@ test('a list keeps its position and rows when the user comes back to it', async 
   await scrollTo(region, 1e9);
   await expect.poll(() => rowsHeld(list)).toBe(20);
   await scrollTo(region, 1600);
+  await expect.poll(() => rowAtMiddle(region)).not.toBeNull();
   const shown = await rowAtMiddle(region);
   expect(Number(shown)).toBeGreaterThan(5);
   const card = list.locator(`[aria-posinset="${shown}"]`).getByRole('button');
@@ -102,7 +103,6 @@ test('a list keeps its position and rows when the user comes back to it', async 
   await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBe(1600);
   expect(await rowAtMiddle(region)).toBe(shown);
   await expect(list.getByRole('button', { name: name! })).toBeInViewport();
-
 });
 
 test('an order tab keeps its position while another tab shows', async ({ page }) => {
@@ -125,5 +125,6 @@ test('an order tab keeps its position while another tab shows', async ({ page })
   await page.getByRole('tab', { name: '全部', exact: true }).click();
   await expect(region).toBeInViewport();
   expect(await region.evaluate((el) => el.scrollTop)).toBe(1200);
-  expect(await rowAtMiddle(region)).toBe(shown);
+  // once the tab's slide has settled
+  await expect.poll(() => rowAtMiddle(region)).toBe(shown);
 });

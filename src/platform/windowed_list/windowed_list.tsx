@@ -211,7 +211,9 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
         layout.rebuild();
         flushSync(rerender);
         const shift = layout.offsets[anchor] - anchorTop;
-        if (shift !== 0 && view.current !== null && top > 0) {
+        // A host that has just been shown again (or resized) restores its own position: moving it
+        // now would override the browser's restoration.
+        if (shift !== 0 && !resized && view.current !== null && top > 0) {
           host.scrollTop += shift;
           view.current = { ...view.current, top: top + shift };
         }
