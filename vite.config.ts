@@ -47,8 +47,11 @@ function demoH5Pages(demo: boolean): Plugin {
 /**
  * The demo bundle fetches the fake platform's interception (the first thing its start waits for)
  * beside the app's own entry instead of after it: one round trip less before the first screen.
+ * Its handlers, which the first request of every start waits for, come beside them too, at low
+ * priority so that they do not hold up the splash; their import then finds them fetched.
  */
 function preloadDemoStart(demo: boolean): Plugin {
+  const platform = ['/src/mocks/route_table.ts', '/src/mocks/browser_platform.ts'];
   return {
     name: 'preload-demo-start',
     apply: 'build',
@@ -57,11 +60,24 @@ function preloadDemoStart(demo: boolean): Plugin {
       handler(_html, context) {
         if (!demo || !context.bundle) return;
         const chunks = Object.values(context.bundle).filter((c) => c.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/mocks/browser.ts'));
+        const byModule = (id: string) => chunks.find((c) => c.facadeModuleId?.endsWith(id));
+        const start = byModule('/src/mocks/browser.ts');
         if (!start) return;
-        return [start.fileName, ...start.imports]
-          .filter((file) => !chunks.find((c) => c.fileName === file)?.isEntry)
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+        const links = new Map<string, 'high' | 'low'>();
+        for (const file of [start.fileName, ...start.imports]) links.set(file, 'high');
+        for (const chunk of platform.map(byModule)) {
+          if (!chunk) continue;
+          for (const file of [chunk.fileName, ...chunk.imports]) if (!links.has(file)) links.set(file, 'low');
+        }
+        // The entry and what it imports have their links already.
+        const entry = chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]);
+        return [...links]
+          .filter(([file]) => !entry.includes(file))
+          .map(([file, priority]) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}`, ...(priority === 'low' ? { fetchpriority: 'low' } : {}) },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
@@ -127,7 +143,8 @@ function preloadStartScreens(): Plugin {
           { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName }, injectTo: 'head' as const },
           ...[...(byFile.get(fileName)!.viteMetadata?.importedCss ?? [])].map((css) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + css },
+            // as the style sheet is fetched once its chunk is imported, or the preload goes unused
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
             injectTo: 'head' as const,
           })),
         ]);
@@ -165,6 +182,8 @@ function startChunk() {
   return {
     plugin,
     groups: [
+      // React on its own: the main chunk's code comes as two files side by side, not one large one.
+      { name: 'react', test: (id: string) => main.has(id) && /\/node_modules\/(react|react-dom|scheduler)\//.test(id), priority: 3 },
       { name: 'app', test: (id: string) => main.has(id), priority: 2 },
       { name: 'start', test: (id: string) => modules.has(id), priority: 1 },
     ],
@@ -180,8 +199,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
-        // The demo's fake platform sets no cookies: its cookie store needs no public-suffix list.
-        ...(demo ? { tldts: fileURLToPath(new URL('./src/mocks/public_suffix.ts', import.meta.url)) } : {}),
+        // The demo's fake platform sets no cookies: its cookie store can stay empty.
+        ...(demo ? { 'tough-cookie': fileURLToPath(new URL('./src/mocks/cookie_jar.ts', import.meta.url)) } : {}),
       },
     },
     server: { host: '127.0.0.1' },

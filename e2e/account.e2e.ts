@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { twoFrames } from './support/clock';
+import { RequestLog } from './support/paging';
 import { openApp, shot, signedIn } from './support/wallet';
 
 async function openMeTab(page: Page): Promise<void> {
@@ -76,14 +78,18 @@ test.describe('settings and log-off', () => {
     const code = page.getByRole('dialog', { name: '请输入手机验证码' });
     await expect(code).toContainText('银行预留手机号 138****8000');
     await shot(page, '/tmp/account-logoff-code.png');
+    const log = await RequestLog.start(page);
     await code.getByRole('textbox').pressSequentially('123456');
 
     const nav = page.getByRole('tablist', { name: '首页导航' });
     await expect(nav.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
-    // Signed out: the me tab asks for a login.
+    // Signed out, nothing asks for a login by itself, even once the first tab's reloads are
+    // answered; the me tab does.
+    await log.settled();
+    await twoFrames(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await expect(page.getByRole('textbox', { name: '手机号' })).toHaveCount(0);
     await nav.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('textbox', { name: '手机号' })).toBeVisible();
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { twoFrames } from './support/clock';
 import { shot } from './support/wallet';
 
 /** A device clock; the fake server runs 90 s ahead of it. */
@@ -124,7 +125,7 @@ test.describe('grab sale', () => {
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
     for (let i = 0; i < 30; i++) {
       await page.clock.runFor(1000);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await twoFrames(page);
     }
     type PaintEvent = { name: string; args?: { data?: { clip?: number[]; nodeName?: string } } };
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: PaintEvent[] };

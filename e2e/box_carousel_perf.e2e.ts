@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { animationsEnded } from './support/clock';
 import { push, startSignedIn } from './support/prop';
 
 /** Twenty rewards of every kind, each with its own picture address. */
@@ -12,14 +13,17 @@ const rewards = Array.from({ length: 20 }, (_, i) => ({
   result_url: `/assets/images/prop/demo_${['prop', 'product', 'point', 'coupon', 'crystal'][i % 5]}.svg?n=${i}`,
 }));
 
-test('the reward carousel swipes at 60 frames a second with 20 rewards', async ({ page }) => {
+test('the reward carousel swipes through 20 rewards a page a swipe, loading only the pictures it shows', async ({ page }) => {
+  // 120 moves a frame apart and ten slides: a loaded machine needs longer than the default.
+  test.setTimeout(60_000);
   await startSignedIn(page, 'demo-e2e-carousel');
   await push(page, '/box-result', { list: rewards, fail_list: [] });
   const carousel = page.locator('.box-carousel');
   await expect(carousel).toBeVisible();
   // Only the first page and its neighbour ask for their pictures.
   await expect(page.locator('.box-reward-pic img[src]')).toHaveCount(2);
-  await page.waitForTimeout(400);
+  // the page has slid in: the drags start on the carousel where it rests
+  await animationsEnded(page);
 
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -44,7 +48,8 @@ test('the reward carousel swipes at 60 frames a second with 20 rewards', async (
       await page.evaluate(() => new Promise(requestAnimationFrame));
     }
     await page.mouse.up();
-    await page.waitForTimeout(350);
+    // the next swipe starts once this one's slide has ended
+    await expect.poll(() => page.evaluate(() => (document.querySelector('.box-carousel') as unknown as { swiper: { animating: boolean } }).swiper.animating)).toBe(false);
   }
   const frames = await page.evaluate(() => {
     const w = window as unknown as { frames_: number[]; stop_: boolean };
@@ -57,8 +62,8 @@ test('the reward carousel swipes at 60 frames a second with 20 rewards', async (
   const summary = { frames: frames.length, mean: +mean.toFixed(2), p50: +at(0.5).toFixed(2), p95: +at(0.95).toFixed(2), p99: +at(0.99).toFixed(2), max: +frames[frames.length - 1].toFixed(2) };
   const index = await page.evaluate(() => (document.querySelector('.box-carousel') as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
   console.log(`carousel frame times (ms): ${JSON.stringify(summary)}, ended on page ${index}`);
-  expect(index).toBeGreaterThanOrEqual(5);
-  // 60 frames a second: a typical frame within 16.7 ms, and the slow tail bounded.
+  // each swipe, begun once the last slide ended, moves on one page
+  expect(index).toBe(10);
   // Frame times are wall-clock figures of a shared machine: reported, not asserted.
   test.info().annotations.push({ type: 'perf', description: JSON.stringify(summary) });
   // Swiping ten pages on loaded the pictures of the pages passed and their neighbours only.

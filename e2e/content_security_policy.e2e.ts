@@ -55,11 +55,15 @@ test.describe('content security policy of the production bundle', () => {
     expect(violations).toEqual([]);
 
     const ran = await page.evaluate(async () => {
+      const injected = () => (window as unknown as { __injected?: boolean }).__injected === true;
+      const judged = new Promise((r) => document.addEventListener('securitypolicyviolation', r, { once: true }));
       const script = document.createElement('script');
       script.textContent = 'window.__injected = true';
       document.body.append(script);
-      await new Promise((r) => setTimeout(r, 50));
-      return (window as unknown as { __injected?: boolean }).__injected === true;
+      // An allowed inline script runs within append; a blocked one is reported.
+      if (injected()) return true;
+      await judged;
+      return injected();
     });
     expect(ran).toBe(false);
     await expect.poll(() => violations.some((v) => v.startsWith('script-src') && v.endsWith('inline'))).toBe(true);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { holdClock, runFrames } from './support/clock';
 
 const ROW = 36;
 
@@ -16,45 +17,55 @@ async function centre(wheel: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Turns a wheel by mouse-wheel notches (one row each). */
+/** Turns a wheel by mouse-wheel notches (one row each; a notch counts from where the wheel is heading). */
 async function wheelBy(page: Page, wheel: Locator, notches: number) {
   const { x, y } = await centre(wheel);
   await page.mouse.move(x, y);
-  for (let i = 0; i < Math.abs(notches); i++) {
-    await page.mouse.wheel(0, Math.sign(notches) * 100);
-    await page.waitForTimeout(30);
-  }
+  for (let i = 0; i < Math.abs(notches); i++) await page.mouse.wheel(0, Math.sign(notches) * 100);
 }
 
-/** A slow mouse drag by `rows` (positive: the content moves up, to later rows). */
+/**
+ * A slow mouse drag by `rows` (positive: the content moves up, to later rows), its moves a frame
+ * apart on a held clock, which the wheel's speed is measured on.
+ */
 async function dragBy(page: Page, wheel: Locator, rows: number) {
   const { x, y } = await centre(wheel);
+  await holdClock(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y - (rows * ROW * i) / steps);
-    await page.waitForTimeout(16);
+    await runFrames(page);
   }
-  await page.waitForTimeout(150); // rest before lifting: no fling
+  // a rest before lifting: the lift carries no speed, so no fling
+  await page.clock.runFor(150);
   await page.mouse.up();
+  await page.clock.resume();
 }
 
-/** A real touch swipe through the browser's touch input. */
+/**
+ * A real touch swipe through the browser's touch input, its moves a frame apart on the held
+ * clock: a slow swipe cannot turn into a flick on a busy machine, nor a flick into a drag.
+ */
 async function swipe(page: Page, wheel: Locator, dy: number, durationMs: number) {
   const { x, y } = await centre(wheel);
   const cdp = await page.context().newCDPSession(page);
   const steps = Math.max(2, Math.round(durationMs / 16));
+  await holdClock(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
-    await page.waitForTimeout(16);
+    await runFrames(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.resume();
 }
 
 test.describe('wheel date picker', () => {
   test.beforeEach(async ({ page }) => {
+    // Gestures run on a held clock; the page needs the faked one from its start.
+    await page.clock.install();
     await page.goto('/e2e-fixtures/date_picker.html');
     await expect(page.getByTestId('result')).toHaveText('未选择');
   });
@@ -135,8 +146,9 @@ test.describe('wheel date picker', () => {
     await expect.poll(async () => Math.round(((await sheet.boundingBox())!).y)).toBe(812 - 254);
     await page.screenshot({ path: test.info().outputPath('date-picker-datetime.png') });
 
-    // a slow swipe up by one row: 2024 to 2025, whose February has 28 days
-    await swipe(page, years, -ROW, 400);
+    // a slow swipe up by one row (under the fling speed: 1 row in 800 ms): 2024 to 2025, whose
+    // February has 28 days
+    await swipe(page, years, -ROW, 800);
     await expect(selected(years)).toHaveText('2025');
     await expect(days.getByRole('option')).toHaveCount(28);
     await expect(selected(days)).toHaveText('01');
@@ -145,18 +157,19 @@ test.describe('wheel date picker', () => {
     await swipe(page, hours, 90, 60);
     const track = hours.locator('.dp-wheel-track');
     const offset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
-    let previous = NaN;
-    await expect.poll(async () => {
-      const now = await offset();
-      const resting = now === previous && Math.abs(now % ROW) < 0.01;
-      previous = now;
-      return resting;
-    }, { intervals: [100] }).toBe(true);
+    // well past the longest settle; then it stands still, on a row
+    await holdClock(page);
+    await page.clock.runFor(3000);
+    const rest = await offset();
+    await runFrames(page, 10);
+    expect(await offset()).toBe(rest);
+    expect(Math.abs(rest % ROW)).toBeLessThan(0.01);
+    await page.clock.resume();
     const hour = Number(await selected(hours).textContent());
     expect(hour).toBeLessThan(10);
     expect(Math.abs(await offset()) / ROW).toBe(hour);
 
-    await swipe(page, months, -ROW, 400);
+    await swipe(page, months, -ROW, 800);
     await expect(selected(months)).toHaveText('03');
     await expect(days.getByRole('option')).toHaveCount(31);
     await expect(selected(minutes)).toHaveText('00');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animationsEnded } from './support/clock';
 import { openApp, shot, signedIn } from './support/wallet';
 
 /**
@@ -19,10 +20,7 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
 /** The overlay is still there once it has come in, the second tap long handled. */
 async function expectSurvived(page: Page, overlay: Locator): Promise<void> {
   await expect(overlay).toBeVisible();
-  await page.evaluate(async () => {
-    const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-  });
+  await animationsEnded(page);
   await expect(overlay).toBeVisible();
 }
 

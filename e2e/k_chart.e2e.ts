@@ -1,4 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { LONG_PRESS_MS } from '../src/app/common_widget/k_chart/custom_gesture_detector';
+import { FRAME_MS, holdClock, runFrames } from './support/clock';
 
 const FIXTURE = '/e2e-fixtures/k_chart.html';
 
@@ -45,38 +47,38 @@ async function countColour(page: Page, rgb: [number, number, number]) {
   }, rgb);
 }
 
-const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id?: number }[], timestamp?: number) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, ...(timestamp === undefined ? {} : { timestamp }) });
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id?: number }[]) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
 
 /**
- * A one-finger swipe whose events carry their own times, one frame (16 ms) apart: the fling speed
- * then comes from the swipe, not from how quickly a busy machine delivers the events.
+ * A one-finger swipe on a held clock, its moves a frame apart and the lift a frame after the last:
+ * the fling speed comes from the swipe, not from how quickly a busy machine delivers the events.
  */
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, step: number, moves: number): Promise<void> {
-  const start = Date.now() / 1000;
-  await touch(cdp, 'touchStart', [from], start);
-  for (let i = 1; i <= moves; i++) await touch(cdp, 'touchMove', [{ x: from.x + i * step, y: from.y }], start + i * 0.016);
-  await touch(cdp, 'touchEnd', [], start + (moves + 1) * 0.016);
+async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, step: number, moves: number): Promise<void> {
+  await touch(cdp, 'touchStart', [from]);
+  for (let i = 1; i <= moves; i++) {
+    await runFrames(page);
+    await touch(cdp, 'touchMove', [{ x: from.x + i * step, y: from.y }]);
+  }
+  await runFrames(page);
+  await touch(cdp, 'touchEnd', []);
 }
 
-/** Scroll offsets a quarter second apart until two agree: the chart has come to rest. */
+/** Runs a held clock well past the longest fling (600 ms), then proves the chart is at rest. */
 async function settledScroll(page: Page): Promise<number> {
-  let last = Number.NaN;
-  await expect
-    .poll(
-      async () => {
-        const now = (await readout(page)).scroll;
-        const settled = now === last;
-        last = now;
-        return settled;
-      },
-      { intervals: [250] },
-    )
-    .toBe(true);
-  return last;
+  await page.clock.runFor(1000);
+  const rest = (await readout(page)).scroll;
+  await runFrames(page, 10);
+  expect((await readout(page)).scroll).toBe(rest);
+  return rest;
 }
 
 test.describe('K-line chart', () => {
+  // Gestures run on a held clock; the page needs the faked one from its start.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('draws candles red up and green down, and the close line in line mode', async ({ page }) => {
     await open(page);
     await page.screenshot({ path: '/tmp/k_chart_candles.png' });
@@ -92,15 +94,17 @@ test.describe('K-line chart', () => {
     const { box } = await open(page);
     const before = await readout(page);
     const y = box.y + box.height / 2;
+    await holdClock(page);
     await page.mouse.move(box.x + 100, y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) {
+      await runFrames(page);
       await page.mouse.move(box.x + 100 + i * 12, y);
-      await page.waitForTimeout(16);
     }
-    await page.waitForTimeout(150); // rest before lifting: no fling
+    // a rest before lifting: the lift carries no speed, so no fling
+    await page.clock.runFor(150);
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await runFrames(page, 6);
     const after = await readout(page);
     // the first 6 px pass the slop and move nothing
     expect(after.scroll).toBeGreaterThan(before.scroll + 100);
@@ -112,9 +116,12 @@ test.describe('K-line chart', () => {
     const { box } = await open(page);
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
-    await swipe(cdp, { x: box.x + 40, y }, 30, 6);
+    await holdClock(page);
+    await swipe(page, cdp, { x: box.x + 40, y }, 30, 6);
+    await runFrames(page);
     const atLift = (await readout(page)).scroll;
-    await expect.poll(async () => (await readout(page)).scroll).toBeGreaterThan(atLift + 50);
+    await page.clock.runFor(200);
+    expect((await readout(page)).scroll).toBeGreaterThan(atLift + 50);
     // the fling ends on its own, short of either end
     const rest = await settledScroll(page);
     expect(rest).toBeLessThan((await readout(page)).maxScroll);
@@ -126,8 +133,8 @@ test.describe('K-line chart', () => {
     const { box } = await open(page, '?count=60');
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
-    await swipe(cdp, { x: box.x + 20, y }, 40, 8);
-    await expect(page.getByTestId('load-more')).toHaveText('最早端;');
+    await holdClock(page);
+    await swipe(page, cdp, { x: box.x + 20, y }, 40, 8);
     await settledScroll(page);
     expect(await page.getByTestId('load-more').textContent()).toBe('最早端;');
     const r = await readout(page);
@@ -141,6 +148,7 @@ test.describe('K-line chart', () => {
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
     const before = await readout(page);
+    await holdClock(page);
     await touch(cdp, 'touchStart', [{ x: cx - 30, y: cy - 30, id: 1 }]);
     await touch(cdp, 'touchStart', [
       { x: cx - 30, y: cy - 30, id: 1 },
@@ -151,10 +159,10 @@ test.describe('K-line chart', () => {
         { x: cx - 30, y: cy - 30, id: 1 },
         { x: cx + 30 + i * 6, y: cy + 30 + i * 6, id: 2 },
       ]);
-      await page.waitForTimeout(16);
+      await runFrames(page);
     }
     await touch(cdp, 'touchEnd', []);
-    await page.waitForTimeout(100);
+    await runFrames(page, 6);
     const wider = await readout(page);
     // span 60 x 60 grew to 108 x 108: 0.6 + 0.4 x 3.24
     expect(wider.scale).toBeCloseTo(1.896, 2);
@@ -172,7 +180,8 @@ test.describe('K-line chart', () => {
       { x: cx + 150, y: cy + 150, id: 4 },
     ]);
     await touch(cdp, 'touchEnd', []);
-    await expect.poll(async () => (await readout(page)).scale).toBe(2.2);
+    await runFrames(page, 6);
+    expect((await readout(page)).scale).toBe(2.2);
   });
 
   test('a long press shows the cross line and the info window, which follow the finger and go on release', async ({ page }) => {
@@ -180,10 +189,12 @@ test.describe('K-line chart', () => {
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + 120;
     const info = page.getByRole('status', { name: 'K线详情' });
+    await holdClock(page);
     await touch(cdp, 'touchStart', [{ x: box.x + 300, y }]);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(LONG_PRESS_MS - 1);
     await expect(info).toBeHidden();
-    await page.waitForTimeout(350);
+    await page.clock.runFor(1);
+    await runFrames(page, 2);
     await expect(info).toBeVisible();
     expect((await readout(page)).longPressing).toBe(true);
     // the pressed candle is in the right half: the window sits on the left
@@ -191,33 +202,34 @@ test.describe('K-line chart', () => {
     const firstTime = await info.locator('.kchart-info-row').first().textContent();
     await page.screenshot({ path: '/tmp/k_chart_long_press.png' });
     await touch(cdp, 'touchMove', [{ x: box.x + 60, y }]);
+    await runFrames(page, 2);
     await expect(info).toHaveClass(/kchart-info--right/);
     expect(await info.locator('.kchart-info-row').first().textContent()).not.toBe(firstTime);
     const scroll = (await readout(page)).scroll;
     await touch(cdp, 'touchEnd', []);
+    await runFrames(page, 2);
     await expect(info).toBeHidden();
-    await expect.poll(async () => (await readout(page)).longPressing).toBe(false);
+    expect((await readout(page)).longPressing).toBe(false);
     const after = await readout(page);
     // moving during a long press never scrolls
     expect(after.scroll).toBe(scroll);
   });
 
-  test('120 pointer moves at 120 Hz over 10,000 candles: one paint per frame at most, no long task', async ({ page }) => {
+  test('120 pointer moves at 120 Hz over 10,000 candles paint once a frame at most, and only in frames', async ({ page }) => {
+    // After the clock's install (beforeEach): the frames counted are the faked clock's.
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
       const perFrame = new Map<number, number>();
-      const stats = { paintsOutsideFrame: 0, paints: 0, maxFrameCallbackMs: 0, longTasks: [] as number[], longFrames: [] as number[] };
+      const stats = { paintsOutsideFrame: 0, paints: 0, longTasks: [] as number[] };
       w.__chartStats = { stats, perFrame };
       let frameTime: number | undefined;
       const raf = window.requestAnimationFrame.bind(window);
       window.requestAnimationFrame = (cb) =>
         raf((t) => {
           frameTime = t;
-          const start = performance.now();
           try {
             cb(t);
           } finally {
-            stats.maxFrameCallbackMs = Math.max(stats.maxFrameCallbackMs, performance.now() - start);
             frameTime = undefined;
           }
         });
@@ -229,65 +241,54 @@ test.describe('K-line chart', () => {
         return clear.apply(this, args);
       };
       new PerformanceObserver((list) => list.getEntries().forEach((e) => stats.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
-      try {
-        new PerformanceObserver((list) => list.getEntries().forEach((e) => stats.longFrames.push(e.duration))).observe({ type: 'long-animation-frame', buffered: true });
-      } catch {
-        // not every Chromium has long-animation-frame entries
-      }
     });
-    await open(page, '?count=10000');
-    await page.waitForTimeout(300);
-    const result = await page.getByRole('img', { name: 'K线图' }).evaluate(async (canvas) => {
-      const box = canvas.parentElement!;
-      const rect = box.getBoundingClientRect();
-      const w = window as unknown as {
-        __chartStats: { stats: { paints: number; paintsOutsideFrame: number; maxFrameCallbackMs: number; longTasks: number[]; longFrames: number[] }; perFrame: Map<number, number> };
-      };
-      const { stats, perFrame } = w.__chartStats;
+    const { chart } = await open(page, '?count=10000');
+    await holdClock(page);
+    await runFrames(page, 2);
+    type Stats = { __chartStats: { stats: { paints: number; paintsOutsideFrame: number; longTasks: number[] }; perFrame: Map<number, number> } };
+    const paintsBefore = await page.evaluate(() => {
+      const { stats, perFrame } = (window as unknown as Stats).__chartStats;
       stats.longTasks = [];
-      stats.longFrames = [];
-      stats.maxFrameCallbackMs = 0;
       perFrame.clear();
-      const paintsBefore = stats.paints;
-      const y = rect.top + rect.height / 2;
-      let x = rect.left + 60;
-      let maxHandlerMs = 0;
-      const send = (type: string) => {
-        const start = performance.now();
-        box.dispatchEvent(new PointerEvent(type, { pointerId: 11, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
-        maxHandlerMs = Math.max(maxHandlerMs, performance.now() - start);
-      };
-      send('pointerdown');
-      const t0 = performance.now();
-      for (let i = 0; i < 120; i++) {
-        // 120 Hz: wait for each move's slot on the clock so timer drift does not pile up
-        const due = t0 + (i + 1) * (1000 / 120);
-        await new Promise((r) => setTimeout(r, Math.max(0, due - performance.now())));
-        x += 2;
-        send('pointermove');
-      }
-      const elapsed = performance.now() - t0;
-      await new Promise((r) => setTimeout(r, 100));
-      send('pointerup');
-      await new Promise((r) => setTimeout(r, 800));
+      return stats.paints;
+    });
+    const send = (type: string, x: number) =>
+      chart.evaluate(
+        (canvas, [t, px]) => {
+          const box = canvas.parentElement!;
+          const rect = box.getBoundingClientRect();
+          const init = { pointerId: 11, pointerType: 'touch', isPrimary: true, clientX: rect.left + (px as number), clientY: rect.top + rect.height / 2, buttons: t === 'pointerup' ? 0 : 1, bubbles: true };
+          box.dispatchEvent(new PointerEvent(t as string, init));
+        },
+        [type, x] as const,
+      );
+    let x = 60;
+    await send('pointerdown', x);
+    // 120 Hz: two moves a frame
+    for (let i = 0; i < 120; i++) {
+      await page.clock.runFor(FRAME_MS / 2);
+      x += 2;
+      await send('pointermove', x);
+    }
+    await page.clock.runFor(100);
+    await send('pointerup', x);
+    await page.clock.runFor(800);
+    const result = await page.evaluate((before) => {
+      const { stats, perFrame } = (window as unknown as Stats).__chartStats;
       return {
-        elapsedMs: elapsed,
-        paints: stats.paints - paintsBefore,
+        paints: stats.paints - before,
         frames: perFrame.size,
         maxPaintsPerFrame: Math.max(0, ...perFrame.values()),
         paintsOutsideFrame: stats.paintsOutsideFrame,
-        maxFrameCallbackMs: stats.maxFrameCallbackMs,
-        maxHandlerMs,
         longTasks: stats.longTasks,
-        longFrames: stats.longFrames,
       };
-    });
+    }, paintsBefore);
+    // Task lengths are wall-clock figures of a shared machine: reported, not asserted; the
+    // chart's frame cost is measured by `npm run bench:rest`.
     test.info().annotations.push({ type: 'perf', description: JSON.stringify(result) });
-    console.log('k_chart pointer-move perf', JSON.stringify(result));
+    console.log('k_chart pointer-move paints', JSON.stringify(result));
     expect(result.paints).toBeGreaterThan(10);
     expect(result.maxPaintsPerFrame).toBe(1);
     expect(result.paintsOutsideFrame).toBe(0);
-    // Handler, frame and task lengths are wall-clock figures of a shared machine: reported, not asserted.
-    test.info().annotations.push({ type: 'perf', description: JSON.stringify({ maxHandlerMs: result.maxHandlerMs, maxFrameCallbackMs: result.maxFrameCallbackMs, longTasks: result.longTasks }) });
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LONG_PRESS_MS } from '../src/app/common_widget/k_chart/custom_gesture_detector';
 import { RequestLog, rowsHeld } from './support/paging';
 import { shot, signedIn } from './support/wallet';
 
@@ -8,8 +9,23 @@ async function openMarket(page: Page, sizeId: number) {
   await expect(page.getByRole('region', { name: '行情概览' })).toBeVisible();
 }
 
+const CONTROLLER = '/src/app/modules/detail/k_chart/controllers/k_chart_controller.ts';
+
+/** How long the page waits after the last tab tap before it loads for the tab. */
+const tabQuietMs = (page: Page) => page.evaluate(async (path) => (await import(/* @vite-ignore */ path)).TAB_QUIET_MS as number, CONTROLLER);
+
+/** Whether the trades list has its answer and nothing on the way: a scroll to its end pages on. */
+const tradesIdle = (page: Page) =>
+  page.evaluate(async (path) => {
+    const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
+    const { KChartController } = await import(/* @vite-ignore */ path);
+    return Registry.find(KChartController).refreshController.canLoadMore as boolean;
+  }, CONTROLLER);
+
 test.describe('item market page', () => {
   test('summary, line chart, candles by the hour, long press into the info block, trades paging', async ({ page }) => {
+    // The long press is the chart's timer: run on the faked clock, not waited for.
+    await page.clock.install();
     await openMarket(page, 1);
     await expect(page.getByText('星河漫游者·典藏版').first()).toBeVisible();
     await expect(page.getByRole('region', { name: '行情概览' })).toContainText('CNY');
@@ -30,16 +46,23 @@ test.describe('item market page', () => {
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 60, y }] });
-    await page.waitForTimeout(650);
+    await page.clock.runFor(LONG_PRESS_MS);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 80, y }] });
     await expect(info).not.toHaveText(before!);
     await shot(page, '/tmp/kline_page_press.png');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
+    const log = await RequestLog.start(page);
     await page.getByRole('tab', { name: '成交记录' }).click();
     const trades = page.getByRole('list', { name: '成交记录' });
     await expect.poll(() => rowsHeld(trades)).toBe(20);
     await expect(trades.getByRole('listitem').first()).toContainText('星河漫游者·典藏版#1000/1000');
+    // Once the tab taps have gone quiet the page reloads the trades' first page, which would
+    // drop a next page asked before it: run the clock past the quiet and let the reload land.
+    await page.clock.runFor(await tabQuietMs(page));
+    await expect.poll(() => log.to('trade/list').length).toBe(1);
+    await expect.poll(() => tradesIdle(page)).toBe(true);
+    // One scroll to the end: a second one landing after page 2 would ask page 3.
     await page.getByRole('region', { name: '成交记录列表' }).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => rowsHeld(trades)).toBe(40);
     await shot(page, '/tmp/kline_page_trades.png');
@@ -125,9 +148,11 @@ test('a long press across 10,000 candles re-renders the info block once per cand
       box.dispatchEvent(new PointerEvent(type, { pointerId: 31, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
       maxHandlerMs = Math.max(maxHandlerMs, performance.now() - start);
     };
-    send('pointerdown');
-    await new Promise((r) => setTimeout(r, 650));
     const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const idle = infoBlock.textContent;
+    send('pointerdown');
+    // Pressed long enough, the block shows the pressed candle instead of the newest.
+    while (infoBlock.textContent === idle) await frame();
     await frame();
     await frame();
     w.__pageStats.commits = 0;

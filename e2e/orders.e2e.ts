@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectTicksChangeOnlyCountdowns } from './support/countdown';
 import { rowsHeld } from './support/paging';
 import { openApp, shot, signedIn } from './support/wallet';
 
@@ -48,7 +49,8 @@ test('orders from the me tab: a countdown, a cancel, a delegated purchase paid b
   await shot(page, 'test-results/orders-search.png');
 });
 
-test('200 unpaid cards tick without a long task', async ({ page }) => {
+test('200 unpaid cards tick: each second changes only each card\'s countdown text, once', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await page.evaluate(async () => {
     const { createPaymentOrder } = await import(/* @vite-ignore */ `${'/src/mocks/payment.ts'}`);
@@ -64,15 +66,7 @@ test('200 unpaid cards tick without a long task', async ({ page }) => {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => rowsHeld(cards)).toBeGreaterThan(held);
   }
-  const longTasks = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const seen: number[] = [];
-        new PerformanceObserver((l) => l.getEntries().forEach((e) => seen.push(e.duration))).observe({ type: 'longtask' });
-        setTimeout(() => resolve(seen), 5000);
-      }),
-  );
-  console.log(`200 unpaid cards, 5 s of ticking: ${longTasks.length} long tasks ${JSON.stringify(longTasks.map(Math.round))}`);
-  // Long tasks are wall-clock figures of a shared machine: reported above, not asserted.
-  test.info().annotations.push({ type: 'perf', description: JSON.stringify({ longTasks }) });
+  // The main thread's cost of ticking lists is measured by `npm run bench:rest`.
+  // the list holds the 200 cards and renders those near the shown ones: their countdowns tick
+  await expectTicksChangeOnlyCountdowns(page, { container: '[aria-label="待付款订单"]', countdown: '[role="timer"]', count: await list.getByRole('timer').count(), ticks: 5 });
 });

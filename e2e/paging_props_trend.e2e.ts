@@ -67,8 +67,11 @@ test.describe('paged lists of props, trend orders', () => {
     await startSignedIn(page, TOKEN);
     const log = await RequestLog.start(page);
     await push(page, '/trend-nft-history');
+    // A short page does not end these lists: one that fits the screen is followed by page 2,
+    // and by nothing more. (The screen's code may still be on its way when the push shows its
+    // frame: a settle counted from then could end before the first request.)
+    await expect.poll(() => log.pages('trend_product/order/buy/list', 'page').length).toBeGreaterThanOrEqual(2);
     await log.settled();
-    // A short page does not end these lists: one that fits the screen is followed by page 2.
     expect(log.pages('trend_product/order/buy/list', 'page')).toEqual([1, 2]);
     await page.getByRole('tab', { name: '已取消' }).click();
     await log.settled();

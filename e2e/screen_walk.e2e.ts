@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { twoFrames } from './support/clock';
 import { watchConsole } from './support/console';
+import { RequestLog } from './support/paging';
 import { currentRoute } from './support/prop';
 import { openApp, signedIn } from './support/wallet';
 
@@ -27,6 +29,7 @@ test.describe('walking the screens', () => {
     const faults = watchConsole(page);
     page.on('pageerror', (error) => faults.push(`pageerror: ${error.message}`));
     await signedIn(page, 'demo-e2e-walk');
+    const log = await RequestLog.start(page);
     await openApp(page);
     // The home tab bar by name: a tab's page has tab lists of its own, earlier in the page.
     for (const tab of await page.getByRole('tablist', { name: '首页导航' }).getByRole('tab').all()) await tab.click();
@@ -54,7 +57,9 @@ test.describe('walking the screens', () => {
       const walked = () => page.evaluate(() => (window as unknown as { __walk: { opened: boolean; error: string } }).__walk);
       await expect.poll(async () => ((w) => w.opened || w.error !== '')(await walked()), { message: `${name} opens` }).toBe(true);
       expect(await walked(), `${name} opens`).toEqual({ opened: true, error: '' });
-      await page.waitForTimeout(300);
+      // The screen has done its start: its loads asked and answered, and a frame drawn after them.
+      await log.settled();
+      await twoFrames(page);
       await page.evaluate(async () => {
         const { Nav } = await import(/* @vite-ignore */ `${'/src/platform/navigator.ts'}`);
         const { dealwithRoutingCallback } = await import(/* @vite-ignore */ `${'/src/app/routing_callback.ts'}`);

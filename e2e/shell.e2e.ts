@@ -1,4 +1,5 @@
 import { loginByCode } from './support/journey';
+import { platformRequests } from './support/platform_requests';
 import { shot, signedIn } from './support/wallet';
 import { expect, test, type Page } from '@playwright/test';
 
@@ -50,10 +51,12 @@ test.describe('the shell', () => {
     await page.addInitScript(() => {
       (window as { __velmoraHeldRequests?: string[] }).__velmoraHeldRequests = ['tmaster/float/config'];
     });
+    const requests = await platformRequests(page);
     await page.goto('/');
     const splash = page.getByTestId('splash');
     await expect(splash).toHaveCSS('background-color', 'rgb(255, 0, 0)');
-    await page.waitForTimeout(500);
+    // Once the decision has been asked, only its answer could take the splash away.
+    await expect.poll(() => requests.some((r) => r.url.includes('tmaster/float/config'))).toBe(true);
     await expect(splash).toBeVisible();
     const logo = await page.getByRole('img', { name: 'velmora' }).boundingBox();
     expect(logo && Math.round(logo.x + logo.width / 2)).toBe(188);

@@ -144,24 +144,32 @@ async function lighthouse(modules, origin) {
   const { default: puppeteer } = await load('puppeteer-core/lib/esm/puppeteer/puppeteer-core.js');
   const results = {};
   for (const scenario of SCENARIOS) {
-    const browser = await puppeteer.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-gpu'] });
-    try {
-      const page = await browser.newPage();
-      if (scenario === 'market') {
-        await page.goto(`${origin}/favicon.svg`);
-        await page.evaluate(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
-        const cdp = await page.createCDPSession();
-        await cdp.send('Network.clearBrowserCache');
-      }
-      const flags = { onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate', disableStorageReset: scenario === 'market', logLevel: 'error' };
-      const { lhr } = await run(`${origin}/`, flags, undefined, page);
-      const audit = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
-      results[scenario] = { score: Math.round(lhr.categories.performance.score * 100), tbt: audit('total-blocking-time'), fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'), tti: audit('interactive') };
-    } finally {
-      await browser.close();
-    }
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(run, puppeteer, origin, scenario));
+    // Each figure's median over the runs, and every run's score.
+    const figure = (key) => median(runs.map((r) => r[key]));
+    results[scenario] = { score: figure('score'), scores: runs.map((r) => r.score).join(' '), tbt: figure('tbt'), fcp: figure('fcp'), lcp: figure('lcp'), tti: figure('tti') };
   }
   return results;
+}
+
+async function lighthouseRun(run, puppeteer, origin, scenario) {
+  const browser = await puppeteer.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    if (scenario === 'market') {
+      await page.goto(`${origin}/favicon.svg`);
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.init_agreement', 'true'));
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+    }
+    const flags = { onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate', disableStorageReset: scenario === 'market', logLevel: 'error' };
+    const { lhr } = await run(`${origin}/`, flags, undefined, page);
+    const audit = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
+    return { score: Math.round(lhr.categories.performance.score * 100), tbt: audit('total-blocking-time'), fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'), tti: audit('interactive') };
+  } finally {
+    await browser.close();
+  }
 }
 
 const given = option('--dist', null);

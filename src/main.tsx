@@ -58,10 +58,7 @@ function _preloadStartScreens(): void {
   Nav.setDefaultFrame(PageFrame);
   void Nav.prefetch(Routes.HOME);
   const audit = Registry.find(PreferenceManager).getBool(PreferenceManager.keyInitAudit);
-  void import('./app/modules/home/home_tab_pages').then(({ homeTabSlots }) => {
-    const first = homeTabSlots[audit ? 'marketResult' : 'market'];
-    return Promise.all([first.page?.(), first.controller?.()]);
-  });
+  void import('./app/modules/home/home_tab_pages').then(({ preloadHomeTab }) => preloadHomeTab(audit ? 'marketResult' : 'market'));
 }
 
 function _run(): void {

@@ -1,6 +1,6 @@
 // Functions that run inside the page (handed to addInitScript or evaluate, so each stands alone),
 // shared by the browser tests and the browser benchmark script (plain JavaScript for the latter).
-/* global window, requestAnimationFrame, PointerEvent */
+/* global window, document, requestAnimationFrame, PointerEvent */
 
 /**
  * Before the app starts: the agreement accepted before, a token the fake platform issued and the
@@ -28,8 +28,11 @@ export async function driveChart(canvas, { driver, frames }) {
   const rect = box.getBoundingClientRect();
   const y = rect.top + rect.height / 2;
   const frame = () => new Promise((r) => requestAnimationFrame(r));
-  const send = (type, x) =>
-    box.dispatchEvent(new PointerEvent(type, { pointerId: 21, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
+  const send = (type, x) => {
+    const event = new PointerEvent(type, { pointerId: 21, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true });
+    box.dispatchEvent(event);
+    return event;
+  };
   if (driver === 'idle') {
     for (let i = 0; i < frames; i++) await frame();
     return;
@@ -48,17 +51,21 @@ export async function driveChart(canvas, { driver, frames }) {
     x += 10;
     send('pointermove', x);
   } else {
-    await new Promise((r) => setTimeout(r, 650));
+    // the fixture's readout tells when the press has become a long press
+    const readout = document.querySelector('[data-testid="readout"]');
+    while (readout.dataset.longPressing !== 'true') await frame();
   }
   await frame();
   const step = driver === 'pan' ? 3 : 2;
+  let last;
   for (let i = 0; i < frames; i++) {
     x += i % 100 < 50 ? step : -step;
-    send('pointermove', x);
+    last = send('pointermove', x);
     await frame();
   }
-  // rest so the lift flings nowhere
-  await new Promise((r) => setTimeout(r, 150));
+  // Rest so the lift flings nowhere: the lift must come well after the last move on the clock
+  // the gesture reads (the events' own times), however long the frames took.
+  while (last && performance.now() - last.timeStamp < 150) await frame();
   send('pointerup', x);
   await frame();
 }

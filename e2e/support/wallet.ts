@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { animationsEnded } from './clock';
 import { seedSignedIn } from './page_scripts.mjs';
 
 /**
@@ -11,13 +12,7 @@ export async function signedIn(page: Page, token: string): Promise<void> {
 
 /** A screenshot once the page's slide-in (or the toast) has settled. */
 export async function shot(page: Page, path: string): Promise<void> {
-  await page.evaluate(async () => {
-    // a slide-in the last tap caused starts on the next frame
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    // A spinner's endless animation never finishes: only those with an end are waited for.
-    const ending = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-  });
+  await animationsEnded(page);
   await page.screenshot({ path });
 }
 

@@ -48,7 +48,13 @@ export function startDemoPlatform(): void {
     const held = (window as { __velmoraHeldRequests?: string[] }).__velmoraHeldRequests;
     if (held?.some((part) => request.url.includes(part))) await new Promise(() => {});
     platform ??= loadPlatform();
-    const response = await (await platform).answer(request);
+    const loaded = await platform;
+    // As over a network, the answer is made in a task of its own and comes in another: neither
+    // adds to the task that sent the request (or evaluated the handlers) or to the one that
+    // handles the reply.
+    await nextTask();
+    const response = await loaded.answer(request);
+    await nextTask();
     if (response) controller.respondWith(response);
   });
   interceptor.apply();

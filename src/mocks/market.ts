@@ -3,6 +3,7 @@ import { fail, jsonBody, ok } from './envelope';
 import { answerFault, type MockFault } from './fault';
 import { api } from './signature';
 import { listCollectibles } from './detail';
+import { banner } from './pictures';
 import { demoSwitch, registerMockState } from './state';
 
 export const MARKET_MOCK_PATHS = {
@@ -108,6 +109,13 @@ function changeText(change: number): string {
   return `${change > 0 ? '+' : ''}${change.toFixed(2)}%`;
 }
 
+/** The banners: title and the two ends of the gradient. */
+const BANNERS: readonly [string, string, string][] = [
+  ['春季藏品节', '#3b1d6e', '#e8384f'],
+  ['新品首发', '#0d3b4f', '#27c4b6'],
+  ['合成活动', '#4f2d0d', '#f5a623'],
+];
+
 let state: MockMarketState;
 listCollectibles(
   demoProducts().map((p) => ({ productId: p.product_id, sizeId: p.nft_product_size_id, name: p.product_title, picture: p.product_picture, maxPrice: 999 })),
@@ -115,12 +123,12 @@ listCollectibles(
 
 registerMockState(() => {
   state = {
-    activities: [1, 2, 3].map((n) => ({
-      banner_id: `b${n}`,
-      title: ['春季藏品节', '新品首发', '合成活动'][n - 1],
-      img: asset(`banner_${n}.svg`),
+    activities: BANNERS.map(([title, from, to], i) => ({
+      banner_id: `b${i + 1}`,
+      title,
+      img: banner(title, from, to),
       jump_type: 1,
-      jump_uri: `${BuildSettings.h5BaseUrl}/activity/${n}/index.html`,
+      jump_uri: `${BuildSettings.h5BaseUrl}/activity/${i + 1}/index.html`,
       start_time: '2026-03-01 10:00:00',
       is_end: 0,
       quantity: 1000,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefetchWhenIdle, resetIdlePrefetchForTests } from './idle_prefetch';
+import { holdPrefetchWhile, prefetchWhenIdle, resetIdlePrefetchForTests } from './idle_prefetch';
 
 /** Idle periods that come one at a time, when the test says. */
 function heldIdle() {
@@ -43,5 +43,26 @@ describe('prefetchWhenIdle', () => {
     prefetchWhenIdle([load('later')]);
     await idle.next();
     expect(order.at(-1)).toBe('later');
+  });
+
+  it('waits while a screen\'s data is on its way, then for the next idle period', async () => {
+    const idle = heldIdle();
+    const order: string[] = [];
+    let answer: (value: string) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const banners = holdPrefetchWhile(new Promise<string>((resolve) => (answer = resolve)));
+    const rows = holdPrefetchWhile(new Promise<string>((_, reject) => (fail = reject)));
+    prefetchWhenIdle([async () => void order.push('neighbour')]);
+    await idle.next();
+    expect(order).toEqual([]);
+    answer('banners');
+    await expect(banners).resolves.toBe('banners');
+    expect(idle.pending()).toBe(0);
+    // a failed load frees the way as well
+    fail(new Error('offline'));
+    await expect(rows).rejects.toThrow('offline');
+    expect(idle.pending()).toBe(1);
+    await idle.next();
+    expect(order).toEqual(['neighbour']);
   });
 });

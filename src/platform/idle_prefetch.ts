@@ -10,6 +10,9 @@ export function routeCode(...names: string[]): Prefetch[] {
 
 const queue: Prefetch[] = [];
 let running = false;
+/** Data the shown screens wait for: while any is on its way, no code is loaded ahead. */
+let dataInFlight = 0;
+let onDataSettled: (() => void) | null = null;
 
 /** The next idle period; a browser without idle callbacks (WebKit) waits a little instead. */
 function nextIdle(run: () => void): void {
@@ -18,6 +21,12 @@ function nextIdle(run: () => void): void {
 }
 
 function step(): void {
+  // Loads ahead share the network and the main thread with the data of what is shown (and the
+  // pictures that data brings): they wait until it has come, then for the next idle period.
+  if (dataInFlight > 0) {
+    onDataSettled = () => nextIdle(step);
+    return;
+  }
   const next = queue.shift();
   if (!next) {
     running = false;
@@ -44,8 +53,24 @@ export function prefetchWhenIdle(loads: readonly Prefetch[], { first = false }: 
   nextIdle(step);
 }
 
-/** Tests: forgets what is queued. */
+/** A data load of a screen: code loaded ahead waits until it has settled. */
+export function holdPrefetchWhile<T>(load: Promise<T>): Promise<T> {
+  dataInFlight++;
+  const settled = () => {
+    dataInFlight--;
+    if (dataInFlight > 0 || !onDataSettled) return;
+    const resume = onDataSettled;
+    onDataSettled = null;
+    resume();
+  };
+  load.then(settled, settled);
+  return load;
+}
+
+/** Tests: forgets what is queued and what it waits for. */
 export function resetIdlePrefetchForTests(): void {
   queue.length = 0;
   running = false;
+  dataInFlight = 0;
+  onDataSettled = null;
 }

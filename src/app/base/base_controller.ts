@@ -1,4 +1,5 @@
 import { Controller } from '@/platform/controller';
+import { holdPrefetchWhile } from '@/platform/idle_prefetch';
 import { Registry } from '@/platform/registry';
 import { rx } from '@/platform/rx';
 import { showToast } from '@/platform/toast';
@@ -67,6 +68,7 @@ export abstract class BaseController extends Controller {
    * Runs a request future: shows the loading view (unless `onStart` is given), hands a non-null
    * result to `onSuccess`, toasts a failure by its kind and hands it to `onError`, then resets
    * the page state (unless `onComplete` is given). Resolves to the result, or null on failure.
+   * Code loaded ahead waits while it is on its way.
    */
   async callDataService<T>(future: Promise<T | null | undefined>, callbacks: DataServiceCallbacks<T> = {}): Promise<T | null> {
     const { onStart, onSuccess, onError, onComplete } = callbacks;
@@ -78,7 +80,7 @@ export abstract class BaseController extends Controller {
     let toastFailure: unknown = null;
     try {
       try {
-        const value = await future;
+        const value = await holdPrefetchWhile(future);
         result = value ?? null;
         if (onSuccess && result !== null) onSuccess(result);
       } catch (error) {

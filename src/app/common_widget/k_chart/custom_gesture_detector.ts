@@ -42,7 +42,7 @@ type GestureType = (typeof GestureType)[keyof typeof GestureType];
 
 const DRAG_SLOP = 5;
 const TAP_TIME_MS = 150;
-const LONG_PRESS_MS = 500;
+export const LONG_PRESS_MS = 500;
 export const MIN_FLING_VELOCITY = 50;
 const MAX_FLING_VELOCITY = 8000;
 /** Platform default touch slop when the screen reports none. */

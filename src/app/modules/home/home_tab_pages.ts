@@ -104,6 +104,11 @@ export class HomeTabs {
     return tab;
   }
 
+  /** Whether the tab's controller is registered with this home route. */
+  isRegistered(key: HomeTabKey): boolean {
+    return this.registered.has(key);
+  }
+
   /** `hook` runs for every tab registered so far and for each one registered later. */
   listen(hook: (key: HomeTabKey, tab: HomeTabController) => void): void {
     this.onRegister = hook;
@@ -124,19 +129,32 @@ export class HomeTabs {
   }
 }
 
+/** A tab's page code, loaded once. */
+function loadPage(key: HomeTabKey): Promise<ComponentType> {
+  const slot = homeTabSlots[key].page;
+  if (!slot) return Promise.resolve(ComingSoonPage);
+  return once(pageLoads, key, () =>
+    slot().then((Page) => {
+      pages.set(key, Page);
+      return Page;
+    }),
+  );
+}
+
 /** A tab's page code with its controller registered with the home route. */
 export function loadHomeTabPage(key: HomeTabKey, tabs: HomeTabs = Registry.find(HomeTabs)): Promise<ComponentType> {
-  const slot = homeTabSlots[key].page;
-  const page = slot ? once(pageLoads, key, slot) : Promise.resolve(ComingSoonPage);
-  return Promise.all([page, tabs.ensure(key)]).then(([Page]) => {
-    pages.set(key, Page);
-    return Page;
-  });
+  return Promise.all([loadPage(key), tabs.ensure(key)]).then(([Page]) => Page);
+}
+
+/** A tab's page and controller code, fetched before there is a home route (the start). */
+export function preloadHomeTab(key: HomeTabKey): Promise<unknown> {
+  return Promise.all([loadPage(key), loadController(key)]);
 }
 
 /**
- * The tab's page. Its code loads when it is first shown; code loaded before (the app was idle)
- * shows at once, without a round through suspense.
+ * The tab's page. Its code loads when it is first shown; code loaded before (at the start, or
+ * the app was idle) shows at once, without a round through suspense, whose reveal React holds
+ * back for a while.
  */
 export function homeTabPage(key: HomeTabKey): ComponentType {
   let view = pageViews.get(key);
@@ -145,7 +163,10 @@ export function homeTabPage(key: HomeTabKey): ComponentType {
     const Lazy = lazy(() => loadHomeTabPage(key).then((Page) => ({ default: Page })));
     view = function HomeTabPage() {
       // Chosen once per mount: switching to the loaded page later would build the tab again.
-      const [Page] = useState(() => pages.get(key) ?? Lazy);
+      const [Page] = useState(() => {
+        const loaded = pages.get(key);
+        return loaded && Registry.find(HomeTabs).isRegistered(key) ? loaded : Lazy;
+      });
       return createElement(Page);
     };
     pageViews.set(key, view);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { Nav } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { Registry } from '@/platform/registry';
@@ -10,7 +11,7 @@ import { HomeBinding } from '../bindings/home_binding';
 import { DeeplinkSingle, type LinkSource } from '../deeplink/deeplink_single';
 import { resetIdlePrefetchForTests } from '@/platform/idle_prefetch';
 import type { HomeTabController, HomeTabKey } from '../home_tab';
-import { homeTabSlots, HomeTabs, plugHomeTab } from '../home_tab_pages';
+import { homeTabSlots, HomeTabs, plugHomeTab, preloadHomeTab } from '../home_tab_pages';
 import { startServices } from '../testing/shell_services';
 import { HomeView } from '../views/home_view';
 import { HomeController } from './home_controller';
@@ -152,6 +153,24 @@ describe('tab code', () => {
     // Code loaded while idle shows at once on the first visit.
     await tap('精选');
     expect(screen.getByText('optional page')).toBeVisible();
+  });
+
+  it('the first tab\'s code fetched at the start shows with the home screen, its controller registered', async () => {
+    heldIdle();
+    class StartTab {}
+    function StartPage() {
+      Registry.find(StartTab);
+      // built in the render that builds the tab bar, not after a round through suspense
+      const [alone] = useState(() => document.querySelector('[role="tablist"]') !== null);
+      return <p>{alone ? 'built after the tab bar' : 'built with the tab bar'}</p>;
+    }
+    plugHomeTab('market', {
+      page: async () => StartPage,
+      controller: async () => ({ register: () => Registry.lazyPut(StartTab, () => new StartTab()) }),
+    });
+    await preloadHomeTab('market');
+    await openHome(signedIn);
+    expect(screen.getByText('built with the tab bar')).toBeVisible();
   });
 
   it('a home that left before a tab\'s code came registers nothing with it; the next home does', async () => {
