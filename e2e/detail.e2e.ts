@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { detailLink as link } from './support/detail';
+import { rowsHeld } from './support/paging';
 import { platformRequests } from './support/platform_requests';
 import { shot, signedIn } from './support/wallet';
 
@@ -28,7 +29,7 @@ test.describe('collectible detail', () => {
     await sheet.getByRole('button', { name: /^价格排序/ }).click();
     await expect.poll(async () => {
       const prices = await sheetPrices(page);
-      return prices.join() === [...prices].sort((a, b) => a - b).join() && prices.length === 30;
+      return prices.join() === [...prices].sort((a, b) => a - b).join() && (await rowsHeld(sheet.getByRole('list', { name: '寄售中的藏品' }))) === 30;
     }).toBe(true);
     await sheet.getByRole('button', { name: '仅展示可购买' }).click();
     await expect(sheet.getByText('支付中')).toHaveCount(1);
@@ -63,8 +64,8 @@ test.describe('collectible detail', () => {
     await signedIn(page, 'demo-e2e-detail-perf');
     await page.goto(link(1003, 1));
     await page.getByRole('button', { name: '我要抢购' }).click();
-    const rows = page.getByRole('region', { name: '寄售列表' }).locator('.detail-card');
-    await expect(rows).toHaveCount(30);
+    const list = page.getByRole('region', { name: '寄售列表' }).getByRole('list', { name: '寄售中的藏品' });
+    await expect.poll(() => rowsHeld(list)).toBe(30);
     // Each load-more: from the call to the frame that shows the new rows.
     const times: number[] = await page.evaluate(async () => {
       const { Registry } = await import(/* @vite-ignore */ `${'/src/platform/registry.ts'}`);
@@ -80,7 +81,9 @@ test.describe('collectible detail', () => {
         const start = performance.now();
         await c.onLoading();
         await new Promise<void>((resolve) => {
-          const check = () => (document.querySelectorAll('.detail-card').length >= want ? resolve() : requestAnimationFrame(check));
+          // the list holds the rows (it renders those near the shown ones)
+          const held = () => Number(document.querySelector('[aria-label="寄售中的藏品"] [aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+          const check = () => (held() >= want ? resolve() : requestAnimationFrame(check));
           check();
         });
         await new Promise((r) => requestAnimationFrame(() => r(undefined)));
@@ -90,7 +93,7 @@ test.describe('collectible detail', () => {
       return out;
     });
     console.log(`append times (ms), pages 2..11: ${times.map((t) => t.toFixed(1)).join(', ')}`);
-    await expect(rows).toHaveCount(330);
+    await expect.poll(() => rowsHeld(list)).toBe(330);
     // Append times are wall-clock figures of a shared machine: reported above, not asserted.
     test.info().annotations.push({ type: 'perf', description: JSON.stringify(times) });
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LONG_PRESS_MS } from '../src/app/common_widget/k_chart/custom_gesture_detector';
-import { RequestLog } from './support/paging';
+import { RequestLog, rowsHeld } from './support/paging';
 import { shot, signedIn } from './support/wallet';
 
 async function openMarket(page: Page, sizeId: number) {
@@ -54,9 +54,9 @@ test.describe('item market page', () => {
 
     const log = await RequestLog.start(page);
     await page.getByRole('tab', { name: '成交记录' }).click();
-    const rows = page.getByRole('listitem');
-    await expect(rows).toHaveCount(20);
-    await expect(rows.first()).toContainText('星河漫游者·典藏版#1000/1000');
+    const trades = page.getByRole('list', { name: '成交记录' });
+    await expect.poll(() => rowsHeld(trades)).toBe(20);
+    await expect(trades.getByRole('listitem').first()).toContainText('星河漫游者·典藏版#1000/1000');
     // Once the tab taps have gone quiet the page reloads the trades' first page, which would
     // drop a next page asked before it: run the clock past the quiet and let the reload land.
     await page.clock.runFor(await tabQuietMs(page));
@@ -64,7 +64,7 @@ test.describe('item market page', () => {
     await expect.poll(() => tradesIdle(page)).toBe(true);
     // One scroll to the end: a second one landing after page 2 would ask page 3.
     await page.getByRole('region', { name: '成交记录列表' }).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(rows).toHaveCount(40);
+    await expect.poll(() => rowsHeld(trades)).toBe(40);
     await shot(page, '/tmp/kline_page_trades.png');
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unverifiedUser } from './support/identity';
-import { RequestLog } from './support/paging';
+import { RequestLog, rowsHeld } from './support/paging';
 import { jsonOf, platformRequests } from './support/platform_requests';
 import { shot, signedIn } from './support/wallet';
 
@@ -74,7 +74,7 @@ test.describe('market tab', () => {
       await c.onRefresh();
       for (let i = 0; i < 29; i++) await c.onLoad();
     });
-    await expect(market(page).getByRole('button', { name: /#300/ })).toBeAttached();
+    await expect.poll(() => rowsHeld(market(page).getByRole('list', { name: '藏品' }))).toBe(300);
     await page.evaluate(() => {
       const w = window as unknown as { __longTasks: number[] };
       w.__longTasks = [];

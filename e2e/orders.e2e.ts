@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectTicksChangeOnlyCountdowns } from './support/countdown';
+import { rowsHeld } from './support/paging';
 import { openApp, shot, signedIn } from './support/wallet';
 
 test.beforeEach(async ({ page }) => {
@@ -59,12 +60,13 @@ test('200 unpaid cards tick: each second changes only each card\'s countdown tex
   await page.getByRole('button', { name: '藏品订单' }).click();
   await page.getByRole('tab', { name: '待付款' }).click();
   const list = page.getByRole('region', { name: '待付款订单' });
-  const timers = list.getByRole('timer');
-  await expect(timers.first()).toBeVisible();
-  for (let shown = await timers.count(); shown < 200; shown = await timers.count()) {
+  const cards = list.getByRole('list', { name: '待付款订单' });
+  await expect(list.getByRole('timer').first()).toBeVisible();
+  for (let held = await rowsHeld(cards); held < 200; held = await rowsHeld(cards)) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => timers.count()).toBeGreaterThan(shown);
+    await expect.poll(() => rowsHeld(cards)).toBeGreaterThan(held);
   }
   // The main thread's cost of ticking lists is measured by `npm run bench:rest`.
-  await expectTicksChangeOnlyCountdowns(page, { container: '[aria-label="待付款订单"]', countdown: '[role="timer"]', count: 200, ticks: 5 });
+  // the list holds the 200 cards and renders those near the shown ones: their countdowns tick
+  await expectTicksChangeOnlyCountdowns(page, { container: '[aria-label="待付款订单"]', countdown: '[role="timer"]', count: await list.getByRole('timer').count(), ticks: 5 });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { detailLink, fakePlatform } from './support/detail';
-import { RequestLog } from './support/paging';
+import { pullDown, RequestLog } from './support/paging';
 import { shot, signedIn } from './support/wallet';
 
 const TOKEN = 'demo-e2e-paging-detail-market';
@@ -28,17 +28,6 @@ interface Screen {
   empty: string | null | { why: string };
   /** A tab that shows the list: its loads start only once it is shown. */
   tab?: string;
-}
-
-/** A pull-down with the mouse from the top of the list, far enough to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 30);
-  await page.mouse.up();
 }
 
 /** The market's "价格升序". */

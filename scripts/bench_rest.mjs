@@ -10,17 +10,11 @@
 //   npm run bench:rest -- --trace         also what the main thread spent its time on, at rest
 //   BENCH_PORT=5215 CHROMIUM_PATH=/usr/bin/chromium …
 /* global document, HTMLCanvasElement -- functions run in the page */
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { driveChart, seedSignedIn } from '../e2e/support/page_scripts.mjs';
+import { benchArgs, busyMs, byEvent, CHROMIUM_ARGS, chromiumPath, mainThreadEvents, metrics, newPage as phonePage, startDemoServer } from './bench/demo_bench.mjs';
 
-const args = new Map(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=');
-    return [k, v ?? true];
-  }),
-);
+const args = benchArgs();
 const DEV = args.has('dev');
 const ONLY = args.get('only');
 const TRACE = args.has('trace');
@@ -32,43 +26,6 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const CPU_SLOWDOWN = 4;
 const OUT_DIR = args.get('dist') ?? 'dist-bench';
 const CHART_FRAMES = 120;
-
-function chromiumPath() {
-  const path = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  if (!path) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return path;
-}
-
-async function waitForServer(url, ms = 120_000) {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`no server at ${url}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-/** The demo served on PORT: its dev server, or a production build with the chart's fixture page. */
-async function startServer() {
-  if (DEV) {
-    const child = spawn('npx', ['vite', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
-    await waitForServer(ORIGIN);
-    return () => process.kill(-child.pid);
-  }
-  const { build, preview } = await import('vite');
-  if (BUILD) {
-    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-    // The chart's page in a build of its own: beside the app's entry it would share the app's
-    // chunk, whose code starts the app (the splash) instead of showing the chart.
-    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: false, rollupOptions: { input: { k_chart: 'e2e-fixtures/k_chart.html' } } } });
-  }
-  const server = await preview({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } });
-  return () => server.close();
-}
 
 // WebKit ignores the low-latency hint; Chromium honours it. Taking it away shows WebKit's path.
 const withoutLowLatencyHint = () => {
@@ -83,73 +40,7 @@ const withoutLowLatencyHint = () => {
   };
 };
 
-async function newPage(browser, init = []) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
-    baseURL: ORIGIN,
-  });
-  for (const [fn, arg] of init) await context.addInitScript(fn, arg);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
-}
-
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-/** The main thread's complete trace events while `during` runs. */
-async function mainThreadEvents(cdp, during) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] } });
-  await during();
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  return events.filter((e) => e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid);
-}
-
-/**
- * Busy time of the main thread in a trace: its tasks, nested ones counted once. Unlike the
- * TaskDuration metric it includes the raster of a desynchronized canvas, which that metric misses.
- */
-function busyMs(events) {
-  let total = 0;
-  let end = -Infinity;
-  for (const t of events.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts)) {
-    const stop = t.ts + t.dur;
-    if (stop <= end) continue;
-    total += stop - Math.max(t.ts, end);
-    end = stop;
-  }
-  return total / 1000;
-}
-
-/** What the main thread spent its time on, by trace event, for --trace. */
-function byEvent(events) {
-  const byName = new Map();
-  for (const e of events) {
-    let key = e.name;
-    if (e.name === 'FunctionCall') key = `FunctionCall ${e.args?.data?.functionName || '?'} ${(e.args?.data?.url ?? '').split('/').pop()}:${e.args?.data?.lineNumber ?? ''}`;
-    if (e.name === 'TimerFire') key = `TimerFire (${e.args?.data?.timerId})`;
-    const entry = byName.get(key) ?? { ms: 0, n: 0 };
-    entry.ms += (e.dur ?? 0) / 1000;
-    entry.n += 1;
-    byName.set(key, entry);
-  }
-  return [...byName.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
-}
+const newPage = (browser, init = []) => phonePage(browser, { origin: ORIGIN, cpu: CPU_SLOWDOWN, init });
 
 /** Main-thread ms per second over the rest window, once the screen has settled. */
 async function atRest(name, open) {
@@ -240,11 +131,8 @@ const rows = [];
 let browserP;
 
 async function main() {
-  const stop = await startServer();
-  browserP = chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const stop = await startDemoServer({ dev: DEV, build: BUILD, outDir: OUT_DIR, port: PORT });
+  browserP = chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const browser = await browserP;
   try {
     console.log(`${DEV ? 'dev server' : 'production build'} of the demo at ${ORIGIN}, CPU slowdown ${CPU_SLOWDOWN}x, best of ${RUNS}`);

@@ -1,10 +1,30 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { jsonOf, platformRequests, type PlatformRequest } from './platform_requests';
 
 /** One request the app sent to the fake platform: its path below the API root and its JSON body. */
 export interface SentRequest {
   readonly path: string;
   readonly body: Record<string, unknown>;
+}
+
+/** A pull-down with the mouse from the top of the list, far enough to refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 30);
+  await page.mouse.up();
+}
+
+/**
+ * The rows a windowed list holds: it renders those near the shown ones, and each announces the
+ * whole count (aria-setsize). 0 while it shows none.
+ */
+export async function rowsHeld(list: Locator): Promise<number> {
+  const row = list.locator('[role="listitem"][aria-setsize]').first();
+  return (await row.count()) === 0 ? 0 : Number(await row.getAttribute('aria-setsize'));
 }
 
 const API = /\/velmora\/(.+?)(\?|$)/;

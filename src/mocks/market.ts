@@ -4,7 +4,7 @@ import { answerFault, type MockFault } from './fault';
 import { api } from './signature';
 import { listCollectibles } from './detail';
 import { banner } from './pictures';
-import { registerMockState } from './state';
+import { demoSwitch, registerMockState } from './state';
 
 export const MARKET_MOCK_PATHS = {
   productList: '/velmora/v1/nft/second/product/list',
@@ -50,9 +50,12 @@ const asset = (path: string) => `${import.meta.env.BASE_URL ?? '/'}assets/images
 const TITLES = ['星河漫游者', '青铜饕餮纹', '赛博锦鲤', '敦煌飞天', '山海经·白泽', '机械朱雀', '水墨江南', '太空熊猫', '琉璃宫灯', '数字兵马俑', '霓虹麒麟', '云端楼阁'];
 const AUTHORS = ['林墨', '周岚', '陈屿', '苏白'];
 
-/** The market's collectibles; the detail fake knows them all, so that a tap opens a detail. */
-function demoProducts(): MockMarketProduct[] {
-  return Array.from({ length: 25 }, (_, i) => {
+/**
+ * The market's collectibles; the detail fake knows the first 25, so that a tap opens a detail
+ * (and makes up the others). "?market=crowd" lists 3000, for the long-list benchmark.
+ */
+function demoProducts(count = 25): MockMarketProduct[] {
+  return Array.from({ length: count }, (_, i) => {
     const id = 1001 + i;
     return {
       product_id: id,
@@ -131,7 +134,7 @@ registerMockState(() => {
       quantity: 1000,
       price: 990,
     })),
-    products: demoProducts(),
+    products: demoProducts(demoSwitch('market') === 'crowd' ? 3000 : 25),
     overviewItems: demoOverview(),
     faults: {},
   };

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ScrollHostContext } from '../windowed_list/scroll_host';
 import { RefreshConfiguration, type FooterConfig, type HeaderConfig } from './refresh_configuration';
 import type { RefreshController } from './refresh_controller';
 import './smart_refresher.css';
@@ -34,9 +35,12 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   const header = props.header ?? RefreshConfiguration.header;
   const footer = props.footer ?? RefreshConfiguration.footer;
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Given to the windowed lists inside, which follow its scrolling.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const attachScroll = useCallback(
     (element: HTMLDivElement | null) => {
       scrollRef.current = element;
+      setHost(element);
       onScrollElement?.(element);
     },
     [onScrollElement],
@@ -164,7 +168,7 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
             {header.render(status)}
           </div>
         )}
-        {children}
+        <ScrollHostContext.Provider value={host}>{children}</ScrollHostContext.Provider>
         {pullUp && footer && (
           <div className="vl-refresher-footer" style={{ minHeight: footer.height }}>
             {footer.render(footerStatus, () => {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { UpdateBuilder } from '@/platform/update_builder';
 import { VelmoraGifHeader } from '@/app/common_widget/pull_to_refresh/velmora_refresh_header';
 import { assetUrl } from '@/app/util/asset_url';
@@ -23,12 +25,17 @@ export interface ListingNftSheetOptions extends ListingNftCallbacks {
 
 const HEADER = VelmoraGifHeader({ height: 80, alert: true });
 
+/** A card's height with its gap, in design units, until cards are measured. */
+const ON_SALE_CARD_HEIGHT = 80;
+
+const onSaleKey = (item: OnSaleListItem, i: number) => item.second_id ?? `i${i}`;
+
 interface CardProps {
   item: OnSaleListItem;
   onItemClick?: (item: OnSaleListItem) => void;
 }
 
-/** One copy on sale; memoised, so appending a page renders only the new rows. */
+/** One copy on sale; memoised, so a moving window renders only the rows it brings. */
 const OnSaleCard = memo(function OnSaleCard({ item, onItemClick }: CardProps) {
   const name = `${item.product_title ?? ''}#${item.receiver_city ?? ''}`;
   const price = item.price_in_fen == null ? ' --' : fenToYuan(item.price_in_fen);
@@ -120,7 +127,15 @@ function ListingNftBottomSheet({ c, callbacks, close }: { c: ListingNftBottomShe
           className="detail-sheet-scroll"
         >
           <UpdateBuilder controller={c} id={ON_SALE_UPDATE}>
-            {() => c.items.map((item, i) => <OnSaleCard key={item.second_id ?? `i${i}`} item={item} onItemClick={onItemClick} />)}
+            {() => (
+              <WindowedList
+                items={c.items}
+                itemKey={onSaleKey}
+                rowHeight={w(ON_SALE_CARD_HEIGHT)}
+                renderItem={(item) => <OnSaleCard item={item} onItemClick={onItemClick} />}
+                label="寄售中的藏品"
+              />
+            )}
           </UpdateBuilder>
         </SmartRefresher>
       </div>

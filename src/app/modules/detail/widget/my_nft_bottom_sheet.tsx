@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { UpdateBuilder } from '@/platform/update_builder';
 import { VelmoraGifHeader } from '@/app/common_widget/pull_to_refresh/velmora_refresh_header';
 import { assetUrl } from '@/app/util/asset_url';
@@ -32,6 +34,10 @@ export function boughtPriceText(item: MyNftListItem): string {
   const text = item.bought_price_str;
   return text === null || text === '' || text === '0' ? '-' : `¥${text}`;
 }
+
+/** A row of two copies with the gap under it, in design units: the estimate until rows are measured. */
+const COPY_ROW_HEIGHT = 100;
+const COPY_ROW_GAP = 10;
 
 const MyNftCard = memo(function MyNftCard({ item, onItemTap }: { item: MyNftListItem; onItemTap: (item: MyNftListItem) => void }) {
   const badge = copyBadge(item);
@@ -129,11 +135,19 @@ function MyNftBottomSheet({ c, onItemTap, close }: { c: MyNftBottomSheetControll
         >
           <UpdateBuilder controller={c} id={MY_NFT_UPDATE}>
             {() => (
-              <div className="mynft-grid">
-                {c.items.map((item, i) => (
-                  <MyNftCard key={item.id ?? `i${i}`} item={item} onItemTap={onItemTap} />
-                ))}
-              </div>
+              <WindowedList
+                items={c.items}
+                itemKey={(item, i) => item.id ?? `i${i}`}
+                rowHeight={w(COPY_ROW_HEIGHT)}
+                columns={2}
+                gap={w(COPY_ROW_GAP)}
+                renderItem={(item) => <MyNftCard item={item} onItemTap={onItemTap} />}
+                setSize={c.lastResponse?.item_count ?? undefined}
+                className="mynft-grid"
+                rowClassName="mynft-grid-row"
+                itemClassName="mynft-grid-cell"
+                label="我的藏品"
+              />
             )}
           </UpdateBuilder>
         </SmartRefresher>

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { useFind } from '@/platform/route_context';
 import { BaseView, refresherFooter } from '@/app/base/base_view';
 import { assetUrl } from '@/app/util/asset_url';
@@ -7,6 +9,9 @@ import { MarketSearchController } from '../controllers/market_search_controller'
 import { MarketSearchAppBar } from '../widgets/market_search_app_bar';
 import { ItemMarketRecommendProject, ItemMarketSearchProject } from '../widgets/market_search_rows';
 import '../widgets/market_search.css';
+
+/** A result row's height in design units (its CSS height). */
+const SEARCH_ROW_HEIGHT = 76;
 
 const SearchResults = observer(function SearchResults({ c }: { c: MarketSearchController }) {
   c.updateTick();
@@ -23,9 +28,14 @@ const SearchResults = observer(function SearchResults({ c }: { c: MarketSearchCo
       className="market-search-results"
       label="搜索结果"
     >
-      {rows.map((item, i) => (
-        <ItemMarketSearchProject key={`${item.id ?? 'r'}-${i}`} item={item} onTap={(it) => c.toProject(it)} />
-      ))}
+      <WindowedList
+        items={rows}
+        itemKey={(item, i) => `${item.id ?? 'r'}-${i}`}
+        rowHeight={w(SEARCH_ROW_HEIGHT)}
+        fixedHeight
+        renderItem={(item) => <ItemMarketSearchProject item={item} onTap={(it) => c.toProject(it)} />}
+        label="搜索结果"
+      />
     </SmartRefresher>
   );
 });

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { useFind } from '@/platform/route_context';
 import { BaseView, refresherFooter } from '@/app/base/base_view';
 import { VlTabbar } from '@/app/modules/mine/wallet/widgets/vl_tabbar';
 import { MarketController } from '../controllers/market_controller';
+import type { Product } from '../repository/models/product';
 import { SortStatus } from '../repository/models/sort_menu';
 import { CarouselPageView } from '../widgets/carousel/carousel_page_view';
 import { ItemMarketProject } from '../widgets/item_market_project';
@@ -49,13 +53,27 @@ const PinnedBar = observer(function PinnedBar({ c }: { c: MarketController }) {
   );
 });
 
+/** A card's height with the gap under it, in design units: the estimate until cards are measured. */
+const MARKET_CARD_HEIGHT = 132;
+const MARKET_CARD_GAP = 12;
+
+// A window that moves renders only the cards it brings.
+const MarketCard = memo(ItemMarketProject);
+
+const productKey = (product: Product, i: number) => `${product.product_id ?? 'p'}-${product.nft_product_size_id ?? i}-${i}`;
+
 const ProductColumn = observer(function ProductColumn({ c }: { c: MarketController }) {
+  const onTap = useCallback((product: Product) => c.toProject(product), [c]);
   return (
-    <div className="market-products">
-      {c.projects.map((product, i) => (
-        <ItemMarketProject key={`${product.product_id ?? 'p'}-${product.nft_product_size_id ?? i}-${i}`} product={product} onTap={(p) => c.toProject(p)} />
-      ))}
-    </div>
+    <WindowedList
+      items={c.projects}
+      itemKey={productKey}
+      rowHeight={w(MARKET_CARD_HEIGHT)}
+      gap={w(MARKET_CARD_GAP)}
+      renderItem={(product) => <MarketCard product={product} onTap={onTap} />}
+      className="market-products"
+      label="藏品"
+    />
   );
 });
 

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Registry } from '@/platform/registry';
 import { useFind } from '@/platform/route_context';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
 import { UpdateBuilder } from '@/platform/update_builder';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { BaseView } from '@/app/base/base_view';
 import { AppEmpty } from '@/app/common_widget/app_empty';
 import { TabBar } from '@/app/common_widget/tab_bar/tab_bar';
 import { TriangleTabIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
 import { UserService } from '@/app/service/user_service';
 import { MineController } from '../controllers/mine_controller';
+import type { CollectionItem } from '../repository/models/collection_list_model';
 import { assetUrl } from '@/app/util/asset_url';
 import { GridItem } from '../widgets/grid_item';
 import { ModuleItem, type ModuleItemProps } from '../widgets/module_item';
@@ -67,9 +70,16 @@ function modules(c: MineController, audit: boolean): ModuleItemProps[] {
 }
 
 /** The me tab: the user, the module entries, and the holdings by tab. */
+/** A row of two holdings with the gap under it, in design units: the estimate until rows are measured. */
+const HOLDING_ROW_HEIGHT = 236;
+const HOLDING_ROW_GAP = 11;
+
+const holdingKey = (item: CollectionItem, i: number) => `${item.product_spu_id ?? 'x'}-${item.product_sku_id ?? 'x'}-${i}`;
+
 export const MineView = observer(function MineView() {
   const c = useFind(MineController);
   const audit = Registry.find(UserService).isAudit;
+  const onTapCollection = useCallback((item: CollectionItem) => c.onTapCollection(item), [c]);
   return (
     <BaseView controller={c} pageBackgroundColor={Palette.page} className="mine-view">
       <img className="mine-bg-logo" src={assetUrl('assets/images/icon/logo_unhighlight.svg')} alt="" aria-hidden="true" />
@@ -106,11 +116,18 @@ export const MineView = observer(function MineView() {
                   unselectedLabelStyle={{ color: withAlpha(Palette.white, 0.4), fontSize: 'calc(15 * var(--sp))', fontWeight: 400 }}
                 />
                 {c.collectionItems.length > 0 ? (
-                  <div className="mine-grid">
-                    {c.collectionItems.map((item, i) => (
-                      <GridItem key={`${item.product_spu_id ?? 'x'}-${item.product_sku_id ?? 'x'}-${i}`} item={item} onTap={() => c.onTapCollection(item)} />
-                    ))}
-                  </div>
+                  <WindowedList
+                    items={c.collectionItems}
+                    itemKey={holdingKey}
+                    rowHeight={w(HOLDING_ROW_HEIGHT)}
+                    columns={2}
+                    gap={w(HOLDING_ROW_GAP)}
+                    renderItem={(item) => <GridItem item={item} onTap={onTapCollection} />}
+                    className="mine-grid"
+                    rowClassName="mine-grid-row"
+                    itemClassName="mine-grid-cell"
+                    label="我的藏品"
+                  />
                 ) : c.paging.failed ? null : (
                   // A first page that failed is no proof of no holdings: the footer says it failed.
                   <div className="mine-empty">

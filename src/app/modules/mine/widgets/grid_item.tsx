@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CollectionItem } from '../repository/models/collection_list_model';
 
 /** The count line of a holding: "共3个 " and, with a consignment count, " 寄售1个". */
@@ -7,10 +8,10 @@ export function holdingCountLine(item: CollectionItem): string {
 }
 
 /** One holding: its picture over its title and count line. */
-export function GridItem({ item, onTap }: { item: CollectionItem; onTap: () => void }) {
+export const GridItem = memo(function GridItem({ item, onTap }: { item: CollectionItem; onTap: (item: CollectionItem) => void }) {
   const title = item.product_title ?? '--';
   return (
-    <button type="button" className="mine-grid-item" onClick={onTap} aria-label={title}>
+    <button type="button" className="mine-grid-item" onClick={() => onTap(item)} aria-label={title}>
       <span className="mine-grid-picture">{item.product_picture ? <img src={item.product_picture} alt="" loading="lazy" /> : null}</span>
       <span className="mine-grid-info">
         <span className="mine-grid-title">{title}</span>
@@ -18,4 +19,4 @@ export function GridItem({ item, onTap }: { item: CollectionItem; onTap: () => v
       </span>
     </button>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { w } from '@/platform/screen_util';
 import { ArrowRight } from '../widgets/arrow_right';
 import type { TrendNftRecordItem } from '../repository/models/trend_nft_record_item';
 import { TrendNftOrderStatus } from '../repository/trend_nft_order_status';
@@ -10,6 +11,9 @@ interface HistoryItemProps {
   onCancel?: (item: TrendNftRecordItem) => void;
   onTap?: (item: TrendNftRecordItem) => void;
 }
+
+/** The layout of the trend records' windowed lists: a card's usual height with the gap under it (cards are measured as they show). */
+export const trendCards = () => ({ rowHeight: w(190), gap: w(10), className: 'trend-cards' });
 
 /** The state text: sales are always done; a buy request without a state counts as done. */
 export function historyStatusText(item: TrendNftRecordItem, isSell: boolean): string {
@@ -40,7 +44,7 @@ export const HistoryItem = memo(function HistoryItem({ item, isSell, onCancel, o
     </>
   );
   return (
-    <li className="trend-card">
+    <div className="trend-card">
       {isSell ? (
         <div className="trend-card-head">{head}</div>
       ) : (
@@ -60,6 +64,6 @@ export const HistoryItem = memo(function HistoryItem({ item, isSell, onCancel, o
           </button>
         </div>
       )}
-    </li>
+    </div>
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { AppEmpty } from '@/app/common_widget/app_empty';
@@ -10,12 +11,12 @@ import { KeepAliveWrapper } from '@/app/common_widget/keep_alive_wrapper';
 import { TabBar } from '@/app/common_widget/tab_bar/tab_bar';
 import { TabBarView } from '@/app/common_widget/tab_bar/tab_bar_view';
 import { CustomTabBarIndicator } from '@/app/common_widget/tab_indicator/tab_indicator';
-import { HistoryItem } from './history_item';
+import { HistoryItem, trendCards } from './history_item';
 import { TrendNftHistoryController } from './trend_nft_history_controller';
 import { Palette } from '@/app/theme/palette';
 import './trend_nft_history_view.css';
 
-const rowKey = (id: number | null, i: number) => (id === null ? `row-${i}` : `order-${id}`);
+const rowKey = ({ id }: { id: number | null }, i: number) => (id === null ? `row-${i}` : `order-${id}`);
 
 const PurchaseHistoryView = observer(function PurchaseHistoryView({ c }: { c: TrendNftHistoryController }) {
   const indicator = useMemo(() => new CustomTabBarIndicator(), []);
@@ -43,11 +44,7 @@ const PurchaseHistoryView = observer(function PurchaseHistoryView({ c }: { c: Tr
           label="订单状态"
           onTap={(index) => void c.onPurchaseTabClick(index)}
         />
-        <ul className="trend-cards">
-          {c.purchases.items.map((item, i) => (
-            <HistoryItem key={rowKey(item.id, i)} item={item} isSell={false} onCancel={onCancel} onTap={onTap} />
-          ))}
-        </ul>
+        <WindowedList {...trendCards()} items={c.purchases.items} itemKey={rowKey} renderItem={(item) => <HistoryItem item={item} isSell={false} onCancel={onCancel} onTap={onTap} />} label="购买记录" />
       </SmartRefresher>
       {c.purchases.items.length === 0 && (
         <div className="trend-history-empty">
@@ -70,11 +67,7 @@ const SellHistoryView = observer(function SellHistoryView({ c }: { c: TrendNftHi
         className="trend-history-list"
         label="出售记录"
       >
-        <ul className="trend-cards">
-          {c.sales.items.map((item, i) => (
-            <HistoryItem key={rowKey(item.id, i)} item={item} isSell />
-          ))}
-        </ul>
+        <WindowedList {...trendCards()} items={c.sales.items} itemKey={rowKey} renderItem={(item) => <HistoryItem item={item} isSell />} label="出售记录" />
       </SmartRefresher>
       {c.sales.items.length === 0 && (
         <div className="trend-history-empty">

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { PageState } from '@/app/base/page_state';
@@ -8,7 +10,7 @@ import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { quietEndFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import type { PaymentOrderDelegateInfoListModel } from '../api/models/order_records';
-import { Row } from '../order_list/widgets/payment_order_items';
+import { ORDER_CARD_HEIGHT, Row } from '../order_list/widgets/payment_order_items';
 import { OrderDelegateInfoController } from './order_delegate_info_controller';
 import { Palette } from '@/app/theme/palette';
 import './order_delegate_info_detail_view.css';
@@ -17,9 +19,11 @@ const RECORD_STATUS: Record<number, string> = { 1: '待付款', 2: '已完成', 
 
 const recordStatusText = (status: number | null): string => (status === null ? '' : (RECORD_STATUS[status] ?? ''));
 
+const recordKey = (record: PaymentOrderDelegateInfoListModel, i: number) => `${record.order_no ?? 'row'}-${i}`;
+
 const RecordCard = memo(function RecordCard({ record }: { record: PaymentOrderDelegateInfoListModel }) {
   return (
-    <li className="payment-order-card">
+    <div className="payment-order-card">
       <div className="delegate-card-top">
         <span className="delegate-card-picture">{record.nft_url && <img src={record.nft_url} alt="" loading="lazy" />}</span>
         <div className="delegate-card-lines">
@@ -36,7 +40,7 @@ const RecordCard = memo(function RecordCard({ record }: { record: PaymentOrderDe
         <Row label="交易时间" value={record.create_at ?? ''} />
         <Row label="记录编号" value={record.order_no ?? ''} />
       </div>
-    </li>
+    </div>
   );
 });
 
@@ -50,11 +54,7 @@ const Body = observer(function Body({ c }: { c: OrderDelegateInfoController }) {
       <div className="delegate-count">{`交易记录（${c.dataList.length}条）`}</div>
       <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp onRefresh={() => c.onRefresh()} onLoading={() => c.onLoading()} footer={quietEndFooter} className="delegate-list" label="交易记录">
         {c.dataList.length > 0 ? (
-          <ul className="orders-items">
-            {c.dataList.map((record, i) => (
-              <RecordCard key={`${record.order_no ?? 'row'}-${i}`} record={record} />
-            ))}
-          </ul>
+          <WindowedList items={c.dataList} itemKey={recordKey} rowHeight={w(ORDER_CARD_HEIGHT)} renderItem={(record) => <RecordCard record={record} />} className="orders-items" label="交易记录" />
         ) : (
           c.pageState !== PageState.LOADING && <div className="orders-empty">你还没有相关订单</div>
         )}

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import { quietEndFooter } from '@/app/common_widget/pull_to_refresh/text_footer';
 import type { PaymentOrderListModel } from '../api/models/order_records';
-import { OrderCardFrame, orderTimeText, Row } from '../order_list/widgets/payment_order_items';
+import { ORDER_CARD_HEIGHT, OrderCardFrame, orderTimeText, Row } from '../order_list/widgets/payment_order_items';
 import { PaymentOrderSearchController, PaymentOrderTotalController, type OrderRecordsController } from './order_records_controller';
 import { Palette } from '@/app/theme/palette';
 import './order_records_views.css';
@@ -29,11 +31,7 @@ const Records = observer(function Records({ c }: { c: OrderRecordsController }) 
   return (
     <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp={c.loaded} onRefresh={() => c.onRefresh()} onLoading={() => c.onLoading()} footer={quietEndFooter} className="orders-list" label="订单">
       {c.dataList.length > 0 ? (
-        <ul className="orders-items">
-          {c.dataList.map((model, i) => (
-            <OrderRecordCard key={model.id ?? `row-${i}`} model={model} />
-          ))}
-        </ul>
+        <WindowedList items={c.dataList} itemKey={(model, i) => model.id ?? `row-${i}`} rowHeight={w(ORDER_CARD_HEIGHT)} renderItem={(model) => <OrderRecordCard model={model} />} className="orders-items" label="订单" />
       ) : (
         <div className="orders-empty">你还没有相关订单</div>
       )}

@@ -86,7 +86,11 @@ describe('KChartView', () => {
     expect(screen.queryAllByRole('listitem', { hidden: true })).toHaveLength(0);
     await showTrades();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    // the view renders the first rows of the 20 and announces all of them
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(20);
+    expect(rows.map((row) => row.getAttribute('aria-posinset'))).toEqual(rows.map((_, i) => String(i + 1)));
+    expect(rows[0]).toHaveAttribute('aria-setsize', '20');
   });
 });
 
@@ -96,8 +100,7 @@ describe('MarketTrackRecordProject', () => {
     ['with an empty copy number', { buy_price: 5, nft_code: '' }, '星河', '', '¥0.05'],
     ['without a copy number', {}, '星河', '', '¥0.00'],
   ])('%s', (_name, item, name, time, price) => {
-    render(<MarketTrackRecordProject productName="星河" item={item} />);
-    const row = screen.getByRole('listitem');
+    const row = render(<MarketTrackRecordProject productName="星河" item={item} />).container.firstElementChild!;
     expect(row.querySelector('.kline-trade-name')!.textContent).toBe(name);
     expect(row.querySelector('.kline-trade-time')!.textContent).toBe(time);
     expect(row).toHaveTextContent(price);

@@ -5,7 +5,7 @@ import type { TransactionsItem } from '../repository/models/transactions_resp';
 export function MarketTrackRecordProject({ productName, item }: { productName: string; item: TransactionsItem }) {
   const name = item.nft_code ? `${productName}#${item.nft_code}` : productName;
   return (
-    <div className="kline-trade" role="listitem">
+    <div className="kline-trade">
       <div className="kline-trade-text">
         <span className="kline-trade-name">{name}</span>
         <span className="kline-trade-time">{item.buy_time ?? ''}</span>

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useReducer, useState } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { Registry } from '@/platform/registry';
 import { RouteContext } from '@/platform/route_context';
 import { PageState } from '@/app/base/page_state';
@@ -13,14 +15,13 @@ import { WalletPaymentOrderItemView } from './wallet_payment_order_item_view';
 /** The bills' load-more footer: nothing at all once there is no more. */
 const billsFooter = quietEndFooter;
 
+/** A bill's height with its margin, in design units: the estimate until bills are measured. */
+const BILL_HEIGHT = 78;
+
 const Content = observer(function Content({ c }: { c: WalletPaymentDetailListController }) {
   if (c.items.length > 0) {
     return (
-      <ul className="wallet-bills-list" aria-label="账单">
-        {c.items.map((bill, i) => (
-          <WalletPaymentOrderItemView key={bill.id ?? `bill-${i}`} model={bill} />
-        ))}
-      </ul>
+      <WindowedList items={c.items} itemKey={(bill, i) => bill.id ?? `bill-${i}`} rowHeight={w(BILL_HEIGHT)} renderItem={(bill) => <WalletPaymentOrderItemView model={bill} />} className="wallet-bills-list" label="账单" />
     );
   }
   // A first page that failed is no proof of an empty list.

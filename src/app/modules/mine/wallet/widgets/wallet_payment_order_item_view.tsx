@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { doubleToString } from '@/app/util/number_util';
 import type { WalletOrderListModel } from '../repository/models/wallet_order_list_model';
 
@@ -5,10 +6,10 @@ const INCOME = '#1ffd50';
 const EXPENSE = '#ff1616';
 
 /** One bill: its title and signed amount, its time and, for wallet bills, the second amount. */
-export function WalletPaymentOrderItemView({ model }: { model: WalletOrderListModel }) {
+export const WalletPaymentOrderItemView = memo(function WalletPaymentOrderItemView({ model }: { model: WalletOrderListModel }) {
   const fee = model.fee ?? 0;
   return (
-    <li className="wallet-bill">
+    <div className="wallet-bill">
       <div className="wallet-bill-row">
         <span className="wallet-bill-title">{model.product_name ?? ''}</span>
         <span className="wallet-bill-fee" style={{ color: fee > 0 ? INCOME : EXPENSE }}>
@@ -19,6 +20,6 @@ export function WalletPaymentOrderItemView({ model }: { model: WalletOrderListMo
         <span>{model.create_time ?? ''}</span>
         {model.is_wallet === 1 && <span>{model.amount ?? ''}</span>}
       </div>
-    </li>
+    </div>
   );
-}
+});

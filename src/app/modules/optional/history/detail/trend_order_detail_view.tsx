@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { AppEmpty } from '@/app/common_widget/app_empty';
 import { CustomAppBar } from '@/app/common_widget/custom_app_bar';
 import { CustomBackButton } from '@/app/common_widget/custom_back_button';
 import type { TrendNftRecordDetailItem } from '../../repository/models/trend_nft_record_detail_item';
+import { trendCards } from '../history_item';
 import { orDash, TextItem } from '../text_item';
 import { TrendOrderDetailController } from './trend_order_detail_controller';
 import { Palette } from '@/app/theme/palette';
@@ -14,7 +16,7 @@ import '../trend_nft_history_view.css';
 
 const DealCard = memo(function DealCard({ deal }: { deal: TrendNftRecordDetailItem }) {
   return (
-    <li className="trend-card">
+    <div className="trend-card">
       <div className="trend-card-head">
         <img className="trend-card-picture" src={deal.product_img || undefined} alt="" loading="lazy" decoding="async" />
         <div className="trend-card-names">
@@ -26,7 +28,7 @@ const DealCard = memo(function DealCard({ deal }: { deal: TrendNftRecordDetailIt
       <div className="trend-card-divider" />
       <TextItem title="交易时间" value={orDash(deal.trade_time)} />
       <TextItem title="记录编号" value={orDash(deal.order_no)} />
-    </li>
+    </div>
   );
 });
 
@@ -55,11 +57,7 @@ const Deals = observer(function Deals({ c }: { c: TrendOrderDetailController }) 
   return (
     <div className="trend-history-page">
       <SmartRefresher controller={c.deals.refreshController} enablePullDown enablePullUp onRefresh={() => c.onRefresh()} onLoading={() => c.onLoading()} className="trend-history-list" label="交易记录">
-        <ul className="trend-cards">
-          {c.deals.items.map((deal, i) => (
-            <DealCard key={deal.id ?? `deal-${i}`} deal={deal} />
-          ))}
-        </ul>
+        <WindowedList {...trendCards()} items={c.deals.items} itemKey={(deal, i) => deal.id ?? `deal-${i}`} renderItem={(deal) => <DealCard deal={deal} />} label="交易记录" />
       </SmartRefresher>
       {c.deals.items.length === 0 && (
         <div className="trend-history-empty">

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { Registry, type Type } from '@/platform/registry';
 import { RouteContext, useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
@@ -15,7 +17,7 @@ import type { PaymentOrderBiddingListModel, PaymentOrderDelegateListModel, Payme
 import { ChannelType, getChannel, tabTag, type PaymentOrderChannelModel } from '../controllers/order_channels';
 import { PaymentOrderChanneController, PaymentOrderListController } from '../controllers/payment_order_list_controller';
 import { PaymentOrderListDetailController, type OrderRecord } from '../controllers/payment_order_list_detail_controller';
-import { PaymentOrderBiddingItemView, PaymentOrderDelegateItemView, PaymentOrderItemView } from '../widgets/payment_order_items';
+import { ORDER_CARD_HEIGHT, PaymentOrderBiddingItemView, PaymentOrderDelegateItemView, PaymentOrderItemView } from '../widgets/payment_order_items';
 import { Palette } from '@/app/theme/palette';
 import './payment_order_list_view.css';
 
@@ -35,7 +37,7 @@ function useOwnedController<T extends object>(type: Type<T>, make: () => T, tag:
 
 const recordKey = (record: OrderRecord, i: number) => `${record.id ?? 'row'}-${record.id === null ? i : ''}`;
 
-function OrderItem({ c, record }: { c: PaymentOrderListDetailController; record: OrderRecord }) {
+const OrderItem = memo(function OrderItem({ c, record }: { c: PaymentOrderListDetailController; record: OrderRecord }) {
   const type = c.channel.type;
   if (type === ChannelType.normal) {
     const r = record as PaymentOrderListModel;
@@ -47,25 +49,23 @@ function OrderItem({ c, record }: { c: PaymentOrderListDetailController; record:
   }
   const r = record as PaymentOrderBiddingListModel;
   return <PaymentOrderBiddingItemView model={r} onCancel={() => c.clickBiddingCancel(r.id ?? '')} />;
-}
+});
 
 const TabList = observer(function TabList({ c, label }: { c: PaymentOrderListDetailController; label: string }) {
   const records = c.orderList;
   return (
     <SmartRefresher controller={c.refreshController} enablePullDown enablePullUp onRefresh={() => c.onRefresh()} onLoading={() => c.onLoading()} footer={quietEndFooter} className="orders-list" label={label}>
       {records.length > 0 ? (
-        <ul className="orders-items">
-          {records.map((record, i) => (
-            <OrderItem key={recordKey(record, i)} c={c} record={record} />
-          ))}
+        <>
+          <WindowedList items={records} itemKey={recordKey} rowHeight={w(ORDER_CARD_HEIGHT)} renderItem={(record) => <OrderItem c={c} record={record} />} className="orders-items" label={label} />
           {c.canShowMore && (
-            <li className="orders-history">
+            <div className="orders-history">
               <button type="button" onClick={() => c.toTotalPage()}>
                 前往查看30天前的历史记录 &gt;
               </button>
-            </li>
+            </div>
           )}
-        </ul>
+        </>
       ) : (
         c.pageState !== PageState.LOADING && <div className="orders-empty">你还没有相关订单</div>
       )}

@@ -10,6 +10,9 @@ const QUEUED_NOTE = '平台按照付款到账先到先得顺序发放藏品，�
 const DELEGATE_STATUS: Record<number, string> = { 1: '待付款', 3: '委托购买中', 4: '委托购买已完成', 5: '委托购买已取消' };
 const BIDDING_STATUS: Record<number, string> = { 3: '竞价进行中', 4: '竞价已取消', 5: '竞价成功' };
 
+/** An order card's usual height with its gap, in design units: the estimate until a card is measured. */
+export const ORDER_CARD_HEIGHT = 205;
+
 export function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className="payment-order-row">
@@ -21,7 +24,7 @@ export function Row({ label, value }: { label: string; value: string }) {
 
 export function OrderCardFrame({ picture, title, status, wide = false, children, cropped = true }: { picture: string | null; title: string; status: ReactNode; wide?: boolean; children: ReactNode; cropped?: boolean }) {
   return (
-    <li className="payment-order-card">
+    <div className="payment-order-card">
       <div className="payment-order-card-top">
         <span className={`payment-order-card-picture${cropped ? '' : ' payment-order-card-picture-plain'}`}>{picture && <img src={picture} alt="" loading="lazy" decoding="async" />}</span>
         <span className={`payment-order-card-title${wide ? ' payment-order-card-title-wide' : ''}`}>{title}</span>
@@ -29,7 +32,7 @@ export function OrderCardFrame({ picture, title, status, wide = false, children,
       </div>
       <div className="payment-order-card-divider" />
       <div className="payment-order-card-rows">{children}</div>
-    </li>
+    </div>
   );
 }
 

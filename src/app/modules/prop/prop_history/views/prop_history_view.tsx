@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
+import { w } from '@/platform/screen_util';
+import { WindowedList } from '@/platform/windowed_list/windowed_list';
 import { useFind } from '@/platform/route_context';
 import { BaseView } from '@/app/base/base_view';
 import { AppEmpty } from '@/app/common_widget/app_empty';
@@ -11,6 +13,10 @@ import { FiterTitle } from '../widgets/fiter_title';
 import { Item } from '../widgets/history_item';
 import { Palette } from '@/app/theme/palette';
 import './prop_history_view.css';
+
+/** A record's usual height with the gap under it, in design units: the estimate until records are measured. */
+const RECORD_HEIGHT = 130;
+const RECORD_GAP = 16;
 
 const keep = (e: MouseEvent) => e.stopPropagation();
 
@@ -155,11 +161,15 @@ export const PropHistoryView = observer(function PropHistoryView() {
           {c.showEmpty ? (
             <AppEmpty />
           ) : (
-            <ul className="history-items" aria-label="记录">
-              {c.dataList.map((item, i) => (
-                <Item key={`${item.prop_user_uuid ?? ''}:${i}`} item={item} />
-              ))}
-            </ul>
+            <WindowedList
+              items={c.dataList}
+              itemKey={(item, i) => `${item.prop_user_uuid ?? ''}:${i}`}
+              rowHeight={w(RECORD_HEIGHT)}
+              gap={w(RECORD_GAP)}
+              renderItem={(item) => <Item item={item} />}
+              className="history-items"
+              label="记录"
+            />
           )}
         </SmartRefresher>
         {panelOpen && (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { HistoryListItem, TimeList } from '../../repository/models/history_models';
 
 function TimeItem({ line }: { line: TimeList }) {
@@ -10,10 +11,10 @@ function TimeItem({ line }: { line: TimeList }) {
 }
 
 /** One record: picture, name, status, and its time lines. */
-export function Item({ item }: { item: HistoryListItem }) {
+export const Item = memo(function Item({ item }: { item: HistoryListItem }) {
   const status = item.is_transfer === 1 ? '已转赠' : (item.status_desc ?? '');
   return (
-    <li className="history-item">
+    <div className="history-item">
       <div className="history-item-top">
         <span className="history-item-pic">{item.picture ? <img src={item.picture} alt="" loading="lazy" /> : null}</span>
         <span className="history-item-name">{item.name ?? '--'}</span>
@@ -23,6 +24,6 @@ export function Item({ item }: { item: HistoryListItem }) {
       {(item.time_list ?? []).map((line, i) => (
         <TimeItem key={i} line={line} />
       ))}
-    </li>
+    </div>
   );
-}
+});

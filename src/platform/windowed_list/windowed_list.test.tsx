@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { RefreshController } from '../pull_to_refresh/refresh_controller';
+import { SmartRefresher } from '../pull_to_refresh/smart_refresher';
+import { WindowedList } from './windowed_list';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+
+/** A list of 50 px rows in a refresher whose viewport is `viewport` px high (0: never laid out). */
+function setup(count: number, { columns = 1, viewport = 500 } = {}) {
+  const host = () => screen.getByRole('region', { name: '列表' });
+  let top = 0;
+  // The viewport is given before the list first reads it.
+  const sized = (el: HTMLElement | null) => {
+    if (!el || 'sized' in el.dataset) return;
+    el.dataset.sized = '';
+    Object.defineProperty(el, 'clientHeight', { value: viewport });
+    Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => void (top = v) });
+  };
+  render(
+    <SmartRefresher controller={new RefreshController()} label="列表" scrollRef={sized}>
+      <WindowedList items={rows(count)} itemKey={(r) => r.id} renderItem={(r) => <button type="button">{`第${r.id}行`}</button>} rowHeight={50} fixedHeight columns={columns} label="行" />
+    </SmartRefresher>,
+  );
+  // the rows follow a scroll in the next animation frame
+  const scrollTo = (y: number) =>
+    act(() => {
+      top = y;
+      fireEvent.scroll(host());
+      vi.advanceTimersToNextFrame();
+    });
+  const list = screen.getByRole('list', { name: '行' });
+  const items = () => within(list).getAllByRole('listitem');
+  const positions = () => items().map((item) => Number(item.getAttribute('aria-posinset')));
+  const padding = () => (list.firstElementChild as HTMLElement).style;
+  return { scrollTo, items, positions, padding };
+}
+
+describe('WindowedList', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    // name, scroll position, first and last position rendered, padding above and below (in rows)
+    ['at the top: the screen and one below', 0, 1, 20, 0, 980],
+    ['in the middle: a screen above and below', 20_010, 391, 421, 390, 579],
+    ['at the end', 49_500, 981, 1000, 980, 0],
+  ])('%s', (_name, y, first, last, above, below) => {
+    const { scrollTo, items, positions, padding } = setup(1000);
+    scrollTo(y);
+    expect(positions()).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+    expect(items()[0]).toHaveAttribute('aria-setsize', '1000');
+    expect(within(items()[0]).getByRole('button')).toHaveAccessibleName(`第${first}行`);
+    expect(padding().paddingTop).toBe(`${above * 50}px`);
+    expect(padding().paddingBottom).toBe(`${below * 50}px`);
+  });
+
+  it('keeps its rows while a move brings none in or out, and drops those left behind', () => {
+    const { scrollTo, positions } = setup(1000);
+    scrollTo(20_010);
+    const shown = positions();
+    scrollTo(20_030);
+    expect(positions()).toEqual(shown);
+    expect(screen.queryByText('第1行')).not.toBeInTheDocument();
+  });
+
+  it('a grid windows whole rows and numbers its cells', () => {
+    const { scrollTo, positions, padding } = setup(1001, { columns: 2 });
+    scrollTo(10_000);
+    const shown = positions();
+    expect(shown[0] % 2).toBe(1);
+    expect(shown).toContain(401);
+    expect(padding().paddingTop).toBe(`${((shown[0] - 1) / 2) * 50}px`);
+    scrollTo(25_000);
+    expect(positions().at(-1)).toBe(1001);
+  });
+
+  it('a host never laid out has no viewport to window against: every row shows', () => {
+    const { positions, padding } = setup(120, { viewport: 0 });
+    expect(positions()).toHaveLength(120);
+    expect(padding().paddingBottom).toBe('0px');
+  });
+});
