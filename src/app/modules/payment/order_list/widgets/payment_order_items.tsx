@@ -1,5 +1,5 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { useSecondTick } from '@/platform/ticker';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { useTickingText } from '@/platform/ticker';
 import type { PaymentOrderBiddingListModel, PaymentOrderDelegateListModel, PaymentOrderListModel } from '../../api/models/order_records';
 import { paymentCountdownText, paymentDeadline, usePaymentCountdownRunning } from './payment_countdown';
 import './payment_order_items.css';
@@ -36,11 +36,12 @@ export function OrderCardFrame({ picture, title, status, wide = false, children,
   );
 }
 
-/** The running countdown's text: the only part of a card that renders on each tick. */
+/** The running countdown's text: each tick writes its text node and renders nothing. */
 const CountdownText = memo(function CountdownText({ deadline }: { deadline: number }) {
-  useSecondTick(true);
+  const ref = useRef<HTMLSpanElement>(null);
+  useTickingText(ref, (now) => paymentCountdownText(deadline, now), true);
   return (
-    <span className="payment-order-countdown-text" role="timer">
+    <span ref={ref} className="payment-order-countdown-text" role="timer">
       {paymentCountdownText(deadline)}
     </span>
   );
