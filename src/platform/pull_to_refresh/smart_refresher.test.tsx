@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshController } from './refresh_controller';
 import { SmartRefresher } from './smart_refresher';
@@ -16,7 +16,15 @@ function setup(onRefresh = vi.fn(), onLoading = vi.fn()) {
   return { controller, onRefresh, onLoading, region: screen.getByRole('region', { name: '列表' }) };
 }
 
+/** The short-content check runs in the frame after a render. */
+function fakeFrames() {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+}
+const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+
 describe('SmartRefresher', () => {
+  afterEach(() => void vi.useRealTimers());
+
   it('a pull past the header height refreshes; a short pull does not', () => {
     const { controller, onRefresh, region } = setup();
     fireEvent.mouseDown(region, { clientY: 100, button: 0 });
@@ -44,46 +52,57 @@ describe('SmartRefresher', () => {
   });
 
   it('loads more at the end (content shorter than the view), and a failed load retries on tap', () => {
+    fakeFrames();
     const { controller, onLoading, region } = setup();
     // An empty list never loads more on its own: the owner's first refresh comes first.
+    nextFrame();
     expect(onLoading).not.toHaveBeenCalled();
     Object.defineProperty(region, 'scrollHeight', { value: 100 });
     Object.defineProperty(region, 'clientHeight', { value: 600 });
     act(() => controller.refreshCompleted());
+    expect(onLoading).not.toHaveBeenCalled();
+    nextFrame();
     expect(onLoading).toHaveBeenCalledOnce();
     act(() => controller.loadFailed());
     fireEvent.click(screen.getByRole('button', { name: 'footer failed' }));
     expect(onLoading).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
     fireEvent.scroll(screen.getByRole('region'));
+    nextFrame();
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
   it('a short list loads more on its own only after its first page answered and while none is pending', () => {
+    fakeFrames();
     let pending: (() => void) | null = null;
     const { controller, onLoading, region } = setup(vi.fn(), vi.fn(() => void (pending = controller.beginLoad())));
     Object.defineProperty(region, 'scrollHeight', { value: 100 });
     Object.defineProperty(region, 'clientHeight', { value: 600 });
     act(() => void (pending = controller.beginLoad()));
     fireEvent.scroll(region);
+    nextFrame();
     expect(onLoading).not.toHaveBeenCalled();
     act(() => {
       pending!();
       controller.loadComplete();
     });
+    nextFrame();
     expect(onLoading).toHaveBeenCalledOnce();
 
     // A pull-down that ends while that next page is pending starts nothing beside it.
     act(() => controller.refreshCompleted({ resetFooterState: true }));
+    nextFrame();
     expect(onLoading).toHaveBeenCalledOnce();
     act(() => {
       pending!();
       controller.loadComplete();
     });
+    nextFrame();
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
   it('a short list whose owner turns a load down at once asks once per content height, not in a loop', () => {
+    fakeFrames();
     const controller = new RefreshController();
     // As an owner does while a refresh is on its way: idle again, nothing loaded.
     const onLoading = vi.fn(() => controller.loadComplete());
@@ -101,14 +120,18 @@ describe('SmartRefresher', () => {
     Object.defineProperty(region, 'clientHeight', { value: 600 });
     // The first page answered.
     act(() => controller.loadComplete());
+    nextFrame();
     expect(onLoading).toHaveBeenCalledOnce();
     rerender(view(1));
+    nextFrame();
     expect(onLoading).toHaveBeenCalledOnce();
     // New rows, or the end of a refresh, may ask again.
     height = 200;
     rerender(view(2));
+    nextFrame();
     expect(onLoading).toHaveBeenCalledTimes(2);
     act(() => controller.refreshCompleted());
+    nextFrame();
     expect(onLoading).toHaveBeenCalledTimes(3);
   });
 });

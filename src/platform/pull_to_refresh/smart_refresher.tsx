@@ -102,13 +102,20 @@ export const SmartRefresher = observer(function SmartRefresher(props: SmartRefre
   useEffect(() => {
     autoLoadedAt.current = null;
   }, [status]);
+  // Read in the next frame, where the layout is due anyway: read after the commit, the heights
+  // would force a layout of their own in the task that rendered.
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || footerStatus !== 'idle' || !canLoadMore) return;
-    const height = el.scrollHeight;
-    if (height - el.clientHeight > LOAD_TRIGGER_PX || height === 0 || autoLoadedAt.current === height) return;
-    autoLoadedAt.current = height;
-    startLoading();
+    const check = () => {
+      const height = el.scrollHeight;
+      if (height - el.clientHeight > LOAD_TRIGGER_PX || height === 0 || autoLoadedAt.current === height) return;
+      autoLoadedAt.current = height;
+      startLoading();
+    };
+    if (typeof requestAnimationFrame === 'undefined') return void check();
+    const frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
   });
 
   const beginDrag = (y: number) => {

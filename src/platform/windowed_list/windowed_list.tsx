@@ -269,13 +269,29 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   // After every render (new rows, a first page, the host known) the band may need other rows; an
   // update from a layout effect renders before the paint. The position is read anew only once the
   // host is known or the rows changed.
+  // Where the band is known (or there are no rows to window yet), the position is read in the
+  // next frame, whose layout is due anyway, not forced in the middle of this commit; the frame's
+  // rows are then right before its paint.
   const readFrom = useRef<HTMLElement | null>(null);
+  const readFrame = useRef<number | null>(null);
   useLayoutEffect(() => {
     const read = readFrom.current !== host || rekeyed.current;
     readFrom.current = host;
     rekeyed.current = false;
-    follow(false, read);
+    const later = read && host !== null && (view.current !== null || layout.count === 0) && typeof requestAnimationFrame !== 'undefined';
+    follow(false, read && !later);
+    if (!later || readFrame.current !== null) return;
+    readFrame.current = requestAnimationFrame(() => {
+      readFrame.current = null;
+      follow(true, true);
+    });
   });
+  useEffect(
+    () => () => {
+      if (readFrame.current !== null) cancelAnimationFrame(readFrame.current);
+    },
+    [],
+  );
 
   // Before the refresher's element is known (the first render): the rows of a screen from the top.
   if (host === null) {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { pointsAttribute, type IndicatorConfiguration, type TabIndicatorDecoration } from '../tab_indicator/tab_indicator';
 import type { TabController } from './tab_controller';
 import './tab_bar.css';
@@ -60,9 +61,13 @@ export const TabBar = observer(function TabBar(props: TabBarProps) {
       setBoxes(items.map((el) => ({ left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight })));
       setBarHeight(row.offsetHeight || height);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // The observer's first report comes in the frame's own layout, before its paint: measuring
+    // here would force a layout in the middle of the commit. The indicator renders at once there.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(row);
     return () => observer.disconnect();
   }, [tabs.length, height, isScrollable]);
