@@ -5,6 +5,7 @@ import { Registry } from '@/platform/registry';
 import { rx, rxList } from '@/platform/rx';
 import { BaseController } from '@/app/base/base_controller';
 import { EndRules, PagingController, type PageOutcome } from '@/app/base/paging_controller';
+import { PageState } from '@/app/base/page_state';
 import { TabController } from '@/app/common_widget/tab_bar/tab_controller';
 import { goToNftDetail } from '@/app/modules/detail/go_to_nft_detail';
 import { passIdentityGate } from '@/app/modules/identity/identity_gate';
@@ -63,7 +64,13 @@ export class MarketController extends BaseController {
     return this._selectedSortMenu.value;
   }
 
+  // The first load asks after the first frame: the requests are not made in the task that renders
+  // home with this tab, and the loading view shows from that frame on.
   override onInit(): void {
+    this.updatePageState(PageState.LOADING);
+  }
+
+  override onReady(): void {
     void this.start();
   }
 

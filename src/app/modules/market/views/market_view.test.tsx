@@ -97,10 +97,14 @@ describe('MarketView', () => {
 
   it('a carousel step renders the carousel alone, never the product cards', async () => {
     await openMarket();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     // The carousel's timer was made with the real clock: mount a fresh screen under the fake one.
+    // Its first load asks after the first frame.
     await openWalletRoute(Routes.MARKET);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /星河漫游者 #001/ }).length).toBeGreaterThan(0));
+    await waitFor(() => {
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(screen.getAllByRole('button', { name: /星河漫游者 #001/ }).length).toBeGreaterThan(0);
+    });
     const renders = vi.mocked(ItemMarketProject);
     const pages = () => [...document.querySelectorAll('[data-page]')].map((el) => el.getAttribute('data-page'));
     const before = renders.mock.calls.length;
