@@ -32,6 +32,21 @@ export function windowRange(offsets: ArrayLike<number>, count: number, top: numb
 }
 
 /**
+ * The rows to render next from those rendered (`current`): kept while they hold the band with half
+ * the overscan and reach no further than with half as much again, else the band with the whole
+ * overscan. A scroll so changes the rows every few rows, not every frame, and each change leaves
+ * half an overscan of rows before the next.
+ */
+export function nextWindow(current: RowRange, offsets: ArrayLike<number>, count: number, top: number, height: number, overscan: number): RowRange {
+  const wanted = windowRange(offsets, count, top, height, overscan);
+  if (current.end > count) return wanted;
+  const needed = windowRange(offsets, count, top, height, overscan / 2);
+  const widest = windowRange(offsets, count, top, height, overscan * 1.5);
+  const holds = current.start <= needed.start && current.end >= needed.end && current.start >= widest.start && current.end <= widest.end;
+  return holds && current.end > current.start ? current : wanted;
+}
+
+/**
  * Row heights of one list: measured ones by row key, the mean of those for rows not seen yet
  * (the given estimate before any), and the offsets they add up to.
  */
