@@ -37,11 +37,12 @@ describe('nextWindow', () => {
   // rows of 50 px, a screen of 500 px and an overscan of a screen: a fresh window at top 2000 is 30..60
   it.each([
     ['nothing rendered yet: the whole band', { start: 0, end: 0 }, 2000, 30, 60],
-    ['a move of a few rows keeps the rows', { start: 30, end: 60 }, 2200, 30, 60],
-    ['up to half an overscan of rows left above the screen', { start: 30, end: 60 }, 2250, 30, 60],
-    ['less than half left: the whole band again', { start: 30, end: 60 }, 2300, 36, 66],
-    ['the same, scrolling up', { start: 30, end: 60 }, 1700, 24, 54],
-    ['more rows than half as much again beyond the band are dropped', { start: 0, end: 200 }, 2000, 30, 60],
+    ['a move of two rows keeps the rows', { start: 30, end: 60 }, 2100, 30, 60],
+    ['up to three quarters of an overscan of rows left below the screen', { start: 30, end: 60 }, 2125, 30, 60],
+    ['less left: the whole band again', { start: 30, end: 60 }, 2150, 33, 63],
+    ['scrolling up, two rows', { start: 30, end: 60 }, 1900, 30, 60],
+    ['scrolling up, less left above', { start: 30, end: 60 }, 1850, 27, 57],
+    ['rows further than a quarter more overscan beyond the band are dropped', { start: 0, end: 200 }, 2000, 30, 60],
     ['rows past the end of a list that shrank', { start: 990, end: 1200 }, 49500, 980, 1000],
   ])('%s', (_name, current, top, start, end) => {
     expect(nextWindow(current, even(1000), 1000, top, 500, 500)).toEqual({ start, end });
@@ -58,8 +59,8 @@ describe('nextWindow', () => {
       expect(current.start).toBeLessThanOrEqual(shown.start);
       expect(current.end).toBeGreaterThanOrEqual(shown.end);
     }
-    // 400 rows scrolled past: a change each five rows or more, not one a row
-    expect(changes).toBeLessThanOrEqual(81);
+    // 400 rows scrolled past: a change each two rows or more, not one a row
+    expect(changes).toBeLessThanOrEqual(200);
   });
 });
 
