@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextWindow, RowLayout, windowRange } from './row_layout';
+import { RowLayout, windowRange } from './row_layout';
 
 /** Tops of `count` rows of 50 px, and the list's height. */
 const even = (count: number) => Float64Array.from({ length: count + 1 }, (_, i) => i * 50);
@@ -30,37 +30,6 @@ describe('windowRange', () => {
     ['3000 rows, deep down', even(3000), 3000, 100000, 812, 812, 1983, 2033],
   ])('%s', (_name, offsets, count, top, height, overscan, start, end) => {
     expect(windowRange(offsets, count, top, height, overscan)).toEqual({ start, end });
-  });
-});
-
-describe('nextWindow', () => {
-  // rows of 50 px, a screen of 500 px and an overscan of a screen: a fresh window at top 2000 is 30..60
-  it.each([
-    ['nothing rendered yet: the whole band', { start: 0, end: 0 }, 2000, 30, 60],
-    ['a move of two rows keeps the rows', { start: 30, end: 60 }, 2100, 30, 60],
-    ['up to three quarters of an overscan of rows left below the screen', { start: 30, end: 60 }, 2125, 30, 60],
-    ['less left: the whole band again', { start: 30, end: 60 }, 2150, 33, 63],
-    ['scrolling up, two rows', { start: 30, end: 60 }, 1900, 30, 60],
-    ['scrolling up, less left above', { start: 30, end: 60 }, 1850, 27, 57],
-    ['rows further than a quarter more overscan beyond the band are dropped', { start: 0, end: 200 }, 2000, 30, 60],
-    ['rows past the end of a list that shrank', { start: 990, end: 1200 }, 49500, 980, 1000],
-  ])('%s', (_name, current, top, start, end) => {
-    expect(nextWindow(current, even(1000), 1000, top, 500, 500)).toEqual({ start, end });
-  });
-
-  it('a scroll row by row changes the rows every few rows, never leaving the screen uncovered', () => {
-    let current = { start: 0, end: 0 };
-    let changes = 0;
-    for (let top = 0; top <= 20000; top += 25) {
-      const next = nextWindow(current, even(1000), 1000, top, 500, 500);
-      if (next !== current) changes += 1;
-      current = next;
-      const shown = windowRange(even(1000), 1000, top, 500, 250);
-      expect(current.start).toBeLessThanOrEqual(shown.start);
-      expect(current.end).toBeGreaterThanOrEqual(shown.end);
-    }
-    // 400 rows scrolled past: a change each two rows or more, not one a row
-    expect(changes).toBeLessThanOrEqual(200);
   });
 });
 

@@ -32,21 +32,6 @@ export function windowRange(offsets: ArrayLike<number>, count: number, top: numb
 }
 
 /**
- * The rows to render next from those rendered (`current`): kept while they hold the band with three
- * quarters of the overscan and reach no further than with a quarter more, else the band with the
- * whole overscan. A scroll so changes the rows every couple of rows, not every frame; a wider step
- * commits so many rows at once that the frame becomes a long task.
- */
-export function nextWindow(current: RowRange, offsets: ArrayLike<number>, count: number, top: number, height: number, overscan: number): RowRange {
-  const wanted = windowRange(offsets, count, top, height, overscan);
-  if (current.end > count) return wanted;
-  const needed = windowRange(offsets, count, top, height, overscan * 0.75);
-  const widest = windowRange(offsets, count, top, height, overscan * 1.25);
-  const holds = current.start <= needed.start && current.end >= needed.end && current.start >= widest.start && current.end <= widest.end;
-  return holds && current.end > current.start ? current : wanted;
-}
-
-/**
  * Row heights of one list: measured ones by row key, the mean of those for rows not seen yet
  * (the given estimate before any), and the offsets they add up to.
  */

@@ -2,7 +2,7 @@ import { isObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { nextWindow, RowLayout, windowRange, type RowRange } from './row_layout';
+import { RowLayout, windowRange, type RowRange } from './row_layout';
 import { ScrollHostContext } from './scroll_host';
 import './windowed_list.css';
 
@@ -151,11 +151,11 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     rekeyed.current = true;
   }
 
-  // The rendered rows follow the band a few rows at a time: most frames of a scroll commit nothing.
+  // The rendered rows follow the band row by row: a few rows at a time keep each frame short.
   const nextRange = useCallback((): RowRange => {
     const v = view.current;
     if (v === null) return { start: 0, end: layout.count };
-    return nextWindow(rendered.current, layout.offsets, layout.count, v.top, v.height, v.height * overscan);
+    return windowRange(layout.offsets, layout.count, v.top, v.height, v.height * overscan);
   }, [layout, overscan]);
 
   const readView = useCallback(() => {
