@@ -9,6 +9,7 @@ export function marketPriceText(saleMinPriceFen: number): string {
 }
 
 const PLACEHOLDER = assetUrl('assets/images/market/placeholder.svg');
+const HOT = assetUrl('assets/images/market/icon_hot.svg');
 
 /** One consigned collectible of the market list. */
 export function ItemMarketProject({ product, onTap }: { product: Product; onTap: (product: Product) => void }) {
@@ -17,7 +18,7 @@ export function ItemMarketProject({ product, onTap }: { product: Product; onTap:
   return (
     <button type="button" className="market-item" onClick={() => onTap(product)} aria-label={title || '藏品'}>
       <span className="market-item-picture">
-        <img src={product.product_picture || PLACEHOLDER} alt="" loading="lazy" decoding="async" />
+        <img src={product.product_picture || PLACEHOLDER} alt="" width={100} height={100} decoding="async" />
         {delisted && (
           <span className="market-item-delisted">
             <span className="market-item-delisted-strip">已退市</span>
@@ -27,7 +28,7 @@ export function ItemMarketProject({ product, onTap }: { product: Product; onTap:
       <span className="market-item-info">
         <span className="market-item-title-row">
           <span className="market-item-title">{title}</span>
-          <img className="market-item-hot" src={assetUrl('assets/images/market/icon_hot.svg')} alt="" />
+          <img className="market-item-hot" src={HOT} alt="" width={16} height={16} decoding="async" />
         </span>
         <span className="market-item-price">
           <span className="market-item-yuan">¥</span>
