@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { RecordingCanvas } from '@/app/common_widget/k_chart/testing/recording_canvas';
@@ -191,6 +191,25 @@ describe('CarouselPageView', () => {
     } finally {
       delete (Element.prototype as Partial<Element>).animate;
     }
+  });
+
+  it.each([
+    ['past a quarter to the left: the next page', 2, -80, 3],
+    ['past a quarter to the right: the page before', 2, 80, 1],
+    ['a quarter or less: back where it was', 2, -75, 2],
+    ['to the right from the first page: no page before it', 0, 200, 0],
+  ])('a drag released %s', (_, from, dx, to) => {
+    const { container } = render(<CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />);
+    act(() => vi.advanceTimersByTime(3000 * from));
+    const viewport = container.querySelector<HTMLElement>('[data-page]')!;
+    const track = container.querySelector<HTMLElement>('.market-carousel-track')!;
+    Object.defineProperty(viewport, 'clientWidth', { value: 300 });
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 150 + dx });
+    // the finger carries the track, never before the first page
+    expect(track.style.transform).toBe(`translate3d(calc(${-from * 100}% + ${from === 0 ? Math.min(0, dx) : dx}px), 0, 0)`);
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 150 + dx });
+    expect([viewport.dataset.page, track.style.transform, shown()]).toEqual([String(to), `translate3d(${-to * 100}%, 0, 0)`, [`banner ${to % 3}`]]);
   });
 
   it('reduces negative page numbers into range too', () => {
