@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '@/platform/navigator';
@@ -143,6 +144,25 @@ describe('CarouselPageView', () => {
     }
     expect(images()).toEqual(first);
     expect(first).toHaveLength(elements);
+  });
+
+  it('steps and drags with no render: React commits nothing until the banners change', () => {
+    const commits = vi.fn();
+    const view = (n: number) => (
+      <Profiler id="carousel" onRender={commits}>
+        <CarouselPageView banners={banners(n)} width={300} height={140} autoPlayMs={3000} />
+      </Profiler>
+    );
+    const { container, rerender } = render(view(3));
+    const mounted = commits.mock.calls.length;
+    act(() => vi.advanceTimersByTime(3000 * 4));
+    const viewport = container.querySelector<HTMLElement>('[data-page]')!;
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 50 });
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 50 });
+    expect([viewport.dataset.page, commits.mock.calls.length]).toEqual(['5', mounted]);
+    rerender(view(2));
+    expect(commits.mock.calls.length).toBeGreaterThan(mounted);
   });
 
   it('places out-of-sight elements where they were, never on a page in sight, also after the count changes', () => {
