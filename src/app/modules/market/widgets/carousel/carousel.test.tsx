@@ -1,9 +1,11 @@
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { RecordingCanvas } from '@/app/common_widget/k_chart/testing/recording_canvas';
-import { CAROUSEL_STEP_MS, bannerIndex, CarouselPageView, carouselSlots } from './carousel_page_view';
+import { CarouselPageView } from './carousel_page_view';
+import { CAROUSEL_STEP_MS, bannerIndex, carouselSlots } from './carousel_track';
 import { INDICATOR_SLIDE_MS } from './carousel_indicator';
 import { SlidePainter } from './slide_painter';
 
@@ -125,25 +127,68 @@ describe('CarouselPageView', () => {
     });
   });
 
-  it('with three banners or more keeps each banner one element while the pages go by; with fewer, each page is one', () => {
-    const { container, rerender } = render(<CarouselPageView banners={banners(4)} width={300} height={140} autoPlayMs={3000} />);
+  it.each([
+    [4, 4],
+    [2, 4],
+    [1, 3],
+  ])('with %i banners keeps the same %i page elements while the pages go by, each page on its own', (n, elements) => {
+    const { container } = render(<CarouselPageView banners={banners(n)} width={300} height={140} autoPlayMs={3000} />);
     const images = () => [...container.querySelectorAll('img')];
     const first = images();
-    for (let step = 1; step <= 5; step++) {
+    for (let step = 1; step <= 6; step++) {
       act(() => vi.advanceTimersByTime(3000));
-      expect(shown()).toEqual([`banner ${step % 4}`]);
+      expect(shown()).toEqual([`banner ${step % n}`]);
+      // the pages before and after stand on elements of their own, side by side with the shown one
+      const at = (el: Element) => (el.closest('.market-carousel-page') as HTMLElement).style.transform;
+      expect(new Set(images().map(at)).size).toBe(elements);
     }
     expect(images()).toEqual(first);
-    expect(first).toHaveLength(4);
-    rerender(<CarouselPageView banners={banners(2)} width={300} height={140} autoPlayMs={3000} />);
-    // page 5: banner 1 between the pages 4 and 6, both banner 0
-    expect(images().map((i) => i.alt)).toEqual(['banner 0', 'banner 1', 'banner 0']);
+    expect(first).toHaveLength(elements);
+  });
+
+  it('steps and drags with no render: React commits nothing until the banners change', () => {
+    const commits = vi.fn();
+    const view = (n: number) => (
+      <Profiler id="carousel" onRender={commits}>
+        <CarouselPageView banners={banners(n)} width={300} height={140} autoPlayMs={3000} />
+      </Profiler>
+    );
+    const { container, rerender } = render(view(3));
+    const mounted = commits.mock.calls.length;
+    act(() => vi.advanceTimersByTime(3000 * 4));
+    const viewport = container.querySelector<HTMLElement>('[data-page]')!;
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 50 });
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 50 });
+    expect([viewport.dataset.page, commits.mock.calls.length]).toEqual(['5', mounted]);
+    rerender(view(2));
+    expect(commits.mock.calls.length).toBeGreaterThan(mounted);
+  });
+
+  it('places out-of-sight elements where they were, never on a page in sight, also after the count changes', () => {
     expect(carouselSlots(0, 4)).toEqual([
-      { key: 'b0', banner: 0, page: 0 },
-      { key: 'b1', banner: 1, page: 1 },
-      { key: 'b2', banner: 2, page: null },
-      { key: 'b3', banner: 3, page: null },
+      { key: 's0', banner: 0, page: 0 },
+      { key: 's1', banner: 1, page: 1 },
+      { key: 's2', banner: 2, page: null },
+      { key: 's3', banner: 3, page: null },
     ]);
+    // page 5 of 2 banners: banner 1 between the pages 4 and 6, both banner 0
+    expect(carouselSlots(5, 2).filter((s) => s.page !== null).map((s) => [s.page, s.banner])).toEqual([
+      [4, 0],
+      [5, 1],
+      [6, 0],
+    ]);
+    const { container, rerender } = render(<CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />);
+    act(() => vi.advanceTimersByTime(3000 * 5));
+    rerender(<CarouselPageView banners={banners(2)} width={300} height={140} autoPlayMs={3000} />);
+    const placed = [...container.querySelectorAll<HTMLElement>('.market-carousel-page')].map((el) => [el.querySelector('img')!.alt, el.style.transform]);
+    const inSight = placed.filter(([, at]) => ['translateX(400%)', 'translateX(500%)', 'translateX(600%)'].includes(at));
+    expect(inSight.sort((x, y) => x[1].localeCompare(y[1]))).toEqual([
+      ['banner 0', 'translateX(400%)'],
+      ['banner 1', 'translateX(500%)'],
+      ['banner 0', 'translateX(600%)'],
+    ]);
+    expect(shown()).toEqual(['banner 1']);
   });
 
   it('slides the pages and the bright bar so that both end together, the bar sliding for its last 300 ms', () => {
@@ -166,6 +211,25 @@ describe('CarouselPageView', () => {
     } finally {
       delete (Element.prototype as Partial<Element>).animate;
     }
+  });
+
+  it.each([
+    ['past a quarter to the left: the next page', 2, -80, 3],
+    ['past a quarter to the right: the page before', 2, 80, 1],
+    ['a quarter or less: back where it was', 2, -75, 2],
+    ['to the right from the first page: no page before it', 0, 200, 0],
+  ])('a drag released %s', (_, from, dx, to) => {
+    const { container } = render(<CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />);
+    act(() => vi.advanceTimersByTime(3000 * from));
+    const viewport = container.querySelector<HTMLElement>('[data-page]')!;
+    const track = container.querySelector<HTMLElement>('.market-carousel-track')!;
+    Object.defineProperty(viewport, 'clientWidth', { value: 300 });
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 150 + dx });
+    // the finger carries the track, never before the first page
+    expect(track.style.transform).toBe(`translate3d(calc(${-from * 100}% + ${from === 0 ? Math.min(0, dx) : dx}px), 0, 0)`);
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 150 + dx });
+    expect([viewport.dataset.page, track.style.transform, shown()]).toEqual([String(to), `translate3d(${-to * 100}%, 0, 0)`, [`banner ${to % 3}`]]);
   });
 
   it('reduces negative page numbers into range too', () => {

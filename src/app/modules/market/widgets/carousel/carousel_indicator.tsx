@@ -1,12 +1,18 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { SlidePainter, type IndicatorStyle, type Paint } from './slide_painter';
 
 /** Duration of the bright bar's slide. */
 export const INDICATOR_SLIDE_MS = 300;
 
+/** Moves the bright bar without a render: the pages step on the DOM. */
+export interface IndicatorHandle {
+  show(index: number): void;
+}
+
 interface CarouselIndicatorProps extends IndicatorStyle {
   /** 0 to count − 1. */
   index: number;
+  ref?: Ref<IndicatorHandle>;
   /**
    * The pages' step that comes with an index change, when longer than the slide: the bar holds
    * for the difference first, so that both end in the same frame (the main thread services an
@@ -22,7 +28,7 @@ interface CarouselIndicatorProps extends IndicatorStyle {
  * only moves the bright bar's canvas, which the compositor animates without the main thread.
  */
 export function CarouselIndicator(props: CarouselIndicatorProps) {
-  const { barWidth, barHeight, gap, count, color, selectedColor, index, stepMs = 0 } = props;
+  const { barWidth, barHeight, gap, count, color, selectedColor, index, stepMs = 0, ref } = props;
   const bars = useRef<HTMLCanvasElement>(null);
   const current = useRef<HTMLCanvasElement>(null);
   const paint = useRef<Paint>({ color });
@@ -50,28 +56,34 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
     }
   }, [barWidth, barHeight, gap, count, color, selectedColor, width, height, ratio]);
 
-  useLayoutEffect(() => {
+  const show = (to: number) => {
     const from = previous.current;
-    previous.current = index;
     const canvas = current.current;
-    if (from === index || !canvas) return;
+    if (from === to || !canvas) return;
+    previous.current = to;
+    canvas.style.transform = at(to);
     // A change during the slide starts again from the index it was heading for.
     slide.current?.cancel();
     const hold = Math.max(0, stepMs - INDICATOR_SLIDE_MS);
     const duration = hold + INDICATOR_SLIDE_MS;
     // a held first stretch rather than a delay: the end of a delay is one more change to service
-    const keyframes = hold > 0 ? [{ transform: at(from) }, { transform: at(from), offset: hold / duration }, { transform: at(index) }] : [{ transform: at(from) }, { transform: at(index) }];
+    const keyframes = hold > 0 ? [{ transform: at(from) }, { transform: at(from), offset: hold / duration }, { transform: at(to) }] : [{ transform: at(from) }, { transform: at(to) }];
     slide.current = typeof canvas.animate === 'function' ? canvas.animate(keyframes, { duration, easing: 'linear' }) : null;
-    // at() depends only on the sizes and stepMs on the page view, which a slide does not change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index]);
+  };
+  useImperativeHandle(ref, () => ({ show }));
+
+  // in place for the sizes; a new index from a render (a new banner count) slides like a step
+  useLayoutEffect(() => {
+    if (current.current) current.current.style.transform = at(previous.current);
+    show(index);
+  });
 
   useEffect(() => () => slide.current?.cancel(), []);
 
   return (
     <div className="market-carousel-indicator" style={{ width, height: barHeight }} aria-hidden="true">
       <canvas ref={bars} width={Math.ceil(width * ratio)} height={Math.ceil(height * ratio)} style={{ width, height }} />
-      <canvas ref={current} className="market-carousel-indicator-current" width={Math.ceil(barWidth * ratio)} height={Math.ceil(height * ratio)} style={{ width: barWidth, height, transform: at(index) }} />
+      <canvas ref={current} className="market-carousel-indicator-current" width={Math.ceil(barWidth * ratio)} height={Math.ceil(height * ratio)} style={{ width: barWidth, height }} />
     </div>
   );
 }
