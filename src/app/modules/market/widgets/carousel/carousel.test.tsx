@@ -14,6 +14,12 @@ const shown = () =>
     .getAllByRole('img', { hidden: true })
     .filter((el) => el.closest('[aria-hidden="true"]') === null)
     .map((el) => el.getAttribute('alt'));
+/** Banners a keyboard or a tap can reach: a page out of sight must not hold a reachable button. */
+const reachable = () =>
+  screen
+    .getAllByRole('img', { hidden: true })
+    .filter((el) => el.closest('[inert]') === null)
+    .map((el) => el.getAttribute('alt'));
 
 function banners(n: number) {
   return Array.from({ length: n }, (_, i) => <img key={i} alt={`banner ${i}`} />);
@@ -30,7 +36,7 @@ describe('CarouselPageView', () => {
     const { container } = render(<CarouselPageView banners={banners(n)} width={300} height={140} autoPlayMs={3000} />);
     const page = () => container.querySelector('[data-page]')!.getAttribute('data-page');
     for (const [step, expected] of sequence.entries()) {
-      expect([page(), shown()]).toEqual([String(step), [expected]]);
+      expect([page(), shown(), reachable()]).toEqual([String(step), [expected], [expected]]);
       act(() => vi.advanceTimersByTime(2999));
       expect(page()).toBe(String(step));
       act(() => vi.advanceTimersByTime(1));

@@ -113,7 +113,10 @@ export class CarouselTrack {
       // a transform: moving a page round lays nothing out
       const at = `translateX(${(this.placed.get(j) ?? j) * 100}%)`;
       if (element.style.transform !== at) element.style.transform = at;
-      element.setAttribute('aria-hidden', String(slot.page !== page));
+      // out of sight but not out of reach otherwise: a page's banner is a button
+      const hidden = slot.page !== page;
+      element.setAttribute('aria-hidden', String(hidden));
+      element.toggleAttribute('inert', hidden);
     }
     this.slideTo(trackAt(page, this.drag));
   }
