@@ -223,7 +223,8 @@ for (const s of SCREENS) {
       const log = await start(page);
       await s.fits.data(page);
       await s.open(page);
-      await settledAfter(log, s.path, s.where);
+      await expect.poll(() => log.pages(s.path, s.field, s.where).length).toBeGreaterThanOrEqual(s.fits.pages.length);
+      await log.settled();
       expect(log.pages(s.path, s.field, s.where)).toEqual(s.fits.pages);
     });
 

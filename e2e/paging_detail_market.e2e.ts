@@ -270,6 +270,9 @@ test.describe('paged lists of the detail and the market', () => {
         test('a first page that fits the screen is followed by page 2', async ({ page }) => {
           const log = await RequestLog.start(page);
           const { list, from } = await open(page, log, screen, 'short');
+          // the next page follows page 1's rows on a later frame: wait for it, then that nothing follows it
+          await expect.poll(() => pagesSince(log, from, screen.path).length).toBeGreaterThanOrEqual(pages.length);
+          await log.settled();
           expect(pagesSince(log, from, screen.path)).toEqual(pages);
           await expect(list.getByText(/没有更多数据了|-更多内容敬请期待-/)).toBeVisible();
           await shot(page, `/tmp/paging-short-${slug(screen.path)}.png`);

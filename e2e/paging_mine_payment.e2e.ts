@@ -186,6 +186,8 @@ test.describe('every paged screen', () => {
       await openApp(page);
       await screen.fill?.(page);
       await expect(await screen.open(page)).toBeVisible();
+      // page 2 follows page 1's rows on a later frame: wait for it, then that nothing follows it
+      await expect.poll(() => log.pages(screen.path, screen.field, screen.where).length).toBeGreaterThanOrEqual(screen.tall.length);
       await log.settled();
       expect(log.pages(screen.path, screen.field, screen.where)).toEqual(screen.tall);
     });
