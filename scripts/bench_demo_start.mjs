@@ -9,13 +9,12 @@
 // nothing here fails on a slow machine.
 /* global window, document, MutationObserver -- the probe and the waits run in the page */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { serveStatic } from './bench/serve.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -46,33 +45,6 @@ function checkProduction() {
   if (existsSync(join(out, 'demo-h5'))) found.push('demo-h5/');
   console.log(found.length === 0 ? 'production bundle: free of the fake platform' : `production bundle carries the fake platform: ${found.join(', ')}`);
   if (found.length > 0) process.exitCode = 1;
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.pem': 'application/x-pem-file',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server of the bundle, gzipped as any host serves it; the app's index.html for any other path. */
-function serve(dir) {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = resolve(join(root, path));
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!file.startsWith(root + sep) || !existsSync(file)) file = join(root, 'index.html');
-    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
-    if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return void createReadStream(file).pipe(res);
-    res.setHeader('content-encoding', 'gzip');
-    createReadStream(file).pipe(createGzip()).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 /** Long tasks from the navigation on, and the moments the splash and the first market rows show. */
@@ -176,8 +148,7 @@ const given = option('--dist', null);
 // A run that builds checks the production bundle too.
 if (!given) checkProduction();
 const dist = given ?? build('demo');
-const server = await serve(dist);
-const origin = `http://127.0.0.1:${server.address().port}`;
+const { origin, close } = await serveStatic(resolve(dist));
 const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--no-first-run'] });
 try {
   for (const scenario of SCENARIOS) {
@@ -196,4 +167,4 @@ try {
 }
 const modules = option('--lighthouse', null);
 if (modules) console.log('lighthouse (mobile):', JSON.stringify(await lighthouse(resolve(modules), origin)));
-server.close();
+await close();

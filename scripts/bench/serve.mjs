@@ -20,6 +20,7 @@ const TYPES = {
   '.gif': 'image/gif',
   '.json': 'application/json',
   '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
