@@ -13,8 +13,8 @@ import { PaymentOrderListDetailController } from './order_list/controllers/payme
 async function openOrders() {
   await signIn();
   await openWalletRoute(Routes.PAYMENT_ORDER_LIST);
-  const tab = Registry.find(PaymentOrderListDetailController, tabTag('全部', '常规交易'));
-  await waitFor(() => expect(tab.orderList.length).toBeGreaterThan(0));
+  // the tab's controller comes with the tab's first frame, which a busy machine can delay
+  await waitFor(() => expect(Registry.tryFind(PaymentOrderListDetailController, tabTag('全部', '常规交易'))?.orderList.length).toBeGreaterThan(0));
 }
 
 describe('the collection orders take one order per tap', () => {
