@@ -461,6 +461,19 @@ describe('a page whose code is still loading', () => {
     expect(loads()).toBe(1);
   });
 
+  it('an unnamed page whose code is here opens its screen in the push, never rendering its frame', async () => {
+    const { nav, held } = lazySetup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const frames = vi.fn(() => <p>frame</p>);
+    render(<NavigatorHost nav={nav} />);
+    await act(async () => void nav.toLazy(() => ({ Component: held.Screen, binding: held.binding }), { name: '/here', arguments: 'z', frame: frames }));
+    expect(screen.getByText('slow z')).toBeInTheDocument();
+    expect(frames).not.toHaveBeenCalled();
+    expect(held.order[0]).toBe('binding');
+    expect(nav.currentRoute).toBe('/here');
+  });
+
   it('a prefetch that fails is no failure; the push loads again', async () => {
     const registry = new ControllerRegistry();
     const nav = new AppNavigator(registry);
