@@ -11,10 +11,11 @@
  * `--dist` traces a build made before (node_modules/.cache/bench/prod of `npm run bench:browser`
  * by default; built with VITE_API_BASE_URL=https://api.velmora.example/).
  */
-import { join, resolve } from 'node:path';
-import { dirname } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+
+/* global window -- functions run in the page */
 import { installProbe } from './bench/page_probe.mjs';
 import { serveFakeApi, serveStatic } from './bench/serve.mjs';
 
@@ -148,7 +149,6 @@ function selectorStats(events) {
       totals.set(s.selector, t);
     }
   }
-  if (process.env.DUMP_STATS) console.log(JSON.stringify(events.find((x) => x.name === "SelectorStats")?.args).slice(0, 600));
   const top = [...totals.entries()].sort((a, b) => b[1].us - a[1].us).slice(0, 20);
   for (const [selector, t] of top) console.log(`  ${(t.us / 1000).toFixed(2)} ms  ${t.attempts} tried ${t.matches} matched  ${selector}`);
 }
@@ -173,7 +173,7 @@ try {
     await page.goto(site.origin + '/');
     await page.locator('.market-item').first().waitFor({ timeout: 60_000 });
     await settle(page);
-    await tap(page, cdp, 'tapDetail', page.locator('.market-item').first(), 'section[data-route="/nft-detail"]');
+    await tap(page, cdp, 'tapDetail', page.locator('.market-item').first(), 'section[data-route="/nft-detail"]:not(:has(.vl-frame-loading))');
     await page.getByRole('button', { name: '藏品图片' }).or(page.locator('.detail-title')).first().waitFor();
     await settle(page);
     await page.goBack();
@@ -181,7 +181,7 @@ try {
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.locator('.mine-setting').waitFor();
     await settle(page);
-    await tap(page, cdp, 'tapSetting', page.locator('.mine-setting'), 'section[data-route="/setting"]');
+    await tap(page, cdp, 'tapSetting', page.locator('.mine-setting'), 'section[data-route="/setting"]:not(:has(.vl-frame-loading))');
     const about = page.getByRole('button', { name: /关于我们/ });
     await about.waitFor();
     await settle(page);

@@ -236,6 +236,9 @@ describe('NavigatorHost', () => {
     expect([home.closest('section')!.className, home.closest('section')!.hasAttribute('inert')]).toEqual(['vl-route vl-page vl-covered', false]);
     const page = screen.getByText('/a one').closest('section')!;
     expect(page.hasAttribute('inert')).toBe(false);
+    // taps that reach past the sliding page land on the shield between it and the page below
+    expect(page.previousElementSibling).toHaveClass('vl-page-shield');
+    expect(document.querySelectorAll('.vl-page-shield')).toHaveLength(1);
 
     act(() => void nav.dialog(<button type="button">stay</button>, { barrierDismissible: false }));
     expect(page.hasAttribute('inert')).toBe(true);

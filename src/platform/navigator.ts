@@ -1,5 +1,6 @@
 import { observable, runInAction, when, type IObservableValue } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
+import { holdForPushedFrame } from './pushed_frame';
 import { Registry, type ControllerRegistry } from './registry';
 
 /** Registers the controllers of a route when it is pushed. */
@@ -411,6 +412,7 @@ export class AppNavigator {
       transition: page.transition,
       complete,
     };
+    if (entry.animate) holdForPushedFrame();
     runInAction(() => this.stack.push(entry));
     this.previousName = before;
     this.notify();
