@@ -72,3 +72,29 @@ test.describe('a tap on a screen whose code has not come', () => {
     await expect(page.locator('section[data-route="/nft-detail"]')).toHaveCount(1);
   });
 });
+
+test.describe('the page under a sliding page', () => {
+  test('takes no tap while the page above slides in, and keeps its place when it comes back', async ({ page }) => {
+    await signedIn(page, 'first-tap-shield');
+    await openApp(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const wallet = page.getByRole('button', { name: /我的钱包/ });
+    await expect(wallet).toBeVisible();
+    const spot = (await wallet.boundingBox())!;
+    // the slide held at its start: the whole me tab still shows beside the page coming in
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.getByRole('button', { name: '设置' }).first().click();
+    await expect(page.locator('section[data-route="/setting"]')).toHaveCount(1);
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.locator('section[data-route="/setting"]').getByRole('button', { name: /关于我们/ })).toBeVisible();
+    await expect(page.locator('section[data-route]')).toHaveCount(2);
+
+    await page.locator('section[data-route="/setting"]').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('section[data-route="/setting"]')).toHaveCount(0);
+    await wallet.click();
+    await expect(page.locator('section[data-route]')).toHaveCount(2);
+  });
+});

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Nav } from '@/platform/navigator';
+import { holdWorkForPushedFrames } from '@/platform/pushed_frame';
 import { Registry } from '@/platform/registry';
 import { ScreenUtil } from '@/platform/screen_util';
 import { SystemUi } from '@/platform/system_ui';
@@ -64,6 +65,7 @@ function _preloadStartScreens(): void {
 function _run(): void {
   ScreenUtil.init();
   configureRefresh();
+  holdWorkForPushedFrames(true);
   document.documentElement.lang = APP_LOCALE;
   Nav.setRoutingCallback(dealwithRoutingCallback);
   installLinkDispatcher();

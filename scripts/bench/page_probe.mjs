@@ -29,17 +29,44 @@ export function installProbe({ token, watch }) {
     for (const w of bench.watched) {
       if (w.found || !document.querySelector(w.selector)) continue;
       w.found = true;
-      afterPaint((t) => (bench.seen[w.key] = t));
+      if (w.paintedBy && w.click !== null) w.paintedBy(w.click);
+      else afterPaint((t) => (bench.seen[w.key] = t));
     }
   };
   bench.watch = (key, selector) => {
     bench.watched.push({ key, selector, found: false });
     check();
   };
-  /** The next pointer-down anywhere starts the clock of `key`; `selector` stops it. */
+  /**
+   * The next pointer-down anywhere starts the clock of `key`; `selector` stops it. A screen put in
+   * place in the task of the tap's click shows in the frame painted next, whose presentation time
+   * Event Timing gives (in 8 ms steps): work that runs right after that frame does not count. A
+   * screen that comes later is timed at the first frame after it came.
+   */
   bench.armTap = (key, selector) => {
     addEventListener('pointerdown', (e) => (bench.downAt[key] = e.timeStamp), { capture: true, once: true });
-    bench.watch(key, selector);
+    const w = { key, selector, found: false, click: null };
+    addEventListener(
+      'click',
+      (e) => {
+        w.click = e.timeStamp;
+        // runs once the click's task (its microtasks too) has ended
+        setTimeout(() => (w.click = null), 0);
+      },
+      { capture: true, once: true },
+    );
+    w.paintedBy = (click) => {
+      const events = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name !== 'click' || entry.startTime !== click) continue;
+          events.disconnect();
+          bench.seen[key] = entry.startTime + entry.duration;
+        }
+      });
+      events.observe({ type: 'event', durationThreshold: 16 });
+    };
+    bench.watched.push(w);
+    check();
   };
   for (const [key, selector] of Object.entries(watch)) bench.watched.push({ key, selector, found: false });
   new MutationObserver(check).observe(document, { subtree: true, childList: true });

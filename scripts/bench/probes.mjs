@@ -48,6 +48,9 @@ const startProbe = {
   },
 };
 
+/** A route's screen itself, not the loading frame it shows until its code has come. */
+const screenOf = (route) => `section[data-route="${route}"]:not(:has(.vl-frame-loading))`;
+
 /** Taps a control and measures until the first frame painted with `screen` (the new route). */
 async function tapToPaint(ctx, page, key, control, screen) {
   await page.evaluate(([k, s]) => window.__bench.armTap(k, s), [key, screen]);
@@ -60,15 +63,15 @@ const tapProbe = {
   id: 'taps',
   networks: ['local'],
   metrics: [
-    { id: 'tapDetail', label: 'tap → first paint: detail from the market (one tap away)', target: '≤ 100 prefetched' },
-    { id: 'tapSetting', label: 'tap → first paint: "/setting" from the me tab (one tap away)', target: '≤ 100 prefetched' },
-    { id: 'tapAbout', label: 'tap → first paint: "/about" from "/setting" (not prefetched)', target: '≤ 200' },
+    { id: 'tapDetail', label: 'tap → first paint of the screen: detail from the market (one tap away)', target: '≤ 100 prefetched' },
+    { id: 'tapSetting', label: 'tap → first paint of the screen: "/setting" from the me tab (one tap away)', target: '≤ 100 prefetched' },
+    { id: 'tapAbout', label: 'tap → first paint (its frame): "/about" from "/setting" (not prefetched)', target: '≤ 200' },
   ],
   async run(ctx) {
     const { page, settle } = await ctx.open('/', { rows: '.market-item' });
     await page.waitForFunction(() => window.__bench.seen.rows !== undefined, null, { timeout: 60_000 });
     await settle();
-    const tapDetail = await tapToPaint(ctx, page, 'tapDetail', page.locator('.market-item').first(), 'section[data-route="/nft-detail"]');
+    const tapDetail = await tapToPaint(ctx, page, 'tapDetail', page.locator('.market-item').first(), screenOf('/nft-detail'));
     await page.getByRole('button', { name: '藏品图片' }).or(page.locator('.detail-title')).first().waitFor();
     await settle();
     await page.goBack();
@@ -76,7 +79,7 @@ const tapProbe = {
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.locator('.mine-setting').waitFor();
     await settle();
-    const tapSetting = await tapToPaint(ctx, page, 'tapSetting', page.locator('.mine-setting'), 'section[data-route="/setting"]');
+    const tapSetting = await tapToPaint(ctx, page, 'tapSetting', page.locator('.mine-setting'), screenOf('/setting'));
     const about = page.getByRole('button', { name: /关于我们/ });
     await about.waitFor();
     await settle();

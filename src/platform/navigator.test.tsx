@@ -236,6 +236,9 @@ describe('NavigatorHost', () => {
     expect([home.closest('section')!.className, home.closest('section')!.hasAttribute('inert')]).toEqual(['vl-route vl-page vl-covered', false]);
     const page = screen.getByText('/a one').closest('section')!;
     expect(page.hasAttribute('inert')).toBe(false);
+    // taps that reach past the sliding page land on the shield between it and the page below
+    expect(page.previousElementSibling).toHaveClass('vl-page-shield');
+    expect(document.querySelectorAll('.vl-page-shield')).toHaveLength(1);
 
     act(() => void nav.dialog(<button type="button">stay</button>, { barrierDismissible: false }));
     expect(page.hasAttribute('inert')).toBe(true);
@@ -459,6 +462,19 @@ describe('a page whose code is still loading', () => {
     act(() => nav.back());
     await act(async () => void nav.toNamed('/slow'));
     expect(loads()).toBe(1);
+  });
+
+  it('an unnamed page whose code is here opens its screen in the push, never rendering its frame', async () => {
+    const { nav, held } = lazySetup();
+    void nav.offAllNamed('/home');
+    await settle();
+    const frames = vi.fn(() => <p>frame</p>);
+    render(<NavigatorHost nav={nav} />);
+    await act(async () => void nav.toLazy(() => ({ Component: held.Screen, binding: held.binding }), { name: '/here', arguments: 'z', frame: frames }));
+    expect(screen.getByText('slow z')).toBeInTheDocument();
+    expect(frames).not.toHaveBeenCalled();
+    expect(held.order[0]).toBe('binding');
+    expect(nav.currentRoute).toBe('/here');
   });
 
   it('a prefetch that fails is no failure; the push loads again', async () => {

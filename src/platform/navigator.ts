@@ -1,5 +1,6 @@
 import { observable, runInAction, when, type IObservableValue } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
+import { holdForPushedFrame } from './pushed_frame';
 import { Registry, type ControllerRegistry } from './registry';
 
 /** Registers the controllers of a route when it is pushed. */
@@ -278,9 +279,19 @@ export class AppNavigator {
   /**
    * Pushes a page that is not in the route table and whose code `load` brings: its frame shows
    * at once and the screen when the code has come. Rejects (and leaves) when the code fails.
+   * Code that `load` hands over at once (it came before) opens the screen at once, with no frame
+   * rendered and replaced in the tap.
    */
-  toLazy<T = unknown>(load: () => Promise<LoadedPage>, options: LazyPageOptions = {}): Promise<T | undefined> {
-    return this.pushLoading<T>(load, { ...options, name: options.name ?? '/page' });
+  toLazy<T = unknown>(load: () => MaybePromise<LoadedPage>, options: LazyPageOptions = {}): Promise<T | undefined> {
+    const name = options.name ?? '/page';
+    let code: MaybePromise<LoadedPage>;
+    try {
+      code = load();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!isThenable(code)) return this.pushEntry<T>({ name, ...code, args: options.arguments, transition: options.transition }, 'push');
+    return this.pushLoading<T>(() => code, { ...options, name });
   }
 
   /** Replaces the page on top with a page that is not in the route table. */
@@ -336,7 +347,7 @@ export class AppNavigator {
     }
   }
 
-  private pushLoading<T>(load: () => Promise<LoadedPage>, options: LazyPageOptions & { name: string }): Promise<T | undefined> {
+  private pushLoading<T>(load: () => PromiseLike<LoadedPage>, options: LazyPageOptions & { name: string }): Promise<T | undefined> {
     const content = observable.box<ComponentType | undefined>(undefined, { deep: false });
     let entry: RouteEntry | undefined;
     let fail: (error: unknown) => void = () => {};
@@ -401,6 +412,7 @@ export class AppNavigator {
       transition: page.transition,
       complete,
     };
+    if (entry.animate) holdForPushedFrame();
     runInAction(() => this.stack.push(entry));
     this.previousName = before;
     this.notify();

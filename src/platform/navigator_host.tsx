@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Nav, type AppNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 
@@ -19,9 +19,9 @@ const PageLayer = observer(function PageLayer({ entry, hidden, inactive }: PageP
       className={`vl-route vl-page${entry.animate ? (entry.transition === 'fade' ? ' vl-fade-page' : ' vl-slide-in') : ''}${hidden ? ' vl-covered' : ''}`}
       data-route={entry.name}
       aria-hidden={inactive || undefined}
-      // Under a page, taps are kept out by the covered style and the page hides once the page above
-      // has slid in; inert would restyle every element of it in the tap. A page under an overlay
-      // stays in sight and is inert.
+      // Under a page, taps are kept out by the shield above it and the page hides once the page
+      // above has slid in; inert, or pointer-events passed down, would restyle every element of it
+      // in the tap. A page under an overlay stays in sight and is inert.
       inert={(inactive && !hidden) || undefined}
     >
       <RouteContext.Provider value={entry}>
@@ -167,16 +167,16 @@ export const NavigatorHost = observer(function NavigatorHost({ nav = Nav }: { na
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
-  return (
-    <>
-      {stack.map((entry, i) => {
-        const inactive = i < stack.length - 1;
-        return entry.kind === 'page' ? (
-          <PageLayer key={entry.id} entry={entry} hidden={i < topPage} inactive={inactive} />
-        ) : (
-          <OverlayLayer key={entry.id} nav={nav} entry={entry} covered={inactive} />
-        );
-      })}
-    </>
-  );
+  const layers: ReactNode[] = [];
+  stack.forEach((entry, i) => {
+    const inactive = i < stack.length - 1;
+    if (entry.kind !== 'page') {
+      layers.push(<OverlayLayer key={entry.id} nav={nav} entry={entry} covered={inactive} />);
+      return;
+    }
+    // The pages under the top one get no taps, also where the top page has not slid over them yet.
+    if (i === topPage && i > 0) layers.push(<div key="shield" className="vl-page-shield" aria-hidden="true" />);
+    layers.push(<PageLayer key={entry.id} entry={entry} hidden={i < topPage} inactive={inactive} />);
+  });
+  return <>{layers}</>;
 });

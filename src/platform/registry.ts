@@ -3,6 +3,7 @@
  * lazily on first lookup, and owned by the route that registered them so that they are closed and
  * removed when that route leaves the stack.
  */
+import { afterNextFrame } from './pushed_frame';
 
 export interface Lifecycle {
   onInit?(): void;
@@ -173,8 +174,7 @@ function start(instance: unknown): void {
     const ready = () => {
       if (!(lc as { _closed?: boolean })._closed) lc.onReady?.();
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(ready, 0));
-    else setTimeout(ready, 0);
+    afterNextFrame(ready);
   }
 }
 

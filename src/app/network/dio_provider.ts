@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { pushedFramePainted } from '@/platform/pushed_frame';
 import { Registry } from '@/platform/registry';
 import { BuildConfig } from '../flavors/build_config';
 import { PreferenceManager } from '../service/preference/preference_manager';
@@ -84,6 +85,9 @@ export class DioProvider {
     // axios runs request interceptors last-added first; one entry that walks the chain in
     // order keeps the header interceptor ahead of the logger.
     client.interceptors.request.use(async (config) => {
+      // A screen pushed in this task paints first; its requests are signed and sent after.
+      const painted = pushedFramePainted();
+      if (painted) await painted;
       let next = config;
       for (const stage of DioProvider.chainOf(client, config)) if (stage.onRequest) next = await stage.onRequest(next);
       return next;

@@ -28,7 +28,12 @@ function nextTag(): string {
  * The detail screen's code, loaded with the first detail opened (or ahead, when a screen that
  * leads to it is idle), not with the app.
  */
-const detailCode = () => Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]);
+const loadDetailCode = () => Promise.all([import('./views/nft_detail_view'), import('./bindings/nft_detail_binding')]);
+type DetailCode = Awaited<ReturnType<typeof loadDetailCode>>;
+
+/** The detail screen's code once it has come: a later tap opens the screen in the tap itself. */
+let detailModules: DetailCode | undefined;
+const detailCode = (): Promise<DetailCode> => loadDetailCode().then((modules) => (detailModules = modules));
 
 /** The icons of the detail's header, shown as soon as its data has come. */
 const detailPictures = pictures(...['market/tech', 'icon/favorite', 'icon/favorite_fill'].map((name) => assetUrl(`assets/images/${name}.svg`)));
@@ -43,11 +48,12 @@ const DETAIL_NEIGHBOURS: readonly Prefetch[] = [
 ];
 
 /** The screen and binding of one product size's detail, its controller under `tag`. */
-function detailPage(productId: number, sizeId: number, tag: string): Promise<LoadedPage> {
-  return detailCode().then(([{ NftDetailView }, { NftDetailBinding }]) => {
+function detailPage(productId: number, sizeId: number, tag: string): LoadedPage | Promise<LoadedPage> {
+  const page = ([{ NftDetailView }, { NftDetailBinding }]: DetailCode): LoadedPage => {
     prefetchWhenIdle(DETAIL_NEIGHBOURS, { first: true });
     return { Component: NftDetailView, binding: new NftDetailBinding(productId, sizeId, tag) };
-  });
+  };
+  return detailModules ? page(detailModules) : detailCode().then(page);
 }
 
 function detailArguments(productId: number, sizeId: number): NftDetailArguments {
@@ -81,7 +87,7 @@ export async function goToNftDetail(productId: number, sizeId: number): Promise<
 export async function replaceWithNftDetail(productId: number, sizeId: number): Promise<unknown> {
   if (!(await passIdentityGate())) return null;
   const args = detailArguments(productId, sizeId);
-  return detailPage(productId, sizeId, args.tag)
+  return Promise.resolve(detailPage(productId, sizeId, args.tag))
     .then(({ Component, binding }) => Nav.off(Component, { name: NFT_DETAIL_PAGE, arguments: args, binding }))
     .catch((error: unknown) => reportRouteFailure(BuildConfig.instance.config.logger, NFT_DETAIL_PAGE, error));
 }
