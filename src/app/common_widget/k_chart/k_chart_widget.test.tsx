@@ -192,9 +192,9 @@ describe('KChartWidget', () => {
     const lastCurve = contexts[1].ops.filter((o) => o.op === 'bezierCurveTo').at(-1)!;
     const [x, y] = path.getAttribute('d')!.match(/C[^A-Z]+L/)![0].slice(1, -1).split(' ').map(Number).slice(4);
     const t = lastCurve.transform;
-    // the canvas's y scale is the device pixels per view unit
-    expect(x).toBeCloseTo((t.tx + t.sx * (lastCurve.args[4] as number)) / t.sy, 1);
-    expect(y).toBeCloseTo(lastCurve.args[5] as number, 1);
+    // both in device pixels, the path's to the nearest one
+    expect(Math.abs(x - (t.tx + t.sx * (lastCurve.args[4] as number)))).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(y - t.sy * (lastCurve.args[5] as number))).toBeLessThanOrEqual(0.5);
 
     const before = path.getAttribute('d');
     const written = vi.spyOn(Element.prototype, 'setAttribute');

@@ -132,9 +132,8 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
         if (canvas.width !== pw) canvas.width = pw;
         if (canvas.height !== ph) canvas.height = ph;
       }
-      const unit = ScreenUtil.scaleWidth > 0 ? ScreenUtil.scaleWidth : 1;
-      lineArea.resize(width / unit, height / unit);
-      state.attach(ctx, { width, height }, ratio, unit, { grid: grid && { target: grid, image: gridCanvas, behind }, overlay, showOverlay, lineArea });
+      lineArea.resize(pw, ph);
+      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas, behind }, overlay, showOverlay, lineArea });
       watchRatio(ratio);
     };
     let ratioQuery: MediaQueryList | undefined;

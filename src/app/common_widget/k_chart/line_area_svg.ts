@@ -3,7 +3,7 @@ import type { LineArea, LineAreaLayer } from './renderer/line_area';
 
 /** The line area on an SVG beneath the chart's canvas: its path, gradient stops and view box. */
 export interface SvgLineArea extends LineAreaLayer {
-  /** The chart's size in design units, the SVG's view box. */
+  /** The chart's size in device pixels, the SVG's view box. */
   resize(width: number, height: number): void;
 }
 

@@ -57,6 +57,7 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
       chartColors,
       scaleX: this.scaleX,
       offsetX: this.mOffsetX,
+      pixelRatio: this.pixelRatio ?? 1,
       lineArea: this.lineArea,
       topGap: chartStyle.topPadding,
     };

@@ -3,7 +3,7 @@ import type { ChartCanvas } from './chart_canvas';
 /** What a polyline is traced into: a canvas, or the SVG path data of the area under it. */
 export type PathSink = Pick<ChartCanvas, 'moveTo' | 'lineTo' | 'bezierCurveTo'>;
 
-/** The filled area under the close-price line, in view units (x already scrolled and scaled). */
+/** The filled area under the close-price line, in whole device pixels of the view (x already scrolled and scaled). */
 export interface LineArea {
   /** SVG path data of the area. */
   path: string;
@@ -24,32 +24,44 @@ export interface LineAreaLayer {
   show(area: LineArea | undefined): void;
 }
 
-/** Hundredths of a unit: a third of a device pixel at DPR 3 would already be more than is seen. */
-const round = (v: number): number => Math.round(v * 100) / 100;
-
-/** Builds SVG path data from content coordinates, mapped to view x by `(x + offsetX) · scaleX`. */
+/**
+ * Builds SVG path data from content coordinates, mapped to device pixels of the view by
+ * `x' = (x + offsetX) · scaleX · ratio`, `y' = y · ratio`, rounded to whole pixels: the line
+ * stroked over the area's edge is wider than the rounding, and integers are quicker to write
+ * and to parse than fractions, once per frame.
+ */
 export class SvgPathBuilder implements PathSink {
   private d = '';
+  private readonly originX: number;
+  private readonly scaleX: number;
 
   constructor(
-    private readonly offsetX: number,
-    private readonly scaleX: number,
-  ) {}
+    offsetX: number,
+    scaleX: number,
+    private readonly ratio: number,
+  ) {
+    this.originX = offsetX * scaleX * ratio;
+    this.scaleX = scaleX * ratio;
+  }
 
   private x(x: number): number {
-    return round((x + this.offsetX) * this.scaleX);
+    return Math.round(this.originX + this.scaleX * x);
+  }
+
+  private y(y: number): number {
+    return Math.round(this.ratio * y);
   }
 
   moveTo(x: number, y: number): void {
-    this.d += `M${this.x(x)} ${round(y)}`;
+    this.d += `M${this.x(x)} ${this.y(y)}`;
   }
 
   lineTo(x: number, y: number): void {
-    this.d += `L${this.x(x)} ${round(y)}`;
+    this.d += `L${this.x(x)} ${this.y(y)}`;
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.d += `C${this.x(c1x)} ${round(c1y)} ${this.x(c2x)} ${round(c2y)} ${this.x(x)} ${round(y)}`;
+    this.d += `C${this.x(c1x)} ${this.y(c1y)} ${this.x(c2x)} ${this.y(c2y)} ${this.x(x)} ${this.y(y)}`;
   }
 
   /** The path closed back to its start. */

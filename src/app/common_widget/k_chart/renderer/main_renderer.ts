@@ -10,8 +10,9 @@ type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof Vertica
 type MainArgs = RendererArgs & {
   isLine: boolean;
   scaleX: number;
-  /** The painter's content offset, for the line area's view coordinates. */
+  /** The painter's content offset and device pixels per unit, for the line area's coordinates. */
   offsetX: number;
+  pixelRatio: number;
   /** Where the area under the line goes instead of this canvas. */
   lineArea?: LineAreaLayer;
 };
@@ -23,6 +24,7 @@ export class MainRenderer extends BaseChartRenderer {
   isLine = false;
   scaleX = 1;
   offsetX = 0;
+  pixelRatio = 1;
   lineArea: LineAreaLayer | undefined;
   readonly verticalTextAlignment: VerticalTextAlignment = VerticalTextAlignment.left;
   /** The rect less 5 at top and bottom, so extremes never touch the grid lines. */
@@ -46,6 +48,7 @@ export class MainRenderer extends BaseChartRenderer {
     this.isLine = args.isLine;
     this.scaleX = args.scaleX;
     this.offsetX = args.offsetX;
+    this.pixelRatio = args.pixelRatio;
     this.lineArea = args.lineArea;
     const r = this.mRect;
     const c = this.contentRect;
@@ -147,11 +150,12 @@ export class MainRenderer extends BaseChartRenderer {
   drawPolyline(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf): void {
     const bottom = this.mRect.bottom;
     if (this.lineArea) {
-      const area = new SvgPathBuilder(this.offsetX, this.scaleX);
+      const ratio = this.pixelRatio;
+      const area = new SvgPathBuilder(this.offsetX, this.scaleX, ratio);
       this.tracePolyline(area, datas, first, last, xOf, bottom);
       area.lineTo(xOf(last), bottom);
       const { lineFillTopColor: topColor, lineFillBottomColor: bottomColor } = this.chartColors;
-      this.lineArea.show({ path: area.close(), top: this.mRect.top, bottom, topColor, bottomColor });
+      this.lineArea.show({ path: area.close(), top: ratio * this.mRect.top, bottom: ratio * bottom, topColor, bottomColor });
     } else {
       canvas.beginPath();
       this.tracePolyline(canvas, datas, first, last, xOf, bottom);
