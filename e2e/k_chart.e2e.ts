@@ -87,7 +87,13 @@ test.describe('K-line chart', () => {
     await page.getByRole('button', { name: '线形图' }).click();
     await expect(page.getByRole('button', { name: '线形图' })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => countColour(page, [0x4c, 0x86, 0xcd])).toBeGreaterThan(200);
+    // the area under the line lies beneath the canvas, which strokes only the line
+    const area = page.locator('svg.kchart-area');
+    await expect(area).toBeVisible();
+    await expect(area.locator('path')).toHaveAttribute('d', /^M.+C.+Z$/);
     await page.screenshot({ path: '/tmp/k_chart_line.png' });
+    await page.getByRole('button', { name: 'k线' }).click();
+    await expect(area).toBeHidden();
   });
 
   test('a mouse drag to the right scrolls to older candles by the dragged distance', async ({ page }) => {

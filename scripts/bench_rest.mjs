@@ -26,6 +26,9 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const CPU_SLOWDOWN = 4;
 const OUT_DIR = args.get('dist') ?? 'dist-bench';
 const CHART_FRAMES = 120;
+// With the hint the chart costs 0.33–0.40 of the peer library's main-thread time per frame: the
+// peer's cost is estimated as the hint's over the middle of that range
+const HINT_SHARE_OF_PEER = 0.365;
 
 // WebKit ignores the low-latency hint; Chromium honours it. Taking it away shows WebKit's path.
 const withoutLowLatencyHint = () => {
@@ -160,9 +163,11 @@ async function main() {
           'task, hint': Number(hint.ms.toFixed(2)),
           'task, no hint': Number(plain.ms.toFixed(2)),
           'task no/with': Number((plain.ms / hint.ms).toFixed(2)),
+          'task no hint / peer estimate': Number(((plain.ms * HINT_SHARE_OF_PEER) / hint.ms).toFixed(2)),
           'busy, hint': Number(hint.busy.toFixed(2)),
           'busy, no hint': Number(plain.busy.toFixed(2)),
           'busy no/with': Number((plain.busy / hint.busy).toFixed(2)),
+          'busy no hint / peer estimate': Number(((plain.busy * HINT_SHARE_OF_PEER) / hint.busy).toFixed(2)),
           'hint honoured': `${hint.desynchronized}/${plain.desynchronized}`,
         });
       }
@@ -170,6 +175,7 @@ async function main() {
       // flatters the hint); busy: the traced tasks, which count it
       console.log(`\nK-line chart, 10,000 candles, 375 x 300 at DPR 3: main-thread ms per frame`);
       console.table(chartRows);
+      console.log(`no hint / peer estimate: the no-hint cost over (hint cost / ${HINT_SHARE_OF_PEER}); target at most 1`);
     }
   } finally {
     await browser.close();

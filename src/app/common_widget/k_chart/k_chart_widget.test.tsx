@@ -1,7 +1,7 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ChartColors } from './chart_colors';
+import { ChartColors, colorToCss } from './chart_colors';
 import { ChartStyle } from './chart_style';
 import { KChartWidget } from './k_chart_widget';
 import { RecordingCanvas } from './testing/recording_canvas';
@@ -36,6 +36,17 @@ afterEach(() => {
 
 const pointer = (type: string, x: number, y: number) =>
   fireEvent(screen.getByRole('img', { name: 'K线图' }).parentElement!, new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
+
+/** A 50 px drag to the right, to older candles, let go after 200 ms. */
+const dragRight = () =>
+  act(async () => {
+    pointer('pointerdown', 100, 100);
+    pointer('pointermove', 110, 100);
+    pointer('pointermove', 150, 100);
+    await vi.advanceTimersByTimeAsync(200);
+    pointer('pointerup', 150, 100);
+    await vi.advanceTimersByTimeAsync(20);
+  });
 
 describe('KChartWidget', () => {
   it('paints on animation frames and re-renders React only when the pressed candle changes', async () => {
@@ -155,6 +166,48 @@ describe('KChartWidget', () => {
     expect(revoke).toHaveBeenCalledWith('blob:grid-1');
   });
 
+  it('line mode: the area under the line is an SVG path beneath the canvas once the grid shows behind; a pan rewrites only its path', async () => {
+    let made: BlobCallback | undefined;
+    vi.mocked(HTMLCanvasElement.prototype.toBlob).mockImplementation((callback) => void (made = callback));
+    const { createObjectURL, revokeObjectURL } = URL;
+    Object.assign(URL, { createObjectURL: () => 'blob:grid-1', revokeObjectURL: () => {} });
+    onTestFinished(() => void Object.assign(URL, { createObjectURL, revokeObjectURL }));
+    const { container, rerender } = render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} lineMode />);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const svg = container.querySelector<SVGSVGElement>('svg.kchart-area')!;
+    const path = svg.querySelector('path')!;
+    // the canvas below the copied grid fills it itself; the SVG stays hidden
+    expect([svg.style.visibility, contexts[1].drawn('fill').length]).toEqual(['', 1]);
+    await act(async () => {
+      made!(new Blob());
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(svg.style.visibility).toBe('visible');
+    expect(svg.getAttribute('viewBox')).toBe('0 0 375 300');
+    expect(contexts[1].drawn('fill')).toHaveLength(1);
+    const stops = Array.from(svg.querySelectorAll('stop')).map((s) => s.getAttribute('stop-color'));
+    expect(stops).toEqual([colorToCss(colors.lineFillTopColor), colorToCss(colors.lineFillBottomColor)]);
+    expect(path.getAttribute('fill')).toBe(`url(#${svg.querySelector('linearGradient')!.id})`);
+    // the path ends where the stroked line does
+    const lastCurve = contexts[1].ops.filter((o) => o.op === 'bezierCurveTo').at(-1)!;
+    const [x, y] = path.getAttribute('d')!.match(/C[^A-Z]+L/)![0].slice(1, -1).split(' ').map(Number).slice(4);
+    const t = lastCurve.transform;
+    // both in device pixels, the path's to the nearest one
+    expect(Math.abs(x - (t.tx + t.sx * (lastCurve.args[4] as number)))).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(y - t.sy * (lastCurve.args[5] as number))).toBeLessThanOrEqual(0.5);
+
+    const before = path.getAttribute('d');
+    const written = vi.spyOn(Element.prototype, 'setAttribute');
+    await dragRight();
+    expect(path.getAttribute('d')).not.toBe(before);
+    expect(new Set(written.mock.calls.map(([name]) => name))).toEqual(new Set(['d']));
+    written.mockRestore();
+
+    rerender(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} />);
+    await act(async () => vi.advanceTimersByTimeAsync(20));
+    expect(svg.style.visibility).toBe('');
+  });
+
   it('asks for desynchronized contexts on the two page canvases only, not on the grid bitmap', () => {
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} />);
@@ -170,14 +223,7 @@ describe('KChartWidget', () => {
     const onViewportChange = vi.fn();
     render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} onViewportChange={onViewportChange} />);
     await act(async () => vi.advanceTimersByTimeAsync(20));
-    await act(async () => {
-      pointer('pointerdown', 100, 100);
-      pointer('pointermove', 110, 100);
-      pointer('pointermove', 150, 100);
-      await vi.advanceTimersByTimeAsync(200);
-      pointer('pointerup', 150, 100);
-      await vi.advanceTimersByTimeAsync(20);
-    });
+    await dragRight();
     expect(onViewportChange).toHaveBeenLastCalledWith(expect.objectContaining({ scrollOffset: 40, scale: 1, maxScrollOffset: 3030.5 }));
   });
 });

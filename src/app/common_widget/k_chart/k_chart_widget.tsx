@@ -7,6 +7,7 @@ import type { KLineEntity } from './entity/k_line_entity';
 import { InfoWindowStore } from './info_window_store';
 import { KChartInfoWindow } from './k_chart_info_window';
 import { type Curve, type GridBehind, type KChartConfig, type KChartViewport, KChartWidgetState, decelerateCurve } from './k_chart_widget_state';
+import { svgLineArea } from './line_area_svg';
 import { KChartInteractAction } from './renderer/base_chart_painter';
 import './k_chart_widget.css';
 
@@ -78,18 +79,22 @@ function gridBehind(box: HTMLElement, bitmap: HTMLCanvasElement): GridBehind {
   };
 }
 
+let areaCount = 0;
+
 /**
  * The K-line chart. Rendering React once: gestures change the chart's own state and it paints
  * imperatively on the next animation frame; only the info window re-renders, when its candle changes.
  * The chart canvas under an overlay canvas for the long-press selection, so that following a finger
  * repaints only the overlay, which is hidden while the chart's canvas shows the selection itself;
  * the grid, which moves only with the size, is a bitmap shown behind the canvas (copied in until it
- * shows).
+ * shows), and the area under the line in line mode an SVG path between the two.
  */
 export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
+  const areaRef = useRef<SVGSVGElement>(null);
+  const [gradientId] = useState(() => `kchart-area-${++areaCount}`);
   const stateRef = useRef<KChartWidgetState | undefined>(undefined);
   const configRef = useRef<KChartConfig>(configOf(props));
   const [infoStore] = useState(() => new InfoWindowStore());
@@ -116,6 +121,7 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
     const overlayCanvas = overlayRef.current!;
     // hidden, it is not handed to the compositor at all (the style sheet starts it hidden)
     const showOverlay = (shown: boolean): void => void (overlayCanvas.style.visibility = shown ? 'visible' : '');
+    const lineArea = svgLineArea(areaRef.current!);
     const measure = (): void => {
       const width = box.clientWidth;
       const height = box.clientHeight;
@@ -126,7 +132,8 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
         if (canvas.width !== pw) canvas.width = pw;
         if (canvas.height !== ph) canvas.height = ph;
       }
-      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas, behind }, overlay, showOverlay });
+      lineArea.resize(pw, ph);
+      state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas, behind }, overlay, showOverlay, lineArea });
       watchRatio(ratio);
     };
     let ratioQuery: MediaQueryList | undefined;
@@ -153,6 +160,15 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
 
   return (
     <div ref={boxRef} className={props.className ? `kchart ${props.className}` : 'kchart'}>
+      <svg ref={areaRef} className="kchart-area" aria-hidden="true" preserveAspectRatio="none">
+        <defs>
+          <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1="0" x2="0">
+            <stop offset="0" />
+            <stop offset="1" />
+          </linearGradient>
+        </defs>
+        <path fill={`url(#${gradientId})`} />
+      </svg>
       <canvas ref={canvasRef} className="kchart-canvas" role="img" aria-label={props['aria-label'] ?? 'K线图'} />
       <canvas ref={overlayRef} className="kchart-canvas kchart-overlay" aria-hidden="true" />
       {props.showInfoWindow && <KChartInfoWindow store={infoStore} colors={props.chartColors} />}

@@ -370,6 +370,30 @@ describe('KChartWidgetState on stacked canvases', () => {
     expect([calls.slice(2), base.drawn('drawImage').length]).toEqual([['hide', 'show'], 1]);
   });
 
+  it('line mode: the canvas fills the area under the line until the grid shows behind, then the line area takes it; candles hide it', () => {
+    const { state, frames, base, reset, layers, config } = layered({ lineMode: true });
+    const areas: (string | undefined)[] = [];
+    let shown = () => {};
+    const behind = { show: (done: () => void) => void (shown = done), hide: () => {} };
+    const lineArea = { show: (a?: { path: string }) => void areas.push(a?.path) };
+    state.attach(base, { width: 375, height: 300 }, 3, 1, { ...layers, grid: { ...layers.grid, behind }, lineArea });
+    frames.frame();
+    // the copied grid would cover anything beneath the canvas
+    expect([base.drawn('fill').length, areas]).toEqual([1, [undefined]]);
+    reset();
+    shown();
+    frames.frame();
+    state.gestures.onHorizontalDragUpdate(drag(10));
+    frames.frame();
+    expect(base.drawn('fill')).toEqual([]);
+    expect(areas.slice(1)).toHaveLength(2);
+    expect(areas[1]).not.toBe(areas[2]);
+    expect(areas.slice(1).every((p) => p?.endsWith('Z'))).toBe(true);
+    state.update({ ...config, lineMode: false });
+    frames.frame();
+    expect(areas.at(-1)).toBeUndefined();
+  });
+
   it('repaints nothing for an update with what it already shows, and only the chart for new data', () => {
     const { state, frames, grid, base, overlay, config } = layered();
     // a parent's render: same list, style and colours, new callbacks

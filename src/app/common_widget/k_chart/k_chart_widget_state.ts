@@ -6,6 +6,7 @@ import { InfoWindowStream } from './info_window_stream';
 import { type ChartPainterArgs, KChartInteractAction, scrollBound } from './renderer/base_chart_painter';
 import { ChartPainter } from './renderer/chart_painter';
 import type { ChartCanvas, Size } from './renderer/chart_canvas';
+import type { LineAreaLayer } from './renderer/line_area';
 
 export type Curve = (t: number) => number;
 /** The decelerating curve 1 − (1 − t)². */
@@ -50,11 +51,13 @@ type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' |
  * Without them everything is painted on the chart's own canvas. (The grid is no third stacked
  * canvas, and the overlay is hidden whenever it can be: where a browser does not honour
  * `desynchronized`, it hands every shown canvas of the page to the compositor again on each
- * frame any of them draws.)
+ * frame any of them draws.) The area under the line in line mode goes beneath the canvas while
+ * the grid shows behind it; before, the copied grid would cover it, so the canvas fills it itself.
  */
 interface PaintLayers {
   grid?: { target: PaintTarget; image: CanvasImageSource; behind?: GridBehind };
   overlay?: PaintTarget;
+  lineArea?: LineAreaLayer;
   /** Shows or hides the overlay canvas; it starts hidden. */
   showOverlay?: (shown: boolean) => void;
 }
@@ -128,6 +131,14 @@ export class KChartWidgetState {
   private gridVersion = 0;
   private disposed = false;
   private painter: ChartPainter | undefined;
+  /** The line area was shown in this paint; otherwise it is hidden after it. */
+  private areaDrawn = false;
+  private readonly areaSink: LineAreaLayer = {
+    show: (area) => {
+      this.areaDrawn = area !== undefined;
+      this.layers.lineArea?.show(area);
+    },
+  };
 
   constructor(
     config: KChartConfig,
@@ -258,6 +269,9 @@ export class KChartWidgetState {
     // a shorter list or a smaller scale can leave the offset past the oldest candle
     this.scrollOffset = clamp(this.scrollOffset, 0, this.maxScrollOffset);
     painter.scrollX = this.scrollOffset;
+    const areaBeneath = grid !== undefined && this.gridBehind && !this.gridDirty && this.layers.lineArea !== undefined;
+    painter.lineArea = areaBeneath ? this.areaSink : undefined;
+    this.areaDrawn = false;
     painter.layout(size);
     if (grid && this.gridDirty) {
       this.gridDirty = false;
@@ -289,6 +303,7 @@ export class KChartWidgetState {
       target.clearRect(0, 0, width, height);
     }
     painter.paintLayers(target, size, { grid: !grid, base: true, overlay: withSelection });
+    if (!this.areaDrawn) this.layers.lineArea?.show(undefined);
     this.overlayOnBase = withSelection && this.layers.overlay !== undefined;
   }
 

@@ -8,6 +8,7 @@ import { SAMPLE_CLOSES, sampleCandles, walkCandles } from '../testing/fixture_ca
 import { KChartDataUtil } from '../utils/k_chart_data_util';
 import { BaseChartPainter, type ChartPainterArgs, KChartInteractAction } from './base_chart_painter';
 import { ChartPainter } from './chart_painter';
+import type { LineArea } from './line_area';
 
 const colors = new ChartColors({ backgroundColors: [0, 0], riseColor: 0xffff2f2f, fallColor: 0xff30da4b, gridColor: 0xff333333 });
 const style = new ChartStyle();
@@ -285,6 +286,35 @@ describe('painting for the layered view', () => {
       expect(canvas.ops.filter((o) => o.op === 'bezierCurveTo')).toHaveLength(2 * segments);
     }
     expect(gradient).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a line area, strokes only the line on the canvas and hands the area, along the same curve, to the area in device pixels', () => {
+    const ratio = 3;
+    const painter = new ChartPainter({ chartStyle: style, chartColors: colors, candles: candles300, interactAction: 'none', lineMode: true, longPressing: false, scale: 0.5, scrollOffset: 400, selectedY: 0, pixelRatio: ratio });
+    const areas: (LineArea | undefined)[] = [];
+    painter.lineArea = { show: (a) => areas.push(a) };
+    const canvas = new RecordingCanvas();
+    canvas.setTransform(ratio, 0, 0, ratio, 0, 0);
+    painter.layout({ width: 375, height: 300 });
+    painter.paintLayers(canvas, { width: 375, height: 300 }, base);
+    expect(canvas.drawn('fill')).toEqual([]);
+    expect(areas).toHaveLength(1);
+    const area = areas[0]!;
+    const main = painter.mMainRect;
+    expect([area.top, area.bottom, area.topColor, area.bottomColor]).toEqual([ratio * main.top, ratio * main.bottom, colors.lineFillTopColor, colors.lineFillBottomColor]);
+    // the area's curve ends are the stroked line's, to the nearest device pixel
+    const curves = canvas.ops.filter((o) => o.op === 'bezierCurveTo');
+    const ends = (area.path.match(/C[^A-Z]+/g) ?? []).map((c) => c.slice(1).split(' ').map(Number).slice(4));
+    expect(ends).toHaveLength(curves.length);
+    ends.forEach(([x, y], i) => {
+      const { transform: t, args } = curves[i];
+      expect(Math.abs(x - viewX(curves[i], args[4] as number))).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(y - t.sy * (args[5] as number))).toBeLessThanOrEqual(0.5);
+    });
+    // it comes up from the main rect's bottom and closes down to it
+    const bottom = Math.round(ratio * main.bottom);
+    expect(area.path).toMatch(new RegExp(`^M-?\\d+ ${bottom}L`));
+    expect(area.path).toMatch(new RegExp(`L\\d+ ${bottom}Z$`));
   });
 
   it('breaks a volume mean path where the mean starts, and draws nothing from a zero mean', () => {

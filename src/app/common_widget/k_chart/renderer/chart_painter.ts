@@ -7,6 +7,7 @@ import { KChartNumberUtil } from '../utils/k_chart_number_util';
 import { BaseChartPainter, type ChartLayers, type ChartPainterArgs, KChartInteractAction } from './base_chart_painter';
 import type { DeviceMap } from './base_chart_renderer';
 import { CHART_FONT, type ChartCanvas, type Size, type TextLayout, fillOval, layoutText, paintText, strokeLine } from './chart_canvas';
+import type { LineAreaLayer } from './line_area';
 import { MainRenderer } from './main_renderer';
 import { VolRenderer } from './vol_renderer';
 
@@ -18,6 +19,8 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
   mMainRenderer: MainRenderer | undefined;
   mVolRenderer: VolRenderer | undefined;
   mDecimals = 2;
+  /** Takes the area under the line in line mode instead of the canvas; set before `layout`. */
+  lineArea: LineAreaLayer | undefined;
   /** The context of the current paint; texts are measured on it. */
   private canvasForText!: ChartCanvas;
   private readonly device: DeviceMap = { ratio: 1, originX: 0, scaleX: 1 };
@@ -53,6 +56,9 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
       chartStyle,
       chartColors,
       scaleX: this.scaleX,
+      offsetX: this.mOffsetX,
+      pixelRatio: this.pixelRatio ?? 1,
+      lineArea: this.lineArea,
       topGap: chartStyle.topPadding,
     };
     const vol = {

@@ -2,11 +2,20 @@ import { colorToCss } from '../chart_colors';
 import type { KLineEntity } from '../entity/k_line_entity';
 import { BaseChartRenderer, type DeviceMap, type RendererArgs, type XOf, fillDeviceRect } from './base_chart_renderer';
 import { type ChartCanvas, Rect, fillRectLTRB, layoutText, paintText, strokeLine } from './chart_canvas';
+import { type LineAreaLayer, type PathSink, SvgPathBuilder } from './line_area';
 
 const VerticalTextAlignment = { left: 'left', right: 'right' } as const;
 type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
 
-type MainArgs = RendererArgs & { isLine: boolean; scaleX: number };
+type MainArgs = RendererArgs & {
+  isLine: boolean;
+  scaleX: number;
+  /** The painter's content offset and device pixels per unit, for the line area's coordinates. */
+  offsetX: number;
+  pixelRatio: number;
+  /** Where the area under the line goes instead of this canvas. */
+  lineArea?: LineAreaLayer;
+};
 
 /** Candles, or the close-price line in line mode, inside the main rect. */
 export class MainRenderer extends BaseChartRenderer {
@@ -14,6 +23,9 @@ export class MainRenderer extends BaseChartRenderer {
   mCandleLineWidth = 0;
   isLine = false;
   scaleX = 1;
+  offsetX = 0;
+  pixelRatio = 1;
+  lineArea: LineAreaLayer | undefined;
   readonly verticalTextAlignment: VerticalTextAlignment = VerticalTextAlignment.left;
   /** The rect less 5 at top and bottom, so extremes never touch the grid lines. */
   private contentRect!: Rect;
@@ -35,6 +47,9 @@ export class MainRenderer extends BaseChartRenderer {
     this.mCandleLineWidth = args.chartStyle.candleLineWidth;
     this.isLine = args.isLine;
     this.scaleX = args.scaleX;
+    this.offsetX = args.offsetX;
+    this.pixelRatio = args.pixelRatio;
+    this.lineArea = args.lineArea;
     const r = this.mRect;
     const c = this.contentRect;
     if (!c || c.left !== r.left || c.top !== r.top + this.contentPadding || c.right !== r.right || c.bottom !== r.bottom - this.contentPadding) {
@@ -131,15 +146,24 @@ export class MainRenderer extends BaseChartRenderer {
     fillDeviceRect(canvas, x - scaleX * lineR, ratio * high, x + scaleX * lineR, ratio * low);
   }
 
-  /** The close-price curve and the fill under it, each one path over the visible candles. */
+  /** The close-price curve and the fill under it (on the line area when there is one), each one path over the visible candles. */
   drawPolyline(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf): void {
     const bottom = this.mRect.bottom;
-    canvas.beginPath();
-    this.tracePolyline(canvas, datas, first, last, xOf, bottom);
-    canvas.lineTo(xOf(last), bottom);
-    canvas.closePath();
-    canvas.fillStyle = this.lineFill(canvas);
-    canvas.fill();
+    if (this.lineArea) {
+      const ratio = this.pixelRatio;
+      const area = new SvgPathBuilder(this.offsetX, this.scaleX, ratio);
+      this.tracePolyline(area, datas, first, last, xOf, bottom);
+      area.lineTo(xOf(last), bottom);
+      const { lineFillTopColor: topColor, lineFillBottomColor: bottomColor } = this.chartColors;
+      this.lineArea.show({ path: area.close(), top: ratio * this.mRect.top, bottom: ratio * bottom, topColor, bottomColor });
+    } else {
+      canvas.beginPath();
+      this.tracePolyline(canvas, datas, first, last, xOf, bottom);
+      canvas.lineTo(xOf(last), bottom);
+      canvas.closePath();
+      canvas.fillStyle = this.lineFill(canvas);
+      canvas.fill();
+    }
 
     canvas.beginPath();
     this.tracePolyline(canvas, datas, first, last, xOf, undefined);
@@ -152,7 +176,7 @@ export class MainRenderer extends BaseChartRenderer {
    * Segment i runs from candle i - 1 to candle i with level ends; the first candle's starts at x 0.
    * With `fromY` the path first comes up from that y, for the fill.
    */
-  private tracePolyline(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf, fromY: number | undefined): void {
+  private tracePolyline(canvas: PathSink, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf, fromY: number | undefined): void {
     for (let i = first; i <= last; i++) {
       const lastX = i === 0 ? 0 : xOf(i - 1);
       const curX = xOf(i);
