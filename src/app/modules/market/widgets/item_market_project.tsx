@@ -9,7 +9,6 @@ export function marketPriceText(saleMinPriceFen: number): string {
 }
 
 const PLACEHOLDER = assetUrl('assets/images/market/placeholder.svg');
-const HOT = assetUrl('assets/images/market/icon_hot.svg');
 
 /** One consigned collectible of the market list. */
 export function ItemMarketProject({ product, onTap }: { product: Product; onTap: (product: Product) => void }) {
@@ -28,7 +27,7 @@ export function ItemMarketProject({ product, onTap }: { product: Product; onTap:
       <span className="market-item-info">
         <span className="market-item-title-row">
           <span className="market-item-title">{title}</span>
-          <img className="market-item-hot" src={HOT} alt="" width={16} height={16} decoding="async" />
+          <span className="market-item-hot" aria-hidden="true" />
         </span>
         <span className="market-item-price">
           <span className="market-item-yuan">¥</span>
