@@ -1,5 +1,6 @@
 import { doubleToString } from '@/app/util/number_util';
 import { assetUrl } from '@/app/util/asset_url';
+import { RowImage } from '@/platform/windowed_list/row_image';
 import type { Product } from '../repository/models/product';
 import './market_widgets.css';
 
@@ -17,7 +18,7 @@ export function ItemMarketProject({ product, onTap }: { product: Product; onTap:
   return (
     <button type="button" className="market-item" onClick={() => onTap(product)} aria-label={title || '藏品'}>
       <span className="market-item-picture">
-        <img src={product.product_picture || PLACEHOLDER} alt="" width={100} height={100} decoding="async" />
+        <RowImage src={product.product_picture || PLACEHOLDER} alt="" width={100} height={100} decoding="async" />
         {delisted && (
           <span className="market-item-delisted">
             <span className="market-item-delisted-strip">已退市</span>
