@@ -35,13 +35,8 @@ function setup(count: number, { columns = 1, viewport = 500, rendered = (_id: nu
   const list = screen.getByRole('list', { name: '行' });
   const items = () => within(list).getAllByRole('listitem');
   const positions = () => items().map((item) => Number(item.getAttribute('aria-posinset')));
-  /** The list's height and its rows' tops, in rows. */
-  const placed = () => {
-    const sizer = list.firstElementChild as HTMLElement;
-    const tops = Array.from(sizer.querySelectorAll<HTMLElement>('[data-row-key]'), (row) => Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]) / 50);
-    return { height: parseFloat(sizer.style.height) / 50, tops };
-  };
-  return { scrollTo, items, positions, placed };
+  const padding = () => (list.firstElementChild as HTMLElement).style;
+  return { scrollTo, items, positions, padding };
 }
 
 describe('WindowedList', () => {
@@ -49,19 +44,18 @@ describe('WindowedList', () => {
   afterEach(() => void vi.useRealTimers());
 
   it.each([
-    // name, scroll position, first and last position rendered
-    ['at the top: the screen and one below', 0, 1, 20],
-    ['in the middle: a screen above and below', 20_010, 391, 421],
-    ['at the end', 49_500, 981, 1000],
-  ])('%s', (_name, y, first, last) => {
-    const { scrollTo, items, positions, placed } = setup(1000);
+    // name, scroll position, first and last position rendered, padding above and below (in rows)
+    ['at the top: the screen and one below', 0, 1, 20, 0, 980],
+    ['in the middle: a screen above and below', 20_010, 391, 421, 390, 579],
+    ['at the end', 49_500, 981, 1000, 980, 0],
+  ])('%s', (_name, y, first, last, above, below) => {
+    const { scrollTo, items, positions, padding } = setup(1000);
     scrollTo(y);
-    const shown = Array.from({ length: last - first + 1 }, (_, i) => first + i);
-    expect(positions()).toEqual(shown);
+    expect(positions()).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
     expect(items()[0]).toHaveAttribute('aria-setsize', '1000');
     expect(within(items()[0]).getByRole('button')).toHaveAccessibleName(`第${first}行`);
-    // each row at its own place in a list of the whole height
-    expect(placed()).toEqual({ height: 1000, tops: shown.map((p) => p - 1) });
+    expect(padding().paddingTop).toBe(`${above * 50}px`);
+    expect(padding().paddingBottom).toBe(`${below * 50}px`);
   });
 
   it('keeps its rows while a move brings none in or out, and drops those left behind', () => {
@@ -87,20 +81,19 @@ describe('WindowedList', () => {
   });
 
   it('a grid windows whole rows and numbers its cells', () => {
-    const { scrollTo, positions, placed } = setup(1001, { columns: 2 });
+    const { scrollTo, positions, padding } = setup(1001, { columns: 2 });
     scrollTo(10_000);
     const shown = positions();
     expect(shown[0] % 2).toBe(1);
     expect(shown).toContain(401);
-    expect(placed().height).toBe(501);
-    expect(placed().tops[0]).toBe((shown[0] - 1) / 2);
+    expect(padding().paddingTop).toBe(`${((shown[0] - 1) / 2) * 50}px`);
     scrollTo(25_000);
     expect(positions().at(-1)).toBe(1001);
   });
 
   it('a host never laid out has no viewport to window against: every row shows', () => {
-    const { positions, placed } = setup(120, { viewport: 0 });
+    const { positions, padding } = setup(120, { viewport: 0 });
     expect(positions()).toHaveLength(120);
-    expect(placed().tops).toEqual(Array.from({ length: 120 }, (_, i) => i));
+    expect(padding().paddingBottom).toBe('0px');
   });
 });

@@ -64,8 +64,6 @@ interface RowProps<T> {
   /** The row's items (one, or a grid row's) and the index of its first. */
   cells: readonly T[];
   first: number;
-  /** The row's top in the list. */
-  top: number;
   setSize: number;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
@@ -78,20 +76,19 @@ interface RowProps<T> {
   columns?: number;
 }
 
-function WindowRowView<T>({ rowKey, cells, first, top, setSize, renderItem, itemKey, observe, below, className, itemClassName, columns }: RowProps<T>) {
+function WindowRowView<T>({ rowKey, cells, first, setSize, renderItem, itemKey, observe, below, className, itemClassName, columns }: RowProps<T>) {
   // one ref for the row's life, so it is observed once
   const ref = useCallback((el: HTMLDivElement | null) => (el && observe ? observe(el) : undefined), [observe]);
   const paddingBottom = below || undefined;
-  const transform = `translateY(${top}px)`;
   if (!columns) {
     return (
-      <div ref={ref} data-row-key={rowKey} className={className} style={{ transform, paddingBottom }} role="listitem" aria-setsize={setSize} aria-posinset={first + 1}>
+      <div ref={ref} data-row-key={rowKey} className={className} style={{ paddingBottom }} role="listitem" aria-setsize={setSize} aria-posinset={first + 1}>
         {renderItem(cells[0], first)}
       </div>
     );
   }
   return (
-    <div ref={ref} data-row-key={rowKey} className={className} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, transform, paddingBottom }}>
+    <div ref={ref} data-row-key={rowKey} className={className} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, paddingBottom }}>
       {cells.map((item, i) => (
         <div key={String(itemKey(item, first + i))} role="listitem" aria-setsize={setSize} aria-posinset={first + i + 1} className={itemClassName}>
           {renderItem(item, first + i)}
@@ -107,7 +104,6 @@ const WindowRow = memo(WindowRowView, (a, b) => {
   return (
     a.rowKey === b.rowKey &&
     a.first === b.first &&
-    a.top === b.top &&
     a.setSize === b.setSize &&
     a.renderItem === b.renderItem &&
     a.itemKey === b.itemKey &&
@@ -121,11 +117,9 @@ const WindowRow = memo(WindowRowView, (a, b) => {
 
 /**
  * A list that renders only the rows within about a screen of the shown ones, inside the scrolling
- * element of its `SmartRefresher`: its DOM stays the same size however many pages load. The list
- * has the height of all its rows, measured (or estimated), so the scroll height, the load-more
- * trigger at its end and the scroll position behave as for the whole list. Rows are placed at their
- * offsets inside a box of that fixed size: a row that comes or goes lays out alone, and the rows
- * that stay neither move nor paint again. A row that
+ * element of its `SmartRefresher`: its DOM stays the same size however many pages load. The rows
+ * above and below are padding of their measured (or estimated) height, so the scroll height, the
+ * load-more trigger at its end and the scroll position behave as for the whole list. A row that
  * changes height above the shown ones moves the scroll position with it, so nothing in view jumps
  * (the host's own scroll anchoring is off: WebKit has none, and Chromium's would move it twice).
  * A host that was never laid out (no viewport to window against) gets every row.
@@ -319,7 +313,6 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
         rowKey={key}
         cells={list.slice(first, first + columns)}
         first={first}
-        top={layout.offsets[r]}
         setSize={setSize}
         renderItem={renderItem}
         itemKey={itemKey}
@@ -333,8 +326,8 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   }
   return (
     <div className={className} role="list" aria-label={label}>
-      <div ref={body} className="vl-window" style={{ height: layout.total }}>
-        <div className="vl-window-rows">{rows}</div>
+      <div ref={body} className="vl-window" style={{ paddingTop: layout.offsets[start], paddingBottom: layout.total - layout.offsets[end] }}>
+        {rows}
       </div>
     </div>
   );
