@@ -7,7 +7,7 @@ import { WindowedList } from './windowed_list';
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
 /** A list of 50 px rows in a refresher whose viewport is `viewport` px high (0: never laid out). */
-function setup(count: number, { columns = 1, viewport = 500 } = {}) {
+function setup(count: number, { columns = 1, viewport = 500, rendered = (_id: number) => {} } = {}) {
   const host = () => screen.getByRole('region', { name: '列表' });
   let top = 0;
   // The viewport is given before the list first reads it.
@@ -19,7 +19,10 @@ function setup(count: number, { columns = 1, viewport = 500 } = {}) {
   };
   render(
     <SmartRefresher controller={new RefreshController()} label="列表" scrollRef={sized}>
-      <WindowedList items={rows(count)} itemKey={(r) => r.id} renderItem={(r) => <button type="button">{`第${r.id}行`}</button>} rowHeight={50} fixedHeight columns={columns} label="行" />
+      <WindowedList items={rows(count)} itemKey={(r) => r.id} renderItem={(r) => {
+          rendered(r.id);
+          return <button type="button">{`第${r.id}行`}</button>;
+        }} rowHeight={50} fixedHeight columns={columns} label="行" />
     </SmartRefresher>,
   );
   // the rows follow a scroll in the next animation frame
@@ -62,6 +65,19 @@ describe('WindowedList', () => {
     scrollTo(20_030);
     expect(positions()).toEqual(shown);
     expect(screen.queryByText('第1行')).not.toBeInTheDocument();
+  });
+
+  it('renders only the rows a move brings in: the rows that stay are left as they are', () => {
+    const seen: number[] = [];
+    const { scrollTo, positions } = setup(1000, { rendered: (id) => seen.push(id) });
+    scrollTo(20_010);
+    const before = positions();
+    seen.length = 0;
+    // five rows further: five come in below
+    scrollTo(20_260);
+    const after = positions();
+    expect(after.filter((p) => !before.includes(p))).toHaveLength(5);
+    expect(seen.sort((a, b) => a - b)).toEqual(after.filter((p) => !before.includes(p)));
   });
 
   it('a grid windows whole rows and numbers its cells', () => {

@@ -51,17 +51,11 @@ const OnSaleCard = memo(function OnSaleCard({ item, onItemClick }: CardProps) {
         <span className="detail-card-seller">{item.login_name ?? ''}</span>
         <span className="detail-card-tag">寄售</span>
         {item.is_lock === 1 && (
-          <span className="detail-card-lock">
-            <img src={assetUrl('assets/images/market/in_progress.svg')} alt="" />
-            支付中
-          </span>
+          <span className="detail-card-lock">支付中</span>
         )}
         <span className="detail-card-gap" />
         {onItemClick && (
-          <span className="detail-card-go">
-            去购买
-            <img src={assetUrl('assets/images/icon/arrow_white_right.svg')} alt="" />
-          </span>
+          <span className="detail-card-go">去购买</span>
         )}
       </span>
     </>

@@ -1,5 +1,6 @@
 import { doubleToString } from '@/app/util/number_util';
 import { assetUrl } from '@/app/util/asset_url';
+import { RowImage } from '@/platform/windowed_list/row_image';
 import type { Product } from '../repository/models/product';
 import './market_widgets.css';
 
@@ -9,7 +10,6 @@ export function marketPriceText(saleMinPriceFen: number): string {
 }
 
 const PLACEHOLDER = assetUrl('assets/images/market/placeholder.svg');
-const HOT = assetUrl('assets/images/market/icon_hot.svg');
 
 /** One consigned collectible of the market list. */
 export function ItemMarketProject({ product, onTap }: { product: Product; onTap: (product: Product) => void }) {
@@ -18,7 +18,7 @@ export function ItemMarketProject({ product, onTap }: { product: Product; onTap:
   return (
     <button type="button" className="market-item" onClick={() => onTap(product)} aria-label={title || '藏品'}>
       <span className="market-item-picture">
-        <img src={product.product_picture || PLACEHOLDER} alt="" width={100} height={100} decoding="async" />
+        <RowImage src={product.product_picture || PLACEHOLDER} alt="" width={100} height={100} decoding="async" />
         {delisted && (
           <span className="market-item-delisted">
             <span className="market-item-delisted-strip">已退市</span>
@@ -28,7 +28,7 @@ export function ItemMarketProject({ product, onTap }: { product: Product; onTap:
       <span className="market-item-info">
         <span className="market-item-title-row">
           <span className="market-item-title">{title}</span>
-          <img className="market-item-hot" src={HOT} alt="" width={16} height={16} decoding="async" />
+          <span className="market-item-hot" aria-hidden="true" />
         </span>
         <span className="market-item-price">
           <span className="market-item-yuan">¥</span>

@@ -1,7 +1,7 @@
-import { assetUrl } from '@/app/util/asset_url';
 import type { ProductQuery } from '../repository/models/product_query';
 import type { RecommendProduct } from '../repository/models/recommend_product';
 import './market_search.css';
+import './market_widgets.css';
 
 function Picture({ src }: { src: string | null }) {
   return <span className="market-search-picture">{src && <img src={src} alt="" loading="lazy" decoding="async" />}</span>;
@@ -15,7 +15,7 @@ export function ItemMarketRecommendProject({ item, onTap }: { item: RecommendPro
       <span className="market-search-row-info">
         <span className="market-search-row-title">
           <span className="market-search-row-name">{name}</span>
-          <img className="market-item-hot" src={assetUrl('assets/images/market/icon_hot.svg')} alt="" />
+          <span className="market-item-hot" aria-hidden="true" />
         </span>
         <span className="market-search-row-sub">{`今日成交量${item.today_deal_num}`}</span>
       </span>

@@ -13,6 +13,7 @@ import type { PaymentOrderDelegateInfoListModel } from '../api/models/order_reco
 import { ORDER_CARD_HEIGHT, Row } from '../order_list/widgets/payment_order_items';
 import { OrderDelegateInfoController } from './order_delegate_info_controller';
 import { Palette } from '@/app/theme/palette';
+import { RowImage } from '@/platform/windowed_list/row_image';
 import './order_delegate_info_detail_view.css';
 
 const RECORD_STATUS: Record<number, string> = { 1: '待付款', 2: '已完成', 6: '已取消' };
@@ -25,7 +26,7 @@ const RecordCard = memo(function RecordCard({ record }: { record: PaymentOrderDe
   return (
     <div className="payment-order-card">
       <div className="delegate-card-top">
-        <span className="delegate-card-picture">{record.nft_url && <img src={record.nft_url} alt="" loading="lazy" />}</span>
+        <span className="delegate-card-picture">{record.nft_url && <RowImage src={record.nft_url} alt="" loading="lazy" />}</span>
         <div className="delegate-card-lines">
           <div className="delegate-card-line">
             <span className="delegate-card-name">{record.nft_name ?? ''}</span>

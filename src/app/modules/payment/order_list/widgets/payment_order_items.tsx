@@ -2,6 +2,7 @@ import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { useTickingText } from '@/platform/ticker';
 import type { PaymentOrderBiddingListModel, PaymentOrderDelegateListModel, PaymentOrderListModel } from '../../api/models/order_records';
 import { paymentCountdownText, paymentDeadline, usePaymentCountdownRunning } from './payment_countdown';
+import { RowImage } from '@/platform/windowed_list/row_image';
 import './payment_order_items.css';
 
 const REFUNDED_NOTE = '该订单已有用户先付款成功，您的资金已全部原路退回，具体到账时间以收款银行入账时间为准。';
@@ -26,7 +27,7 @@ export function OrderCardFrame({ picture, title, status, wide = false, children,
   return (
     <div className="payment-order-card">
       <div className="payment-order-card-top">
-        <span className={`payment-order-card-picture${cropped ? '' : ' payment-order-card-picture-plain'}`}>{picture && <img src={picture} alt="" loading="lazy" decoding="async" />}</span>
+        <span className={`payment-order-card-picture${cropped ? '' : ' payment-order-card-picture-plain'}`}>{picture && <RowImage src={picture} alt="" loading="lazy" decoding="async" />}</span>
         <span className={`payment-order-card-title${wide ? ' payment-order-card-title-wide' : ''}`}>{title}</span>
         <span className="payment-order-card-status">{status}</span>
       </div>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { HistoryListItem, TimeList } from '../../repository/models/history_models';
+import { RowImage } from '@/platform/windowed_list/row_image';
 
 function TimeItem({ line }: { line: TimeList }) {
   return (
@@ -16,7 +17,7 @@ export const Item = memo(function Item({ item }: { item: HistoryListItem }) {
   return (
     <div className="history-item">
       <div className="history-item-top">
-        <span className="history-item-pic">{item.picture ? <img src={item.picture} alt="" loading="lazy" /> : null}</span>
+        <span className="history-item-pic">{item.picture ? <RowImage src={item.picture} alt="" loading="lazy" /> : null}</span>
         <span className="history-item-name">{item.name ?? '--'}</span>
         <span className={`history-item-status${item.status === 1 ? '' : ' history-item-status-dim'}`}>{status}</span>
       </div>
