@@ -51,7 +51,7 @@ export const GrabCountDownTimer = memo(function GrabCountDownTimer({ systemTime,
   return (
     <div className="activity-detail-countdown" role="timer" aria-label={title}>
       <div className="activity-detail-countdown-title">{title}</div>
-      <div ref={time} className="activity-detail-countdown-time">
+      <div ref={time} className={`activity-detail-countdown-time${farAway ? '' : ' activity-detail-countdown-ticking'}`}>
         {text}
       </div>
     </div>

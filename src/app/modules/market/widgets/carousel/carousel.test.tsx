@@ -197,26 +197,65 @@ describe('CarouselPageView', () => {
     expect(shown()).toEqual(['banner 1']);
   });
 
-  it('slides the pages and the bright bar so that both end together, the bar sliding for its last 300 ms', () => {
-    const slides: { element: string; keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
-    Element.prototype.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-      slides.push({ element: this.className, keyframes, options });
-      return { cancel() {} } as Animation;
-    } as Element['animate'];
-    try {
+  describe('slides', () => {
+    interface Slide {
+      element: string;
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      cancelled: boolean;
+      currentTime: number;
+    }
+    let slides: Slide[] = [];
+    beforeEach(() => {
+      slides = [];
+      Element.prototype.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const slide: Slide = { element: this.className, keyframes, options, cancelled: false, currentTime: 0 };
+        slides.push(slide);
+        return {
+          cancel: () => void (slide.cancelled = true),
+          get currentTime() {
+            return slide.currentTime;
+          },
+        } as unknown as Animation;
+      } as Element['animate'];
+    });
+    afterEach(() => void delete (Element.prototype as Partial<Element>).animate);
+    const of = (element: string) => slides.filter((s) => s.element === element);
+    const live = () => slides.filter((s) => !s.cancelled).map((s) => s.element);
+    const at = (slide: Slide) => slide.keyframes.map((k) => [k.transform, Number(k.offset) * Number(slide.options.duration)]);
+
+    it('moves the pages and the bright bar to arrive together, the bar sliding its last 300 ms, and holds them past the next step', () => {
       render(<CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />);
       act(() => vi.advanceTimersByTime(3000));
-      const track = slides.find((s) => s.element === 'market-carousel-track')!;
-      const bar = slides.find((s) => s.element === 'market-carousel-indicator-current')!;
-      expect([track.options.duration, track.keyframes.map((k) => k.transform)]).toEqual([CAROUSEL_STEP_MS, ['translate3d(0%, 0, 0)', 'translate3d(-100%, 0, 0)']]);
-      expect(bar.options.duration).toBe(CAROUSEL_STEP_MS);
-      // held at the old bar until 300 ms before the end, then the slide to the new one
-      const [start, held, end] = bar.keyframes;
-      expect([held.transform, held.offset! * CAROUSEL_STEP_MS]).toEqual([start.transform, CAROUSEL_STEP_MS - INDICATOR_SLIDE_MS]);
-      expect(end.transform).not.toBe(start.transform);
-    } finally {
-      delete (Element.prototype as Partial<Element>).animate;
-    }
+      const [track] = of('market-carousel-track');
+      const [bar] = of('market-carousel-indicator-current');
+      expect(track.options.duration).toBe(6000);
+      expect(at(track)).toEqual([
+        ['translate3d(0%, 0, 0)', 0],
+        ['translate3d(-100%, 0, 0)', CAROUSEL_STEP_MS],
+        ['translate3d(-100%, 0, 0)', 6000],
+      ]);
+      expect(track.keyframes[0].easing).toBe('ease-in');
+      const [start, held, arrived, end] = at(bar);
+      expect([held, arrived[1], end]).toEqual([[start[0], CAROUSEL_STEP_MS - INDICATOR_SLIDE_MS], CAROUSEL_STEP_MS, [arrived[0], 6000]]);
+      expect(arrived[0]).not.toBe(start[0]);
+    });
+
+    it('replaces the held slides at each step, and ends them once arrived when the carousel goes out of sight', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+      render(<NavigatorHost />);
+      const Home = () => <CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />;
+      await act(async () => void Nav.to(Home, { name: '/home' }));
+      act(() => vi.advanceTimersByTime(3000 * 2));
+      expect([slides.length, live()]).toEqual([4, ['market-carousel-track', 'market-carousel-indicator-current']]);
+      // covered 100 ms into a step: the slides go on to their end, then stop holding
+      for (const s of slides) s.currentTime = 100;
+      await act(async () => void Nav.to(() => <p>上层页面</p>, { name: '/other' }));
+      act(() => vi.advanceTimersByTime(CAROUSEL_STEP_MS - 101));
+      expect(live()).toHaveLength(2);
+      act(() => vi.advanceTimersByTime(1));
+      expect([live(), slides.length]).toEqual([[], 4]);
+    });
   });
 
   it.each([

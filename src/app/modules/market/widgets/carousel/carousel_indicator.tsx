@@ -1,4 +1,5 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { HeldSlide } from './held_slide';
 import { SlidePainter, type IndicatorStyle, type Paint } from './slide_painter';
 
 /** Duration of the bright bar's slide. */
@@ -7,6 +8,8 @@ export const INDICATOR_SLIDE_MS = 300;
 /** Moves the bright bar without a render: the pages step on the DOM. */
 export interface IndicatorHandle {
   show(index: number): void;
+  /** No change follows for now: the last slide ends its hold once it has arrived. */
+  rest(): void;
 }
 
 interface CarouselIndicatorProps extends IndicatorStyle {
@@ -15,10 +18,11 @@ interface CarouselIndicatorProps extends IndicatorStyle {
   ref?: Ref<IndicatorHandle>;
   /**
    * The pages' step that comes with an index change, when longer than the slide: the bar holds
-   * for the difference first, so that both end in the same frame (the main thread services an
-   * animation's end on every frame of its last 40 ms; two ends apart cost twice that).
+   * for the difference first, so that both arrive in the same frame.
    */
   stepMs?: number;
+  /** How long a slide holds where it arrived (see `HeldSlide`): past the next change. */
+  spanMs?: number;
 }
 
 /**
@@ -28,12 +32,12 @@ interface CarouselIndicatorProps extends IndicatorStyle {
  * only moves the bright bar's canvas, which the compositor animates without the main thread.
  */
 export function CarouselIndicator(props: CarouselIndicatorProps) {
-  const { barWidth, barHeight, gap, count, color, selectedColor, index, stepMs = 0, ref } = props;
+  const { barWidth, barHeight, gap, count, color, selectedColor, index, stepMs = 0, spanMs = 0, ref } = props;
   const bars = useRef<HTMLCanvasElement>(null);
   const current = useRef<HTMLCanvasElement>(null);
   const paint = useRef<Paint>({ color });
   const previous = useRef(index);
-  const slide = useRef<Animation | null>(null);
+  const [slide] = useState(() => new HeldSlide());
 
   const width = count * barWidth + Math.max(0, count - 1) * gap;
   const height = Math.max(barHeight, (barWidth + barHeight) / 2);
@@ -63,14 +67,13 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
     previous.current = to;
     canvas.style.transform = at(to);
     // A change during the slide starts again from the index it was heading for.
-    slide.current?.cancel();
     const hold = Math.max(0, stepMs - INDICATOR_SLIDE_MS);
-    const duration = hold + INDICATOR_SLIDE_MS;
+    const slideMs = hold + INDICATOR_SLIDE_MS;
     // a held first stretch rather than a delay: the end of a delay is one more change to service
-    const keyframes = hold > 0 ? [{ transform: at(from) }, { transform: at(from), offset: hold / duration }, { transform: at(to) }] : [{ transform: at(from) }, { transform: at(to) }];
-    slide.current = typeof canvas.animate === 'function' ? canvas.animate(keyframes, { duration, easing: 'linear' }) : null;
+    const keyframes = hold > 0 ? [{ transform: at(from) }, { transform: at(from), offset: hold / slideMs }, { transform: at(to) }] : [{ transform: at(from) }, { transform: at(to) }];
+    slide.run(canvas, { keyframes, slideMs, spanMs });
   };
-  useImperativeHandle(ref, () => ({ show }));
+  useImperativeHandle(ref, () => ({ show, rest: () => slide.rest() }));
 
   // in place for the sizes; a new index from a render (a new banner count) slides like a step
   useLayoutEffect(() => {
@@ -78,7 +81,7 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
     show(index);
   });
 
-  useEffect(() => () => slide.current?.cancel(), []);
+  useEffect(() => () => slide.cancel(), [slide]);
 
   return (
     <div className="market-carousel-indicator" style={{ width, height: barHeight }} aria-hidden="true">

@@ -25,7 +25,7 @@ interface CarouselPageViewProps {
  */
 export function CarouselPageView({ banners, width, height, initialPage = 0, autoPlayMs }: CarouselPageViewProps) {
   const indicator = useRef<IndicatorHandle>(null);
-  const [track] = useState(() => new CarouselTrack(initialPage, (index) => indicator.current?.show(index)));
+  const [track] = useState(() => new CarouselTrack(initialPage, { show: (index) => indicator.current?.show(index), rest: () => indicator.current?.rest() }));
   const box = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const trackElement = useRef<HTMLDivElement>(null);
@@ -34,12 +34,20 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
   const onScreen = useOnScreen(box);
   const count = banners.length;
 
-  useLayoutEffect(() => track.bind(viewport.current, trackElement.current, pages.current, count));
+  // a step's slides hold past the next step, which replaces them before they end
+  const spanMs = 2 * autoPlayMs;
+  useLayoutEffect(() => {
+    track.spanMs = spanMs;
+    track.bind(viewport.current, trackElement.current, pages.current, count);
+  });
 
   useEffect(() => {
     if (!onScreen) return undefined;
     const timer = setInterval(() => track.step(), autoPlayMs);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      track.rest();
+    };
     // A new interval prop or banner list keeps the running timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onScreen]);
@@ -103,6 +111,7 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
           selectedColor={Palette.white}
           index={bannerIndex(track.page, count)}
           stepMs={CAROUSEL_STEP_MS}
+          spanMs={spanMs}
         />
       </div>
     </div>

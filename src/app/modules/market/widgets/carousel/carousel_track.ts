@@ -1,3 +1,5 @@
+import { HeldSlide } from './held_slide';
+
 /** Duration of an automatic (or released) step to the next page. */
 export const CAROUSEL_STEP_MS = 350;
 
@@ -44,14 +46,16 @@ export class CarouselTrack {
   private count = 0;
   private drag: number | null = null;
   private shown: string | null = null;
-  private slide: Animation | null = null;
+  private readonly slide = new HeldSlide();
+  /** How long a step's slide holds where it arrived: past the next step, which replaces it. */
+  spanMs = CAROUSEL_STEP_MS;
   // where each element out of sight was last placed: it stays there, untouched, until it is next due
   private readonly placed = new Map<number, number>();
 
   constructor(
     public page: number,
-    /** Told the banner shown after each change of page. */
-    private readonly onBanner: (index: number) => void,
+    /** The indicator: told the banner shown after each change of page, and when stepping rests. */
+    private readonly bar: { show(index: number): void; rest(): void },
   ) {}
 
   /** After each render: the elements, and how many banners they show (0: none, nothing steps). */
@@ -73,7 +77,7 @@ export class CarouselTrack {
   goTo(page: number): void {
     this.page = page;
     this.place();
-    if (this.count > 0) this.onBanner(bannerIndex(page, this.count));
+    if (this.count > 0) this.bar.show(bannerIndex(page, this.count));
   }
 
   /** A finger moved `dx` from where it went down; no page before the first. */
@@ -96,15 +100,20 @@ export class CarouselTrack {
     return this.drag !== null;
   }
 
+  /** No automatic step follows for now: the last slide ends its hold once it has arrived. */
+  rest(): void {
+    this.slide.rest();
+    this.bar.rest();
+  }
+
   dispose(): void {
-    this.slide?.cancel();
-    this.slide = null;
+    this.slide.cancel();
   }
 
   private place(): void {
     const { track, viewport, page, count } = this;
     if (!track || !viewport || count === 0) return;
-    viewport.dataset.page = String(page);
+    if (viewport.dataset.page !== String(page)) viewport.dataset.page = String(page);
     for (const slot of carouselSlots(page, count)) {
       const j = Number(slot.key.slice(1));
       const element = this.pages[j];
@@ -114,9 +123,10 @@ export class CarouselTrack {
       const at = `translateX(${(this.placed.get(j) ?? j) * 100}%)`;
       if (element.style.transform !== at) element.style.transform = at;
       // out of sight but not out of reach otherwise: a page's banner is a button
+      // written only when changed: a write of the same value still costs the attribute's handling
       const hidden = slot.page !== page;
-      element.setAttribute('aria-hidden', String(hidden));
-      element.toggleAttribute('inert', hidden);
+      if (element.getAttribute('aria-hidden') !== String(hidden)) element.setAttribute('aria-hidden', String(hidden));
+      if (element.hasAttribute('inert') !== hidden) element.toggleAttribute('inert', hidden);
     }
     this.slideTo(trackAt(page, this.drag));
   }
@@ -130,10 +140,9 @@ export class CarouselTrack {
     if (!track || from === transform) return;
     this.shown = transform;
     track.style.transform = transform;
-    this.slide?.cancel();
-    this.slide = null;
+    this.slide.cancel();
     // a finger moves the track itself
-    if (this.drag !== null || from === null || typeof track.animate !== 'function') return;
-    this.slide = track.animate([{ transform: from }, { transform }], { duration: CAROUSEL_STEP_MS, easing: 'ease-in' });
+    if (this.drag !== null || from === null) return;
+    this.slide.run(track, { keyframes: [{ transform: from, easing: 'ease-in' }, { transform }], slideMs: CAROUSEL_STEP_MS, spanMs: this.spanMs });
   }
 }
