@@ -1,5 +1,5 @@
 import { observable, reaction, runInAction } from 'mobx';
-import { useContext, useEffect, useState, type RefObject } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Nav, type AppNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 
@@ -29,23 +29,54 @@ function isRouteShown(route: RouteEntry | null, nav: AppNavigator = Nav): boolea
 }
 
 /**
- * Whether the calling component can be seen, for work that only shows (an auto-play, an
- * animation): its route is shown, and with `element`, that element lies in the viewport (a home
- * tab not selected, a banner scrolled away are not). The element must be there from the first
- * render on and stay the same.
+ * Runs `run` while the calling component can be seen, for work that only shows (an auto-play, an
+ * animation), and the function it returns once it cannot: its route is shown, and `element` lies
+ * in the viewport (a home tab not selected, a banner scrolled away do not). No state of React's
+ * changes, so a page pushed over it renders nothing of it in the tap. The element must be there
+ * from the first render on and stay the same.
  */
-export function useOnScreen(element?: RefObject<Element | null>): boolean {
+export function useWhileOnScreen(element: RefObject<Element | null>, run: () => () => void): void {
   const route = useContext(RouteContext);
-  const [shown, setShown] = useState(() => isRouteShown(route));
-  const [inView, setInView] = useState(true);
-  useEffect(() => reaction(() => isRouteShown(route), setShown, { fireImmediately: true }), [route]);
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
   useEffect(() => {
-    const target = element?.current;
-    // an observer costs every frame of the page something: none while the route is out of sight
-    if (!shown || !target || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting));
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element, shown]);
-  return shown && inView;
+    const target = element.current;
+    let shown = false;
+    let inView = true;
+    let stop: (() => void) | null = null;
+    let observer: IntersectionObserver | null = null;
+    const update = () => {
+      if (shown && inView && !stop) stop = latest.current();
+      else if (!(shown && inView) && stop) {
+        stop();
+        stop = null;
+      }
+    };
+    const disposeReaction = reaction(
+      () => isRouteShown(route),
+      (now) => {
+        shown = now;
+        // an observer costs every frame of the page something: none while the route is out of sight
+        if (shown && !observer && target && typeof IntersectionObserver !== 'undefined') {
+          observer = new IntersectionObserver((entries) => {
+            inView = entries[entries.length - 1].isIntersecting;
+            update();
+          });
+          observer.observe(target);
+        } else if (!shown && observer) {
+          observer.disconnect();
+          observer = null;
+        }
+        update();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      disposeReaction();
+      observer?.disconnect();
+      stop?.();
+    };
+  }, [element, route]);
 }

@@ -1,4 +1,4 @@
-import { Profiler } from 'react';
+import { memo, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '@/platform/navigator';
@@ -88,6 +88,22 @@ describe('CarouselPageView', () => {
       expect(page()).toBe('1');
       act(() => vi.advanceTimersByTime(1));
       expect(page()).toBe('2');
+    });
+
+    it('renders nothing when a page is pushed over it or taken away, so the tap pays for none of it', async () => {
+      const commits = vi.fn();
+      render(<NavigatorHost />);
+      // a page is an observer, which React skips while its props stay the same
+      const Home = memo(() => (
+        <Profiler id="carousel" onRender={commits}>
+          <CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />
+        </Profiler>
+      ));
+      await act(async () => void Nav.to(Home, { name: '/home' }));
+      const mounted = commits.mock.calls.length;
+      await act(async () => void Nav.to(() => <p>上层页面</p>, { name: '/other' }));
+      act(() => Nav.back());
+      expect(commits.mock.calls.length).toBe(mounted);
     });
 
     it('keeps stepping under a dialog, where the page still shows', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useOnScreen } from '@/platform/on_screen';
+import { useWhileOnScreen } from '@/platform/on_screen';
 import { w } from '@/platform/screen_util';
 import { CarouselIndicator, type IndicatorHandle } from './carousel_indicator';
 import { bannerIndex, CAROUSEL_STEP_MS, CarouselTrack, carouselSlots } from './carousel_track';
@@ -31,7 +31,6 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
   const trackElement = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement[]>([]);
   const start = useRef<{ x: number; id: number } | null>(null);
-  const onScreen = useOnScreen(box);
   const count = banners.length;
 
   // a step's slides hold past the next step, which replaces them before they end
@@ -41,16 +40,14 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
     track.bind(viewport.current, trackElement.current, pages.current, count);
   });
 
-  useEffect(() => {
-    if (!onScreen) return undefined;
+  // A new interval prop or banner list keeps the running timer.
+  useWhileOnScreen(box, () => {
     const timer = setInterval(() => track.step(), autoPlayMs);
     return () => {
       clearInterval(timer);
       track.rest();
     };
-    // A new interval prop or banner list keeps the running timer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [onScreen]);
+  });
   useEffect(() => () => track.dispose(), [track]);
 
   if (count === 0) return <div ref={box} className="market-carousel" style={{ width, height }} />;
