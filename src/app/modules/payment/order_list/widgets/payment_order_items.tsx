@@ -42,8 +42,10 @@ const CountdownText = memo(function CountdownText({ deadline }: { deadline: numb
   const ref = useRef<HTMLSpanElement>(null);
   useTickingText(ref, (now) => paymentCountdownText(deadline, now), true);
   return (
-    <span ref={ref} className="payment-order-countdown-text" role="timer">
-      {paymentCountdownText(deadline)}
+    <span className="payment-order-countdown-text">
+      <span ref={ref} className="payment-order-countdown-ticking" role="timer">
+        {paymentCountdownText(deadline)}
+      </span>
     </span>
   );
 });
