@@ -8,6 +8,9 @@
 //   npm run bench:rest -- --no-build      the production build left in dist-bench/ by the last run
 //   npm run bench:rest -- --dist=DIR      build into (or with --no-build, serve) DIR instead, e.g. an older build
 //   npm run bench:rest -- --trace         also what the main thread spent its time on, at rest
+//   npm run bench:rest -- --settle=3      seconds from the screen's opening to the rest window (default 12:
+//                                         Chromium's own one-off timers of images loaded at the opening
+//                                         fire about 10 s later)
 //   BENCH_PORT=5215 CHROMIUM_PATH=/usr/bin/chromium …
 /* global document, HTMLCanvasElement -- functions run in the page */
 import { chromium } from 'playwright-core';
@@ -20,6 +23,7 @@ const ONLY = args.get('only');
 const TRACE = args.has('trace');
 const BUILD = !args.has('no-build');
 const REST_SECONDS = Number(args.get('seconds') ?? 10);
+const SETTLE_SECONDS = Number(args.get('settle') ?? 12);
 const RUNS = Number(args.get('runs') ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 5215);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -52,8 +56,8 @@ async function atRest(name, open) {
   for (let run = 0; run < RUNS; run++) {
     const { context, page, cdp } = await newPage(await browserP, [[seedSignedIn, `bench-rest-${run}`]]);
     await open(page);
-    // past the entrance animations and the first loads
-    await page.waitForTimeout(3000);
+    // past the entrance animations, the first loads and the one-off work they leave behind
+    await page.waitForTimeout(SETTLE_SECONDS * 1000);
     const before = await metrics(cdp);
     const window = () => page.waitForTimeout(REST_SECONDS * 1000);
     // one run traced, for the busy time (and with --trace the breakdown)
