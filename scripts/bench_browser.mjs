@@ -11,6 +11,10 @@
  *
  *   npm run bench:browser [-- --runs 5 --targets prod,demo --networks local,slow4g --no-build --only start]
  *
+ * `--trace` (with `--only taps`) also prints where each tap's time went, from the pointer-down to
+ * the painted frame (`--deep` for Blink's own slices); the traced taps' figures carry the
+ * tracing's own cost.
+ *
  * `--dist name=dir` adds a production build made elsewhere (say of an earlier commit, built with
  * VITE_API_BASE_URL=https://api.velmora.example/) as one more column. Runs take turns across the
  * columns, so a machine busy for a while weighs on every column alike.
@@ -23,6 +27,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { installProbe } from './bench/page_probe.mjs';
 import { PROBES } from './bench/probes.mjs';
+import { traceTap } from './bench/tap_trace.mjs';
 import { serveFakeApi, serveStatic } from './bench/serve.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,6 +53,8 @@ function options(argv) {
     networks: get('networks', 'local,slow4g').split(','),
     only: get('only', '') ? get('only', '').split(',') : null,
     build: !argv.includes('--no-build'),
+    trace: argv.includes('--trace'),
+    deep: argv.includes('--deep'),
     dists: argv.flatMap((arg, i) => (arg === '--dist' ? [argv[i + 1].split('=')] : [])),
     cpu: Number(get('cpu', '4')),
     chromium: get('chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'),
@@ -102,7 +109,7 @@ function settler(page) {
 }
 
 /** One cold run of a probe: a fresh browser context, CPU (and network) slowed on each page. */
-async function runProbe(browser, probe, { target, network, origin, cpu }) {
+async function runProbe(browser, probe, { target, network, origin, cpu, trace, deep }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -116,6 +123,7 @@ async function runProbe(browser, probe, { target, network, origin, cpu }) {
     return await probe.run({
       target,
       network,
+      traceTap: trace ? (cdp, key, measure) => traceTap(cdp, key, measure, { deep }) : undefined,
       async open(path, watch = {}) {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
@@ -158,7 +166,7 @@ async function main() {
         for (const network of opts.networks) {
           const column = `${target} ${NETWORK_NAMES[network]}`;
           for (const probe of probes.filter((p) => p.networks.includes(network))) {
-            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu });
+            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu, trace: opts.trace, deep: opts.deep });
             for (const metric of probe.metrics) ((runs[metric.id] ??= {})[column] ??= []).push(figures[metric.id] ?? null);
             process.stderr.write('.');
           }

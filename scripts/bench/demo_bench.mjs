@@ -82,12 +82,12 @@ export async function metrics(cdp) {
 }
 
 /** The main thread's complete trace events while `during` runs. */
-export async function mainThreadEvents(cdp, during) {
+export async function mainThreadEvents(cdp, during, categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute']) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] } });
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories } });
   await during();
   await cdp.send('Tracing.end');
   await done;

@@ -52,11 +52,14 @@ const startProbe = {
 const screenOf = (route) => `section[data-route="${route}"]:not(:has(.vl-frame-loading))`;
 
 /** Taps a control and measures until the first frame painted with `screen` (the new route). */
-async function tapToPaint(ctx, page, key, control, screen) {
-  await page.evaluate(([k, s]) => window.__bench.armTap(k, s), [key, screen]);
-  await control.tap();
-  await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, key, { timeout: 30_000 });
-  return page.evaluate((k) => window.__bench.seen[k] - window.__bench.downAt[k], key);
+async function tapToPaint(ctx, { page, cdp }, key, control, screen) {
+  const measure = async () => {
+    await page.evaluate(([k, s]) => window.__bench.armTap(k, s), [key, screen]);
+    await control.tap();
+    await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, key, { timeout: 30_000 });
+    return page.evaluate((k) => window.__bench.seen[k] - window.__bench.downAt[k], key);
+  };
+  return ctx.traceTap ? ctx.traceTap(cdp, key, measure) : measure();
 }
 
 const tapProbe = {
@@ -68,10 +71,11 @@ const tapProbe = {
     { id: 'tapAbout', label: 'tap → first paint (its frame): "/about" from "/setting" (not prefetched)', target: '≤ 200' },
   ],
   async run(ctx) {
-    const { page, settle } = await ctx.open('/', { rows: '.market-item' });
+    const opened = await ctx.open('/', { rows: '.market-item' });
+    const { page, settle } = opened;
     await page.waitForFunction(() => window.__bench.seen.rows !== undefined, null, { timeout: 60_000 });
     await settle();
-    const tapDetail = await tapToPaint(ctx, page, 'tapDetail', page.locator('.market-item').first(), screenOf('/nft-detail'));
+    const tapDetail = await tapToPaint(ctx, opened, 'tapDetail', page.locator('.market-item').first(), screenOf('/nft-detail'));
     await page.getByRole('button', { name: '藏品图片' }).or(page.locator('.detail-title')).first().waitFor();
     await settle();
     await page.goBack();
@@ -79,11 +83,11 @@ const tapProbe = {
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.locator('.mine-setting').waitFor();
     await settle();
-    const tapSetting = await tapToPaint(ctx, page, 'tapSetting', page.locator('.mine-setting'), screenOf('/setting'));
+    const tapSetting = await tapToPaint(ctx, opened, 'tapSetting', page.locator('.mine-setting'), screenOf('/setting'));
     const about = page.getByRole('button', { name: /关于我们/ });
     await about.waitFor();
     await settle();
-    const tapAbout = await tapToPaint(ctx, page, 'tapAbout', about, 'section[data-route="/about"]');
+    const tapAbout = await tapToPaint(ctx, opened, 'tapAbout', about, 'section[data-route="/about"]');
     return { tapDetail, tapSetting, tapAbout };
   },
 };

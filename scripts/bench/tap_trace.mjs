@@ -1,0 +1,100 @@
+// Where a tap's time goes, for `npm run bench:browser -- --only taps --trace`: the main thread's
+// slices from the pointer-down to the first frame painted with the new screen (the tap's events
+// and their script, React's work in microtasks and tasks, style with its element count, layout,
+// paint and the frames' commits). `--deep` adds Blink's own slices and its selector statistics.
+import { mainThreadEvents } from './demo_bench.mjs';
+
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'];
+const DEEP_CATEGORIES = ['blink', 'blink_style', 'disabled-by-default-blink.debug', 'fonts', 'loading'];
+
+/** The slices worth naming, with what each one says about itself. */
+function label(e, deep) {
+  const d = e.args?.data ?? {};
+  switch (e.name) {
+    case 'EventDispatch':
+      return `event ${d.type}`;
+    case 'FunctionCall':
+      return `call ${d.functionName || '(anonymous)'} ${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}`;
+    case 'TimerFire':
+      return 'timer';
+    case 'FireAnimationFrame':
+      return 'animation frame';
+    case 'RunMicrotasks':
+      return 'microtasks';
+    case 'UpdateLayoutTree':
+      return `style (${e.args?.elementCount ?? '?'} elements)`;
+    case 'Layout':
+      return `layout (${e.args?.beginData?.dirtyObjects ?? '?'}/${e.args?.beginData?.totalObjects ?? '?'} objects)`;
+    case 'ParseHTML':
+    case 'EvaluateScript':
+    case 'v8.compile':
+    case 'v8.compileModule':
+    case 'Paint':
+    case 'PrePaint':
+    case 'Layerize':
+    case 'Commit':
+    case 'HitTest':
+    case 'Decode Image':
+    case 'ImageDecodeTask':
+    case 'IntersectionObserverController::computeIntersections':
+    case 'UpdateLayer':
+    case 'ScrollLayer':
+    case 'ResourceSendRequest':
+    case 'BeginMainThreadFrame':
+    case 'MajorGC':
+    case 'MinorGC':
+    case 'V8.GC_SCAVENGER':
+      return e.name;
+    default:
+      return deep ? e.name : null;
+  }
+}
+
+/** The slices from the pointer-down's dispatch for `span` ms, nested by depth. */
+function report(key, events, span, deep) {
+  const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+  if (!down) return console.log(`${key}: no pointerdown in the trace`);
+  const from = down.ts;
+  const to = from + span * 1000;
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.ts + e.dur >= from && e.ts <= to).sort((a, b) => a.ts - b.ts);
+  const slices = events.filter((e) => e.ph === 'X' && e.ts >= from - 1000 && e.ts <= to && label(e, deep)).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  console.log(`\n${key}: ${span.toFixed(1)} ms from pointer-down to the painted frame`);
+  const busy = tasks.reduce((s, t) => s + t.dur, 0) / 1000;
+  console.log(`  main thread busy ${busy.toFixed(1)} ms in ${tasks.length} tasks`);
+  for (const t of tasks) {
+    if (t.dur < 300) continue;
+    console.log(`  task @${((t.ts - from) / 1000).toFixed(1)} ${(t.dur / 1000).toFixed(1)} ms`);
+    const inside = slices.filter((e) => e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur);
+    const stack = [];
+    for (const e of inside) {
+      while (stack.length && stack[stack.length - 1] <= e.ts) stack.pop();
+      if ((e.dur ?? 0) >= 300 && stack.length < (deep ? 7 : 4)) console.log(`    ${'  '.repeat(stack.length)}${label(e, deep)} ${(e.dur / 1000).toFixed(1)} ms @${((e.ts - from) / 1000).toFixed(1)}`);
+      stack.push(e.ts + (e.dur ?? 0));
+    }
+  }
+}
+
+/** The selectors that cost most in the style work of the traced span (Blink's selector statistics). */
+function selectorStats(events) {
+  const totals = new Map();
+  for (const e of events.filter((x) => x.name === 'SelectorStats')) {
+    for (const s of e.args?.selector_stats?.selector_timings ?? []) {
+      const t = totals.get(s.selector) ?? { us: 0, attempts: 0, matches: 0 };
+      t.us += s.elapsed ?? s['elapsed (us)'] ?? 0;
+      t.attempts += s.match_attempts ?? 0;
+      t.matches += s.match_count ?? 0;
+      totals.set(s.selector, t);
+    }
+  }
+  const top = [...totals.entries()].sort((a, b) => b[1].us - a[1].us).slice(0, 20);
+  for (const [selector, t] of top) console.log(`  ${(t.us / 1000).toFixed(2)} ms  ${t.attempts} tried ${t.matches} matched  ${selector}`);
+}
+
+/** Traces `measure` (a tap, resolving to its ms from pointer-down to paint) and prints where the time went. */
+export async function traceTap(cdp, key, measure, { deep = false } = {}) {
+  let span = 0;
+  const events = await mainThreadEvents(cdp, async () => void (span = await measure()), [...CATEGORIES, ...(deep ? DEEP_CATEGORIES : [])]);
+  report(key, events, span, deep);
+  if (deep) selectorStats(events);
+  return span;
+}
