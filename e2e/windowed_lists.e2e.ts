@@ -117,6 +117,9 @@ test('an order tab keeps its position while another tab shows', async ({ page })
   const list = region.getByRole('list', { name: '全部订单' });
   await expect.poll(() => rowsHeld(list)).toBeGreaterThanOrEqual(10);
   await scrollTo(region, 1200);
+  // rows follow a scroll at the next frame
+  await expect.poll(() => rowAtMiddle(region)).not.toBeNull();
+  expect(await region.evaluate((el) => el.scrollTop)).toBe(1200);
   const shown = await rowAtMiddle(region);
   expect(Number(shown)).toBeGreaterThan(3);
 
