@@ -27,7 +27,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { installProbe } from './bench/page_probe.mjs';
 import { PROBES } from './bench/probes.mjs';
-import { traceTap } from './bench/tap_trace.mjs';
+import { profileTap, traceTap } from './bench/tap_trace.mjs';
 import { serveFakeApi, serveStatic } from './bench/serve.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,6 +55,7 @@ function options(argv) {
     build: !argv.includes('--no-build'),
     trace: argv.includes('--trace'),
     deep: argv.includes('--deep'),
+    profile: argv.includes('--profile'),
     dists: argv.flatMap((arg, i) => (arg === '--dist' ? [argv[i + 1].split('=')] : [])),
     cpu: Number(get('cpu', '4')),
     chromium: get('chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'),
@@ -109,7 +110,7 @@ function settler(page) {
 }
 
 /** One cold run of a probe: a fresh browser context, CPU (and network) slowed on each page. */
-async function runProbe(browser, probe, { target, network, origin, cpu, trace, deep }) {
+async function runProbe(browser, probe, { target, network, origin, cpu, trace, deep, profile }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -123,7 +124,7 @@ async function runProbe(browser, probe, { target, network, origin, cpu, trace, d
     return await probe.run({
       target,
       network,
-      traceTap: trace ? (cdp, key, measure) => traceTap(cdp, key, measure, { deep }) : undefined,
+      traceTap: profile ? profileTap : trace ? (cdp, key, measure) => traceTap(cdp, key, measure, { deep }) : undefined,
       async open(path, watch = {}) {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
@@ -166,7 +167,7 @@ async function main() {
         for (const network of opts.networks) {
           const column = `${target} ${NETWORK_NAMES[network]}`;
           for (const probe of probes.filter((p) => p.networks.includes(network))) {
-            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu, trace: opts.trace, deep: opts.deep });
+            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu, trace: opts.trace, deep: opts.deep, profile: opts.profile });
             for (const metric of probe.metrics) ((runs[metric.id] ??= {})[column] ??= []).push(figures[metric.id] ?? null);
             process.stderr.write('.');
           }

@@ -94,9 +94,10 @@ async function delegate() {
   const { productId, sizeId } = DEMO_SIZES.starry;
   const info = NftSecondDetailResp.fromJson({ product_name: '星河漫游者 · 典藏版', cover_picture: '' });
   await openWalletRoute(Routes.DELEGATION_PURCHASE, { args: { id: productId, sizeId, info } });
-  await waitFor(() => expect(screen.getByText(/最低出售价/)).toBeInTheDocument());
+  // the screen asks for its prices after its first frame; the label shows "--" until then
+  const c = await waitFor(() => Registry.find(DelegationPurchaseController));
+  await waitFor(() => expect(c.priceInfo).not.toBeNull());
   await waitFor(() => expect(Nav.isDialogOpen).toBe(false));
-  const c = Registry.find(DelegationPurchaseController);
   await userEvent.type(screen.getByRole('textbox', { name: '委托价格' }), String(Math.ceil(c.priceInfo?.sale_min_price ?? 1)));
   return { tap: () => c.onSubmit() };
 }
