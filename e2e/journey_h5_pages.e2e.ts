@@ -116,10 +116,10 @@ test.describe('every H5 link of the app opens a page of the demo', () => {
       await journey.shot(`page-${LINKS.indexOf(link) + 1}`);
       if (link.ownBack) {
         await expect(page.getByRole('heading', { name: link.heading })).toHaveCount(0);
-        // A tap at the button's place: the tap closes the frame it lands in, and a click bound to
-        // that frame can wait on it after it is gone.
-        const back = (await frame.getByRole('button', { name: '返回' }).boundingBox())!;
-        await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+        // The page's own click, not a pointer: the click closes the frame it lands in, and the
+        // browser's input round trip (a bound click, or a mouse at the button's place) can wait
+        // on that frame after it is gone. The close goes over the bridge's port, after the click.
+        await frame.getByRole('button', { name: '返回' }).dispatchEvent('click');
       } else {
         // The title bar shows the page's title and leads back.
         await expect(page.getByRole('heading', { name: link.heading })).toBeVisible();
