@@ -33,13 +33,20 @@ export function windowRange(offsets: ArrayLike<number>, count: number, top: numb
 }
 
 /**
- * The rendered rows one frame on from `current` toward `band`: a row more or less at each end, so
- * that a frame mounts and unmounts one row at most, while `shown` (the rows on screen) stays
- * covered; a range that would not cover them (a jump, a first page) is the band at once.
+ * The rendered rows one frame on from `current` toward `band`: a row more at an end the band has
+ * passed, so that a frame mounts one row at most, while `shown` (the rows on screen) stays covered;
+ * a range that would not cover them (a jump, a first page) is the band at once. A row the band has
+ * left goes in a frame that mounts one anyway, or once more than `slack` rows lie past the band at
+ * its end: a frame that only unmounted a row would be one more frame with rows to lay out and paint.
  */
-export function stepRange(current: RowRange, band: RowRange, shown: RowRange): RowRange {
-  const step = (from: number, to: number) => from + Math.sign(to - from);
-  const next = { start: step(current.start, band.start), end: step(current.end, band.end) };
+export function stepRange(current: RowRange, band: RowRange, shown: RowRange, slack = 0): RowRange {
+  const start = band.start < current.start ? current.start - 1 : current.start;
+  const end = band.end > current.end ? current.end + 1 : current.end;
+  const mounts = start !== current.start || end !== current.end;
+  const next = {
+    start: band.start > start && (mounts || band.start - start > slack) ? start + 1 : start,
+    end: band.end < end && (mounts || end - band.end > slack) ? end - 1 : end,
+  };
   const covers = next.start <= shown.start && next.end >= shown.end && next.start < next.end;
   return covers || shown.start >= shown.end ? next : band;
 }

@@ -36,6 +36,11 @@ export interface WindowedListProps<T> {
   overscan?: number;
 }
 
+/** Rows past the band a scroll's steps may leave until a frame mounts one (see `stepRange`). */
+const STEP_SLACK = 2;
+
+const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+
 interface View {
   /** The viewport's top in the list's own coordinates (negative while the list starts below it). */
   top: number;
@@ -197,12 +202,12 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
       if (read) readView();
       const { band, shown } = nextRange();
       const current = rendered.current;
-      if (band.start === current.start && band.end === current.end) return;
-      const next = step ? stepRange(current, band, shown) : band;
+      const next = step ? stepRange(current, band, shown, STEP_SLACK) : band;
+      if (next.start === current.start && next.end === current.end) return;
       rendered.current = next;
       if (sync) flushSync(rerender);
       else rerender();
-      if (next.start !== band.start || next.end !== band.end) nextStep();
+      if (step && !sameRange(stepRange(next, band, shown, STEP_SLACK), next)) nextStep();
     },
     [readView, nextRange, nextStep],
   );
