@@ -50,8 +50,13 @@ const OnSaleCard = memo(function OnSaleCard({ item, onItemClick }: CardProps) {
       <span className="detail-card-line">
         <span className="detail-card-seller">{item.login_name ?? ''}</span>
         <span className="detail-card-tag">寄售</span>
-        {item.is_lock === 1 && <span className="detail-card-lock">支付中</span>}
-        {onItemClick && <span className="detail-card-go">去购买</span>}
+        {item.is_lock === 1 && (
+          <span className="detail-card-lock">支付中</span>
+        )}
+        <span className="detail-card-gap" />
+        {onItemClick && (
+          <span className="detail-card-go">去购买</span>
+        )}
       </span>
     </>
   );
