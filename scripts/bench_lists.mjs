@@ -14,7 +14,8 @@
 //   npm run bench:lists -- --dist=DIR     build into (or with --no-build, serve) DIR instead, e.g. an older build
 //   npm run bench:lists -- --only=sheet   only the on-sale sheet (or --only=market)
 //   npm run bench:lists -- --runs=3       flings per measure (the best is shown: a busy machine only adds time)
-//   npm run bench:lists -- --trace        also what the main thread spent its time on, in one more fling
+//   npm run bench:lists -- --trace        also what the main thread spent its time on, in one more fling,
+//                                         and each stage's mean time in frames that changed rows and in those that did not
 //   BENCH_PORT=5216 CHROMIUM_PATH=/usr/bin/chromium …
 /* global document, requestAnimationFrame -- functions run in the page */
 import { chromium } from 'playwright-core';
@@ -133,7 +134,33 @@ async function fling(page, cdp, region) {
     longest: Math.max(0, ...longTasks),
     taskPerSecond: ((after.TaskDuration - before.TaskDuration) * 1000) / seconds,
     scrolled,
+    frames: frames.length,
   };
+}
+
+const STAGES = ['FireAnimationFrame', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+
+/**
+ * For --trace: the mean time of each rendering stage in the frames that changed the DOM (a style
+ * recalculation ran: rows came or went) and in those that did not, a frame being the time from
+ * one of the scroll's own animation callbacks to the next.
+ */
+function printFrameKinds(events) {
+  const sorted = [...events].sort((a, b) => a.ts - b.ts);
+  const starts = sorted.filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'frame').map((e) => e.ts);
+  const kinds = { 'rows changed': [], 'no change': [] };
+  let i = 0;
+  for (let f = 0; f + 1 < starts.length; f++) {
+    while (i < sorted.length && sorted[i].ts < starts[f]) i++;
+    const stages = Object.fromEntries(STAGES.map((s) => [s, 0]));
+    for (let j = i; j < sorted.length && sorted[j].ts < starts[f + 1]; j++) if (sorted[j].name in stages) stages[sorted[j].name] += sorted[j].dur / 1000;
+    kinds[stages.UpdateLayoutTree > 0 ? 'rows changed' : 'no change'].push(stages);
+  }
+  console.log(`  frames by kind: count, then mean ms a frame of ${STAGES.join(', ')}`);
+  for (const [kind, frames] of Object.entries(kinds)) {
+    const means = STAGES.map((s) => (frames.reduce((sum, f) => sum + f[s], 0) / Math.max(1, frames.length)).toFixed(2));
+    console.log(`  ${kind.padEnd(13)} ${String(frames.length).padStart(4)}  ${means.join('  ')}`);
+  }
 }
 
 async function memory(cdp) {
@@ -162,9 +189,11 @@ async function measureList(browser, list) {
         if (best === null || result.p95 < best.p95) best = result;
       }
       if (TRACE) {
-        const events = await mainThreadEvents(cdp, () => fling(page, cdp, region));
-        console.log(`\n${list.name}, ${held} rows: main thread by trace event over one fling (total ms, count)`);
-        for (const [key, { ms, n }] of byEvent(events)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${String(n).padStart(5)}  ${key}`);
+        let frames = 0;
+        const events = await mainThreadEvents(cdp, async () => void (frames = (await fling(page, cdp, region)).frames));
+        console.log(`\n${list.name}, ${held} rows: main thread by trace event over one fling of ${frames} frames (total ms, count, ms a frame)`);
+        for (const [key, { ms, n }] of byEvent(events)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${String(n).padStart(5)}  ${(ms / frames).toFixed(2).padStart(6)}  ${key}`);
+        printFrameKinds(events);
       }
       rows.push({
         list: list.name,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowLayout, windowRange } from './row_layout';
+import { RowLayout, stepRange, windowRange } from './row_layout';
 
 /** Tops of `count` rows of 50 px, and the list's height. */
 const even = (count: number) => Float64Array.from({ length: count + 1 }, (_, i) => i * 50);
@@ -61,5 +61,22 @@ describe('RowLayout', () => {
     expect(layout.measure('a', 90)).toBe(false);
     expect(layout.setEstimate(45)).toBe(true);
     expect(Array.from(layout.offsets)).toEqual([0, 45, 90]);
+  });
+});
+
+describe('stepRange', () => {
+  const r = (start: number, end: number) => ({ start, end });
+  it.each([
+    // name, current, band, shown, slack, next
+    ['down: a row in below and one out above', r(10, 30), r(14, 34), r(20, 24), 0, r(11, 31)],
+    ['up: a row in above and one out below', r(10, 30), r(6, 26), r(12, 16), 0, r(9, 29)],
+    ['a row in below, none out above with slack', r(10, 30), r(10, 34), r(20, 24), 2, r(10, 31)],
+    ['a row out only along with one in', r(10, 30), r(12, 30), r(20, 24), 2, r(10, 30)],
+    ['a row out once the rows past the band exceed the slack', r(10, 30), r(13, 30), r(20, 24), 2, r(11, 30)],
+    ['a step short of the shown rows: the band', r(10, 30), r(20, 40), r(30, 34), 0, r(20, 40)],
+    ['from nothing (a first page): the band', r(0, 0), r(0, 20), r(0, 10), 0, r(0, 20)],
+    ['nothing shown (the list below the screen)', r(0, 5), r(0, 0), r(0, 0), 0, r(0, 4)],
+  ])('%s', (_name, current, band, shown, slack, next) => {
+    expect(stepRange(current, band, shown, slack)).toEqual(next);
   });
 });

@@ -18,17 +18,37 @@ function firstBelow(offsets: ArrayLike<number>, n: number, y: number, orAt = fal
 
 /**
  * The rows that meet the band from `top - overscan` to `top + height + overscan`, where `top` is
- * the viewport's top in the list's own coordinates (negative while the list starts below it).
- * `offsets[i]` is row i's top and `offsets[count]` the list's height.
+ * the viewport's top in the list's own coordinates (negative while the list starts below it);
+ * `overscanBelow`, when given, is the band below the screen. `offsets[i]` is row i's top and
+ * `offsets[count]` the list's height.
  */
-export function windowRange(offsets: ArrayLike<number>, count: number, top: number, height: number, overscan: number): RowRange {
+export function windowRange(offsets: ArrayLike<number>, count: number, top: number, height: number, overscan: number, overscanBelow = overscan): RowRange {
   if (count <= 0) return { start: 0, end: 0 };
   const lo = top - overscan;
-  const hi = top + height + overscan;
+  const hi = top + height + overscanBelow;
   // row i meets the band when its bottom (offsets[i + 1]) is below lo and its top above hi
   const start = Math.min(count, Math.max(0, firstBelow(offsets, count + 1, lo) - 1));
   const end = Math.max(start, firstBelow(offsets, count, hi, true));
   return { start, end };
+}
+
+/**
+ * The rendered rows one frame on from `current` toward `band`: a row more at an end the band has
+ * passed, so that a frame mounts one row at most, while `shown` (the rows on screen) stays covered;
+ * a range that would not cover them (a jump, a first page) is the band at once. A row the band has
+ * left goes in a frame that mounts one anyway, or once more than `slack` rows lie past the band at
+ * its end: a frame that only unmounted a row would be one more frame with rows to lay out and paint.
+ */
+export function stepRange(current: RowRange, band: RowRange, shown: RowRange, slack = 0): RowRange {
+  const start = band.start < current.start ? current.start - 1 : current.start;
+  const end = band.end > current.end ? current.end + 1 : current.end;
+  const mounts = start !== current.start || end !== current.end;
+  const next = {
+    start: band.start > start && (mounts || band.start - start > slack) ? start + 1 : start,
+    end: band.end < end && (mounts || end - band.end > slack) ? end - 1 : end,
+  };
+  const covers = next.start <= shown.start && next.end >= shown.end && next.start < next.end;
+  return covers || shown.start >= shown.end ? next : band;
 }
 
 /**

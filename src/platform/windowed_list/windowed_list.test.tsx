@@ -25,18 +25,19 @@ function setup(count: number, { columns = 1, viewport = 500, rendered = (_id: nu
         }} rowHeight={50} fixedHeight columns={columns} label="行" />
     </SmartRefresher>,
   );
-  // the rows follow a scroll in the next animation frame
-  const scrollTo = (y: number) =>
+  // the rows follow a scroll from the next animation frame on, a row a frame at each end
+  const scrollBy = (y: number, frames: number) =>
     act(() => {
       top = y;
       fireEvent.scroll(host());
-      vi.advanceTimersToNextFrame();
+      for (let i = 0; i < frames && vi.getTimerCount() > 0; i += 1) vi.advanceTimersToNextFrame();
     });
+  const scrollTo = (y: number) => scrollBy(y, 100);
   const list = screen.getByRole('list', { name: '行' });
   const items = () => within(list).getAllByRole('listitem');
   const positions = () => items().map((item) => Number(item.getAttribute('aria-posinset')));
   const padding = () => (list.firstElementChild as HTMLElement).style;
-  return { scrollTo, items, positions, padding };
+  return { scrollTo, scrollBy, items, positions, padding };
 }
 
 describe('WindowedList', () => {
@@ -46,8 +47,8 @@ describe('WindowedList', () => {
   it.each([
     // name, scroll position, first and last position rendered, padding above and below (in rows)
     ['at the top: the screen and one below', 0, 1, 20, 0, 980],
-    ['in the middle: a screen above and below', 20_010, 391, 421, 390, 579],
-    ['at the end', 49_500, 981, 1000, 980, 0],
+    ['in the middle, moving down: half a screen above and a screen below', 20_010, 396, 421, 395, 579],
+    ['at the end', 49_500, 986, 1000, 985, 0],
   ])('%s', (_name, y, first, last, above, below) => {
     const { scrollTo, items, positions, padding } = setup(1000);
     scrollTo(y);
@@ -78,6 +79,27 @@ describe('WindowedList', () => {
     const after = positions();
     expect(after.filter((p) => !before.includes(p))).toHaveLength(5);
     expect(seen.sort((a, b) => a - b)).toEqual(after.filter((p) => !before.includes(p)));
+  });
+
+  it('a move within the band brings its rows in one a frame; one past the shown rows takes the band at once', () => {
+    const { scrollTo, scrollBy, positions } = setup(1000);
+    scrollTo(20_010);
+    const before = positions();
+    scrollBy(20_260, 1);
+    expect(positions()).toEqual([...before.slice(1), before.at(-1)! + 1]);
+    scrollBy(20_260, 2);
+    expect(positions().at(-1)).toBe(before.at(-1)! + 3);
+    // back up past the rows kept above: the shown rows are there in the first frame
+    scrollBy(18_000, 1);
+    expect(positions()).toContain(361);
+    expect(positions()).toContain(371);
+  });
+
+  it('moving up keeps a screen above and half a screen below', () => {
+    const { scrollTo, positions } = setup(1000);
+    scrollTo(20_010);
+    scrollTo(15_010);
+    expect([positions()[0], positions().at(-1)]).toEqual([291, 316]);
   });
 
   it('a grid windows whole rows and numbers its cells', () => {

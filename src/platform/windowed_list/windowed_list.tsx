@@ -2,7 +2,7 @@ import { isObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { RowLayout, windowRange, type RowRange } from './row_layout';
+import { RowLayout, stepRange, windowRange, type RowRange } from './row_layout';
 import { ScrollHostContext } from './scroll_host';
 import './windowed_list.css';
 
@@ -35,6 +35,11 @@ export interface WindowedListProps<T> {
   /** Viewport heights rendered above and below the shown rows. */
   overscan?: number;
 }
+
+/** Rows past the band a scroll's steps may leave until a frame mounts one (see `stepRange`). */
+const STEP_SLACK = 2;
+
+const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 interface View {
   /** The viewport's top in the list's own coordinates (negative while the list starts below it). */
@@ -151,11 +156,22 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     rekeyed.current = true;
   }
 
-  // The rendered rows follow the band row by row: a few rows at a time keep each frame short.
-  const nextRange = useCallback((): RowRange => {
+  // The band is a screen ahead of the scroll and half a screen behind it (a screen both ways until
+  // the list first moves): each row that leaves it is one fewer to lay out and paint every frame.
+  const heading = useRef<{ top: number; down: boolean | null }>({ top: 0, down: null });
+  const nextRange = useCallback((): { band: RowRange; shown: RowRange } => {
     const v = view.current;
-    if (v === null) return { start: 0, end: layout.count };
-    return windowRange(layout.offsets, layout.count, v.top, v.height, v.height * overscan);
+    if (v === null) return { band: { start: 0, end: layout.count }, shown: { start: 0, end: layout.count } };
+    const h = heading.current;
+    if (v.top !== h.top) heading.current = { top: v.top, down: v.top > h.top };
+    const ahead = v.height * overscan;
+    const down = heading.current.down;
+    const above = down === true ? ahead / 2 : ahead;
+    const below = down === false ? ahead / 2 : ahead;
+    return {
+      band: windowRange(layout.offsets, layout.count, v.top, v.height, above, below),
+      shown: windowRange(layout.offsets, layout.count, v.top, v.height, 0),
+    };
   }, [layout, overscan]);
 
   const readView = useCallback(() => {
@@ -168,21 +184,42 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   }, [host]);
 
   /**
-   * Re-renders when the shown band has left the rendered rows. `read` takes the scroll position
-   * from the DOM first: where its layout is clean, not after every commit (that would force a
-   * layout of its own).
+   * Re-renders when the band has left the rendered rows. `read` takes the scroll position from the
+   * DOM first: where its layout is clean, not after every commit (that would force a layout of its
+   * own). A scroll's frames bring the rendered rows to the band a row a frame at each end (`step`:
+   * a row mounted costs its frame the row's layout and paint, and a fling brings a row in every
+   * frame or two), so the next frame takes the next step; other changes take the band at once.
    */
+  const stepFrame = useRef<number | null>(null);
+  const nextStep = useCallback(() => {
+    stepFrame.current ??= requestAnimationFrame(() => {
+      stepFrame.current = null;
+      followRef.current(true, true, true);
+    });
+  }, []);
   const follow = useCallback(
-    (sync: boolean, read: boolean) => {
+    (sync: boolean, read: boolean, step = false) => {
       if (read) readView();
-      const next = nextRange();
+      const { band, shown } = nextRange();
       const current = rendered.current;
+      const next = step ? stepRange(current, band, shown, STEP_SLACK) : band;
       if (next.start === current.start && next.end === current.end) return;
       rendered.current = next;
       if (sync) flushSync(rerender);
       else rerender();
+      if (step && !sameRange(stepRange(next, band, shown, STEP_SLACK), next)) nextStep();
     },
-    [readView, nextRange],
+    [readView, nextRange, nextStep],
+  );
+  const followRef = useRef(follow);
+  useLayoutEffect(() => {
+    followRef.current = follow;
+  }, [follow]);
+  useEffect(
+    () => () => {
+      if (stepFrame.current !== null) cancelAnimationFrame(stepFrame.current);
+    },
+    [],
   );
 
   // Measured rows: a change of height lays the list out again, holding the first shown row still.
@@ -236,28 +273,20 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
 
   // A scroll moves the rows in the frame's animation callbacks: the layout is still clean there
   // (the refresher's own scroll handler has read it too), and the rows are committed before that
-  // frame's layout and paint, which happen once.
+  // frame's layout and paint, which happen once. One callback a frame, for the scroll and the
+  // steps alike.
   useEffect(() => {
     if (!host) return;
-    let frame: number | null = null;
-    const onFrame = () => {
-      frame = null;
-      follow(true, true);
-    };
-    const onScroll = () => {
-      frame ??= requestAnimationFrame(onFrame);
-    };
-    host.addEventListener('scroll', onScroll, { passive: true });
+    host.addEventListener('scroll', nextStep, { passive: true });
     const unobserve = observe(host);
     const anchoring = host.style.overflowAnchor;
     host.style.overflowAnchor = 'none';
     return () => {
-      host.removeEventListener('scroll', onScroll);
-      if (frame !== null) cancelAnimationFrame(frame);
+      host.removeEventListener('scroll', nextStep);
       unobserve();
       host.style.overflowAnchor = anchoring;
     };
-  }, [host, follow, observe]);
+  }, [host, nextStep, observe]);
   useEffect(
     () => () => {
       resizeObserver.current?.disconnect();
@@ -278,8 +307,10 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     const read = readFrom.current !== host || rekeyed.current;
     readFrom.current = host;
     rekeyed.current = false;
-    const later = read && host !== null && (view.current !== null || layout.count === 0) && typeof requestAnimationFrame !== 'undefined';
-    follow(false, read && !later);
+    // otherwise the band is as it was: a render of a scroll's step leaves the next step to its frame
+    if (!read) return;
+    const later = host !== null && (view.current !== null || layout.count === 0) && typeof requestAnimationFrame !== 'undefined';
+    follow(false, !later);
     if (!later || readFrame.current !== null) return;
     readFrame.current = requestAnimationFrame(() => {
       readFrame.current = null;
