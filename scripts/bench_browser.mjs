@@ -13,7 +13,9 @@
  *
  * `--trace` (with `--only taps`) also prints where each tap's time went, from the pointer-down to
  * the painted frame (`--deep` for Blink's own slices); the traced taps' figures carry the
- * tracing's own cost.
+ * tracing's own cost. `--profile` (instead) prints the functions that ran longest in each tap, from
+ * a sampled profile: readable names need a build without minifying (`vite build --minify false`,
+ * through `--dist`). `--targets ''` runs the `--dist` columns alone.
  *
  * `--dist name=dir` adds a production build made elsewhere (say of an earlier commit, built with
  * VITE_API_BASE_URL=https://api.velmora.example/) as one more column. Runs take turns across the
@@ -27,7 +29,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { installProbe } from './bench/page_probe.mjs';
 import { PROBES } from './bench/probes.mjs';
-import { traceTap } from './bench/tap_trace.mjs';
+import { profileTap, traceTap } from './bench/tap_trace.mjs';
 import { serveFakeApi, serveStatic } from './bench/serve.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,12 +51,13 @@ function options(argv) {
   };
   return {
     runs: Number(get('runs', '3')),
-    targets: get('targets', 'prod,demo').split(','),
+    targets: get('targets', 'prod,demo').split(',').filter(Boolean),
     networks: get('networks', 'local,slow4g').split(','),
     only: get('only', '') ? get('only', '').split(',') : null,
     build: !argv.includes('--no-build'),
     trace: argv.includes('--trace'),
     deep: argv.includes('--deep'),
+    profile: argv.includes('--profile'),
     dists: argv.flatMap((arg, i) => (arg === '--dist' ? [argv[i + 1].split('=')] : [])),
     cpu: Number(get('cpu', '4')),
     chromium: get('chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'),
@@ -109,7 +112,7 @@ function settler(page) {
 }
 
 /** One cold run of a probe: a fresh browser context, CPU (and network) slowed on each page. */
-async function runProbe(browser, probe, { target, network, origin, cpu, trace, deep }) {
+async function runProbe(browser, probe, { target, network, origin, cpu, trace, deep, profile }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -123,7 +126,7 @@ async function runProbe(browser, probe, { target, network, origin, cpu, trace, d
     return await probe.run({
       target,
       network,
-      traceTap: trace ? (cdp, key, measure) => traceTap(cdp, key, measure, { deep }) : undefined,
+      traceTap: profile ? profileTap : trace ? (cdp, key, measure) => traceTap(cdp, key, measure, { deep }) : undefined,
       async open(path, watch = {}) {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
@@ -166,7 +169,7 @@ async function main() {
         for (const network of opts.networks) {
           const column = `${target} ${NETWORK_NAMES[network]}`;
           for (const probe of probes.filter((p) => p.networks.includes(network))) {
-            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu, trace: opts.trace, deep: opts.deep });
+            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu, trace: opts.trace, deep: opts.deep, profile: opts.profile });
             for (const metric of probe.metrics) ((runs[metric.id] ??= {})[column] ??= []).push(figures[metric.id] ?? null);
             process.stderr.write('.');
           }

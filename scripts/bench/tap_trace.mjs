@@ -98,3 +98,43 @@ export async function traceTap(cdp, key, measure, { deep = false } = {}) {
   if (deep) selectorStats(events);
   return span;
 }
+
+/** The functions that ran longest (self time, and total with their callees) in a sampled profile of `measure`. */
+export async function profileTap(cdp, key, measure) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const span = await measure();
+  const { profile } = await cdp.send('Profiler.stop');
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const self = new Map();
+  const total = new Map();
+  const name = (n) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  // Only the samples of the tap's own span, not the wait for its figure after it.
+  const times = [];
+  let t = profile.startTime;
+  for (const d of profile.timeDeltas) times.push((t += d));
+  const from = profile.endTime - span * 1000 - 50_000;
+  profile.samples.forEach((id, i) => {
+    if (times[i] < from) return;
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const leaf = byId.get(id);
+    if (['(idle)', '(program)', '(root)'].includes(leaf.callFrame.functionName)) return;
+    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
+    const seen = new Set();
+    for (let n = leaf; n; n = byId.get(parent.get(n.id))) {
+      const k = name(n);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      total.set(k, (total.get(k) ?? 0) + dt);
+    }
+  });
+  const top = (m) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`\n${key}: ${span.toFixed(1)} ms, script by self time`);
+  for (const [k, v] of top(self)) console.log(`  ${v.toFixed(1)} ms  ${k}`);
+  console.log(`${key}: by total time`);
+  for (const [k, v] of top(total)) console.log(`  ${v.toFixed(1)} ms  ${k}`);
+  return span;
+}
