@@ -103,9 +103,15 @@ export async function traceTap(cdp, key, measure, { deep = false } = {}) {
 export async function profileTap(cdp, key, measure) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  const span = await measure();
-  const { profile } = await cdp.send('Profiler.stop');
+  let span = 0;
+  let profile;
+  // The trace gives the pointer-down on the profile's clock.
+  const events = await mainThreadEvents(cdp, async () => {
+    await cdp.send('Profiler.start');
+    span = await measure();
+    ({ profile } = await cdp.send('Profiler.stop'));
+  }, ['devtools.timeline']);
+  const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
@@ -116,9 +122,9 @@ export async function profileTap(cdp, key, measure) {
   const times = [];
   let t = profile.startTime;
   for (const d of profile.timeDeltas) times.push((t += d));
-  const from = profile.endTime - span * 1000 - 50_000;
+  const from = down?.ts ?? profile.startTime;
   profile.samples.forEach((id, i) => {
-    if (times[i] < from) return;
+    if (times[i] < from || times[i] > from + span * 1000) return;
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const leaf = byId.get(id);
     if (['(idle)', '(program)', '(root)'].includes(leaf.callFrame.functionName)) return;
