@@ -21,6 +21,8 @@ function label(e, deep) {
       return 'animation frame';
     case 'RunMicrotasks':
       return 'microtasks';
+    case 'PaintImage':
+      return `PaintImage ${(d.url ?? '').split('/').pop()} ${d.srcWidth ?? ''}x${d.srcHeight ?? ''}`;
     case 'UpdateLayoutTree':
       return `style (${e.args?.elementCount ?? '?'} elements)`;
     case 'Layout':
@@ -68,7 +70,7 @@ function report(key, events, span, deep) {
     const stack = [];
     for (const e of inside) {
       while (stack.length && stack[stack.length - 1] <= e.ts) stack.pop();
-      if ((e.dur ?? 0) >= 300 && stack.length < (deep ? 7 : 4)) console.log(`    ${'  '.repeat(stack.length)}${label(e, deep)} ${(e.dur / 1000).toFixed(1)} ms @${((e.ts - from) / 1000).toFixed(1)}`);
+      if ((e.dur ?? 0) >= 300 && stack.length < (deep ? Number(process.env.TRACE_DEPTH ?? 7) : 4)) console.log(`    ${'  '.repeat(stack.length)}${label(e, deep)} ${(e.dur / 1000).toFixed(1)} ms @${((e.ts - from) / 1000).toFixed(1)}`);
       stack.push(e.ts + (e.dur ?? 0));
     }
   }
