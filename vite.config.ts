@@ -190,11 +190,30 @@ function startChunk() {
   };
 }
 
+/**
+ * The chunks of the screens loaded on demand start with V8's compile hint: their functions are
+ * compiled when the chunk loads (ahead, in an idle period, for a screen one tap away), not one by
+ * one on the main thread in the tap that first shows the screen. The start's chunks keep lazy
+ * compiling: most of their functions do not run at the start.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry || ['react', 'app', 'start'].includes(chunk.name)) continue;
+        if (chunk.moduleIds.some((id) => id.includes('/src/app/modules/'))) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || process.env.VITE_DEMO === 'true';
   const start = startChunk();
   return {
-    plugins: [react(), demoH5Pages(demo), preloadDemoStart(demo), securityPolicy(), preloadStartScreens(), start.plugin],
+    plugins: [react(), demoH5Pages(demo), preloadDemoStart(demo), securityPolicy(), preloadStartScreens(), start.plugin, compileHints()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: {

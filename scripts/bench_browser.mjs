@@ -13,7 +13,10 @@
  *
  * `--trace` (with `--only taps`) also prints where each tap's time went, from the pointer-down to
  * the painted frame (`--deep` for Blink's own slices); the traced taps' figures carry the
- * tracing's own cost.
+ * tracing's own cost. `--profile` (instead) prints the functions that ran longest in each tap, from
+ * a sampled profile: readable names need a build without minifying (`vite build --minify false`,
+ * through `--dist`). `--touch` taps through the touchscreen at the control's centre, without
+ * Playwright's own target check in the span (see probes.mjs). `--values` prints every run's figures. `--targets ''` runs the `--dist` columns alone.
  *
  * `--dist name=dir` adds a production build made elsewhere (say of an earlier commit, built with
  * VITE_API_BASE_URL=https://api.velmora.example/) as one more column. Runs take turns across the
@@ -49,13 +52,15 @@ function options(argv) {
   };
   return {
     runs: Number(get('runs', '3')),
-    targets: get('targets', 'prod,demo').split(','),
+    targets: get('targets', 'prod,demo').split(',').filter(Boolean),
     networks: get('networks', 'local,slow4g').split(','),
     only: get('only', '') ? get('only', '').split(',') : null,
     build: !argv.includes('--no-build'),
     trace: argv.includes('--trace'),
     deep: argv.includes('--deep'),
     profile: argv.includes('--profile'),
+    touch: argv.includes('--touch'),
+    values: argv.includes('--values'),
     dists: argv.flatMap((arg, i) => (arg === '--dist' ? [argv[i + 1].split('=')] : [])),
     cpu: Number(get('cpu', '4')),
     chromium: get('chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'),
@@ -110,7 +115,7 @@ function settler(page) {
 }
 
 /** One cold run of a probe: a fresh browser context, CPU (and network) slowed on each page. */
-async function runProbe(browser, probe, { target, network, origin, cpu, trace, deep, profile }) {
+async function runProbe(browser, probe, { target, network, origin, cpu, trace, deep, profile, touch }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -124,6 +129,7 @@ async function runProbe(browser, probe, { target, network, origin, cpu, trace, d
     return await probe.run({
       target,
       network,
+      touch,
       traceTap: profile ? profileTap : trace ? (cdp, key, measure) => traceTap(cdp, key, measure, { deep }) : undefined,
       async open(path, watch = {}) {
         const page = await context.newPage();
@@ -167,7 +173,7 @@ async function main() {
         for (const network of opts.networks) {
           const column = `${target} ${NETWORK_NAMES[network]}`;
           for (const probe of probes.filter((p) => p.networks.includes(network))) {
-            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu, trace: opts.trace, deep: opts.deep, profile: opts.profile });
+            const figures = await runProbe(browser, probe, { target, network, origin: servers[target].origin, cpu: opts.cpu, trace: opts.trace, deep: opts.deep, profile: opts.profile, touch: opts.touch });
             for (const metric of probe.metrics) ((runs[metric.id] ??= {})[column] ??= []).push(figures[metric.id] ?? null);
             process.stderr.write('.');
           }
@@ -182,6 +188,11 @@ async function main() {
   }
   const results = Object.fromEntries(Object.entries(runs).map(([id, columns]) => [id, Object.fromEntries(Object.entries(columns).map(([c, values]) => [c, median(values)]))]));
   printTable(probes, opts, targets, results);
+  if (opts.values) {
+    for (const [id, columns] of Object.entries(runs)) {
+      for (const [column, values] of Object.entries(columns)) console.log(`${id} ${column}: ${values.map((v) => (v === null ? '–' : Math.round(v))).join(' ')}`);
+    }
+  }
   console.log(`load average ${loadBefore.map((l) => l.toFixed(1)).join(' ')} before, ${loadavg().map((l) => l.toFixed(1)).join(' ')} after (${cpus().length} CPUs): a busy machine slows every figure`);
 }
 

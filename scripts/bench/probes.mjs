@@ -51,11 +51,18 @@ const startProbe = {
 /** A route's screen itself, not the loading frame it shows until its code has come. */
 const screenOf = (route) => `section[data-route="${route}"]:not(:has(.vl-frame-loading))`;
 
-/** Taps a control and measures until the first frame painted with `screen` (the new route). */
+/**
+ * Taps a control and measures until the first frame painted with `screen` (the new route). With
+ * `ctx.touch` the tap is the touchscreen's at the control's centre: Playwright's `tap()` checks its
+ * target with listeners of its own on the page's pointer, touch and mouse events, work inside the
+ * measured span that no phone does.
+ */
 async function tapToPaint(ctx, { page, cdp }, key, control, screen) {
   const measure = async () => {
+    const box = ctx.touch ? await control.boundingBox() : null;
     await page.evaluate(([k, s]) => window.__bench.armTap(k, s), [key, screen]);
-    await control.tap();
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    else await control.tap();
     await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, key, { timeout: 30_000 });
     return page.evaluate((k) => window.__bench.seen[k] - window.__bench.downAt[k], key);
   };

@@ -21,6 +21,8 @@ function label(e, deep) {
       return 'animation frame';
     case 'RunMicrotasks':
       return 'microtasks';
+    case 'PaintImage':
+      return `PaintImage ${(d.url ?? '').split('/').pop()} ${d.srcWidth ?? ''}x${d.srcHeight ?? ''}`;
     case 'UpdateLayoutTree':
       return `style (${e.args?.elementCount ?? '?'} elements)`;
     case 'Layout':
@@ -68,7 +70,7 @@ function report(key, events, span, deep) {
     const stack = [];
     for (const e of inside) {
       while (stack.length && stack[stack.length - 1] <= e.ts) stack.pop();
-      if ((e.dur ?? 0) >= 300 && stack.length < (deep ? 7 : 4)) console.log(`    ${'  '.repeat(stack.length)}${label(e, deep)} ${(e.dur / 1000).toFixed(1)} ms @${((e.ts - from) / 1000).toFixed(1)}`);
+      if ((e.dur ?? 0) >= 300 && stack.length < (deep ? Number(process.env.TRACE_DEPTH ?? 7) : 4)) console.log(`    ${'  '.repeat(stack.length)}${label(e, deep)} ${(e.dur / 1000).toFixed(1)} ms @${((e.ts - from) / 1000).toFixed(1)}`);
       stack.push(e.ts + (e.dur ?? 0));
     }
   }
@@ -103,22 +105,28 @@ export async function traceTap(cdp, key, measure, { deep = false } = {}) {
 export async function profileTap(cdp, key, measure) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  const span = await measure();
-  const { profile } = await cdp.send('Profiler.stop');
+  let span = 0;
+  let profile;
+  // The trace gives the pointer-down on the profile's clock.
+  const events = await mainThreadEvents(cdp, async () => {
+    await cdp.send('Profiler.start');
+    span = await measure();
+    ({ profile } = await cdp.send('Profiler.stop'));
+  }, ['devtools.timeline']);
+  const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
   const self = new Map();
   const total = new Map();
   const name = (n) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
-  // The samples of the tap's last `span` ms: the profile also holds the idle wait after it.
+  // Only the samples of the tap's own span, not the wait for its figure after it.
   const times = [];
   let t = profile.startTime;
   for (const d of profile.timeDeltas) times.push((t += d));
-  const from = profile.endTime - span * 1000 - 50_000;
+  const from = down?.ts ?? profile.startTime;
   profile.samples.forEach((id, i) => {
-    if (times[i] < from) return;
+    if (times[i] < from || times[i] > from + span * 1000) return;
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const leaf = byId.get(id);
     if (['(idle)', '(program)', '(root)'].includes(leaf.callFrame.functionName)) return;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdPrefetchWhile, maskPictures, pictures, prefetchWhenIdle, resetIdlePrefetchForTests } from './idle_prefetch';
+import { holdPrefetchWhile, maskPictures, pictures, prefetchWhenIdle, resetIdlePrefetchForTests, typefaces } from './idle_prefetch';
 
 /** Idle periods that come one at a time, when the test says. */
 function heldIdle() {
@@ -93,5 +93,37 @@ describe('pictures', () => {
       ],
       2,
     ]);
+  });
+
+  it('paints what a screen shows first once, at its size, in a box under the pages that leaves after that frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const box = () => document.querySelector<HTMLElement>('.vl-paint-rehearsal');
+      const rehearse = async (load: () => Promise<unknown>) => {
+        const done = vi.fn();
+        void load().then(done);
+        await vi.advanceTimersByTimeAsync(0);
+        const shown = box() && { hidden: box()!.getAttribute('aria-hidden'), html: box()!.innerHTML };
+        // the frame that paints it, then the one that takes it away
+        await vi.advanceTimersByTimeAsync(16);
+        expect(box()).not.toBeNull();
+        await vi.advanceTimersByTimeAsync(16);
+        return { shown, left: box() === null, done: done.mock.calls.length };
+      };
+      const [icon] = pictures({ url: '/icon.svg', size: 22 });
+      const [mask] = maskPictures({ url: '/arrow.svg', size: 14 });
+      const [faces] = typefaces({ size: 20, weight: 600 }, { size: '18px' });
+      expect(await rehearse(icon)).toMatchObject({ shown: { hidden: 'true', html: expect.stringMatching(/<img src="\/icon.svg" style="width: calc\(22 \* var\(--w\)\); height: calc\(22 \* var\(--w\)\);">/) }, left: true, done: 1 });
+      expect((await rehearse(mask)).shown?.html).toMatch(/calc\(14 \* var\(--w\)\).*mask-image: url\(\/arrow.svg\).*class="vl-paint-rehearsal-mask"/);
+      expect((await rehearse(faces)).shown?.html).toMatch(/font-size: calc\(20 \* var\(--sp\)\); font-weight: 600;.*font-size: 18px; font-weight: 400;/);
+
+      // once each: a second rehearsal of the same has nothing to paint
+      void icon();
+      void typefaces({ size: 20, weight: 600 })[0]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(box()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -8,11 +8,64 @@ export function routeCode(...names: string[]): Prefetch[] {
   return names.map((name) => () => Nav.prefetch(name));
 }
 
+/**
+ * A picture as a screen first shows it: square, `size` design units wide (`calc(size * var(--w))`).
+ * An SVG lays its document out and records its drawing for each size it is painted at, some ms
+ * of a slow phone's main thread on its first paint at that size.
+ */
+export interface ShownPicture {
+  url: string;
+  size: number;
+}
+
+/** A font size (design units of `--sp`, or a CSS length) and weight a screen's first frame sets text in. */
+export interface Typeface {
+  size: number | string;
+  weight?: number;
+}
+
+type Picture = string | ShownPicture;
+
 /** Pictures fetched ahead, held so that the page's memory cache keeps them until a screen shows them. */
 const pictureCache = new Map<string, HTMLImageElement>();
 
-function warmPicture(url: string, mode: 'img' | 'mask'): Promise<unknown> {
-  const key = `${mode} ${url}`;
+const SAMPLE_TEXT = '藏品¥0';
+/** However late the frames, a rehearsal holds the queue no longer than this. */
+const REHEARSAL_CAP_MS = 1000;
+
+/**
+ * Paints `nodes` once in a box under every page, where no one sees them, and takes them away
+ * after that frame: what they needed on a first paint (an SVG at its size, a font's size and
+ * weight with the fallback font of its script) is then at hand for the screen that shows them.
+ */
+function paintOnce(nodes: HTMLElement[]): Promise<void> {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function' || nodes.length === 0) return Promise.resolve();
+  const box = document.createElement('div');
+  box.className = 'vl-paint-rehearsal';
+  box.setAttribute('aria-hidden', 'true');
+  box.append(...nodes);
+  document.body.append(box);
+  return new Promise((resolve) => {
+    const done = () => {
+      box.remove();
+      resolve();
+    };
+    // painted in the frame after it came, gone in the one after that
+    requestAnimationFrame(() => requestAnimationFrame(done));
+    // a hidden page paints no frames
+    setTimeout(done, REHEARSAL_CAP_MS);
+  });
+}
+
+function sized(element: HTMLElement, size: number): HTMLElement {
+  element.style.width = `calc(${size} * var(--w))`;
+  element.style.height = element.style.width;
+  return element;
+}
+
+function warmPicture(picture: Picture, mode: 'img' | 'mask'): Promise<unknown> {
+  const { url, size } = typeof picture === 'string' ? { url: picture, size: undefined } : picture;
+  const key = `${mode} ${url} ${size ?? ''}`;
   if (pictureCache.has(key) || typeof Image === 'undefined') return Promise.resolve();
   const image = new Image();
   // CSS masks are fetched in CORS mode: only a fetch in that mode is the one they find cached
@@ -20,21 +73,57 @@ function warmPicture(url: string, mode: 'img' | 'mask'): Promise<unknown> {
   pictureCache.set(key, image);
   image.src = url;
   // a picture that cannot be had is the screen's own business when it shows
-  return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
+  const decoded = typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
+  if (size === undefined) return decoded;
+  return decoded.then(() => {
+    if (mode === 'img') return paintOnce([sized(image.cloneNode() as HTMLImageElement, size)]);
+    const mask = sized(document.createElement('span'), size);
+    mask.className = 'vl-paint-rehearsal-mask';
+    mask.style.maskImage = `url(${url})`;
+    mask.style.setProperty('-webkit-mask-image', `url(${url})`);
+    return paintOnce([mask]);
+  });
 }
 
 /**
  * Pictures a screen one tap away shows on its first frames (its icons), fetched and decoded
  * ahead. An SVG picture's first use builds a document of its own, some 10 ms of a slow phone's
- * main thread, which would otherwise fall between the tap and the new screen's first frames.
+ * main thread, which would otherwise fall between the tap and the new screen's first frames; one
+ * given with its size is also painted once at that size.
  */
-export function pictures(...urls: string[]): Prefetch[] {
+export function pictures(...urls: Picture[]): Prefetch[] {
   return urls.map((url) => () => warmPicture(url, 'img'));
 }
 
-/** `pictures` for pictures a screen uses as a CSS mask. */
-export function maskPictures(...urls: string[]): Prefetch[] {
+/** `pictures` for pictures a screen uses as a CSS mask (`mask-size: cover`). */
+export function maskPictures(...urls: Picture[]): Prefetch[] {
   return urls.map((url) => () => warmPicture(url, 'mask'));
+}
+
+const warmedFaces = new Set<string>();
+
+/**
+ * The font sizes and weights a screen one tap away sets its first frame in, laid out and painted
+ * once ahead: a size and weight not used before costs its first layout a look-up of the
+ * platform's font (and its fallback for Chinese) through the browser's sandbox.
+ */
+export function typefaces(...faces: Typeface[]): Prefetch[] {
+  return [
+    () => {
+      const nodes = faces.flatMap(({ size, weight = 400 }) => {
+        const fontSize = typeof size === 'number' ? `calc(${size} * var(--sp))` : size;
+        const key = `${fontSize} ${weight}`;
+        if (warmedFaces.has(key) || typeof document === 'undefined') return [];
+        warmedFaces.add(key);
+        const text = document.createElement('span');
+        text.style.fontSize = fontSize;
+        text.style.fontWeight = String(weight);
+        text.textContent = SAMPLE_TEXT;
+        return [text];
+      });
+      return paintOnce(nodes);
+    },
+  ];
 }
 
 const queue: Prefetch[] = [];
@@ -100,6 +189,7 @@ export function holdPrefetchWhile<T>(load: Promise<T>): Promise<T> {
 export function resetIdlePrefetchForTests(): void {
   queue.length = 0;
   pictureCache.clear();
+  warmedFaces.clear();
   running = false;
   dataInFlight = 0;
   onDataSettled = null;

@@ -1,7 +1,25 @@
+import { useEffect, useState } from 'react';
+
 /** Runs `run` once the next frame has rendered: a task posted from that frame's animation callback. */
 export function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
+}
+
+/**
+ * False in a component's first frame and true from the next one: what a screen shows below its
+ * first screenful mounts after the frame that answers the tap.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterNextFrame(() => mounted && setAfter(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return after;
 }
 
 /** However late the frame, held work waits no longer than this. */

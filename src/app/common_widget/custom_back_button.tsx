@@ -7,6 +7,9 @@ import './common_widget.css';
 
 /** The back arrow of every pushed screen's app bar. */
 export const BACK_ARROW = assetUrl('assets/images/icon/arrow_back.svg');
+/** The arrow's side in design units, inside a 34-unit button. */
+export const BACK_ARROW_SIZE = 22;
+const BUTTON_SIZE = 34;
 
 interface CustomBackButtonProps {
   /** A translucent rounded square behind the arrow, for full-bleed picture headers. */
@@ -17,7 +20,7 @@ interface CustomBackButtonProps {
 
 /** The common back button; without `onTap` it closes the top route. */
 export const CustomBackButton = observer(function CustomBackButton({ showBackground = false, onTap, color = Palette.white }: CustomBackButtonProps) {
-  const size = w(34);
+  const size = w(BUTTON_SIZE);
   return (
     <div className="vl-back-row">
       <button
@@ -28,7 +31,7 @@ export const CustomBackButton = observer(function CustomBackButton({ showBackgro
         style={{
           width: size,
           height: size,
-          padding: w(6),
+          padding: w((BUTTON_SIZE - BACK_ARROW_SIZE) / 2),
           marginLeft: w(16),
           borderRadius: showBackground ? w(10) : 0,
           background: showBackground ? withAlpha(Palette.black, 0.5) : 'transparent',

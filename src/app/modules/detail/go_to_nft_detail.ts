@@ -1,4 +1,4 @@
-import { pictures, prefetchWhenIdle, type Prefetch } from '@/platform/idle_prefetch';
+import { pictures, prefetchWhenIdle, typefaces, type Prefetch } from '@/platform/idle_prefetch';
 import { Nav, type LoadedPage } from '@/platform/navigator';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { reportRouteFailure } from '@/app/routes/route_failure';
@@ -35,11 +35,19 @@ type DetailCode = Awaited<ReturnType<typeof loadDetailCode>>;
 let detailModules: DetailCode | undefined;
 const detailCode = (): Promise<DetailCode> => loadDetailCode().then((modules) => (detailModules = modules));
 
-/** The icons of the detail's header, shown as soon as its data has come. */
-const detailPictures = pictures(...['market/tech', 'icon/favorite', 'icon/favorite_fill'].map((name) => assetUrl(`assets/images/${name}.svg`)));
+const picture = (name: string) => assetUrl(`assets/images/${name}.svg`);
 
-/** Loads the detail screen's code and icons ahead of a tap. */
-export const prefetchNftDetail: Prefetch = () => Promise.all([detailCode(), ...detailPictures.map((load) => load())]);
+/**
+ * The favourite icon at the size of the detail's first frame, and what it shows next, and the
+ * sizes and weights its first frame sets text in: title, counts, prices and buttons.
+ */
+const detailFirstPaint: readonly Prefetch[] = [
+  ...pictures({ url: picture('icon/favorite'), size: 22 }, picture('icon/favorite_fill'), picture('market/tech')),
+  ...typefaces({ size: 20, weight: 600 }, { size: 12 }, { size: 13 }, { size: 20, weight: 700 }, { size: 15, weight: 600 }),
+];
+
+/** Loads the detail screen's code ahead of a tap, then prepares its first paint. */
+export const prefetchNftDetail: Prefetch = () => detailCode().then(() => prefetchWhenIdle(detailFirstPaint, { first: true }));
 
 /** What the detail screen leads to in one tap: the bidding ranking and the payment sheets. */
 const DETAIL_NEIGHBOURS: readonly Prefetch[] = [

@@ -1,4 +1,4 @@
-import { pictures, routeCode } from '@/platform/idle_prefetch';
+import { pictures, routeCode, typefaces } from '@/platform/idle_prefetch';
 import { Registry } from '@/platform/registry';
 import { Routes } from '@/app/routes/app_routes';
 import { assetUrl } from '@/app/util/asset_url';
@@ -15,9 +15,10 @@ export const mineHomeTab: HomeTabController = {
     if (Registry.isCreated(MineController)) MineController.to.viewWillAppear();
   },
   // The tab's entries, the owned-collectible detail its holdings sheet opens, and the arrow of
-  // the setting and wallet rows.
+  // the setting and wallet rows at the settings' size, with the settings rows' text.
   neighbours: [
     ...routeCode(Routes.SETTING, Routes.PAYMENT_ORDER_LIST, Routes.WALLET, Routes.PROP_LIST, Routes.IDENTITY_CHECK, Routes.WEBVIEW, Routes.DIGITAL_DETAIL_ORDER),
-    ...pictures(assetUrl('assets/images/icon/arrow_white_right.svg')),
+    ...pictures({ url: assetUrl('assets/images/icon/arrow_white_right.svg'), size: 14 }),
+    ...typefaces({ size: 14 }, { size: 16 }, { size: '18px', weight: 600 }),
   ],
 };

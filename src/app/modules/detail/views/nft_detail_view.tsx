@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useAfterFirstFrame } from '@/platform/pushed_frame';
 import { useArguments, useFind } from '@/platform/route_context';
 import { SmartRefresher } from '@/platform/pull_to_refresh/smart_refresher';
 import { BaseView } from '@/app/base/base_view';
@@ -35,8 +36,25 @@ function HeaderPicture({ src }: { src: string | null | undefined }) {
   );
 }
 
+/** Below the first screenful: it mounts after the frame that answers the tap. */
+const DetailNotes = observer(function DetailNotes({ c }: { c: NftDetailController }) {
+  c.updateTick();
+  return (
+    <>
+      <button type="button" className="detail-artist-link" onClick={() => c.onOpenArtist()}>
+        查看艺术家介绍
+      </button>
+      <h2 className="detail-notice-title">购买须知</h2>
+      <p className="detail-notice">{c.data?.second_nft_transfer_warn ?? ''}</p>
+      <hr className="detail-divider" />
+      <img className="detail-tech" src={assetUrl('assets/images/market/tech.svg')} alt="" />
+    </>
+  );
+});
+
 const DetailBody = observer(function DetailBody({ c }: { c: NftDetailController }) {
   c.updateTick();
+  const later = useAfterFirstFrame();
   const { data, priceInfo } = c;
   return (
     <>
@@ -60,13 +78,7 @@ const DetailBody = observer(function DetailBody({ c }: { c: NftDetailController 
             <b>{`${priceInfo?.sale_count ?? 0}份`}</b>
           </div>
         </div>
-        <button type="button" className="detail-artist-link" onClick={() => c.onOpenArtist()}>
-          查看艺术家介绍
-        </button>
-        <h2 className="detail-notice-title">购买须知</h2>
-        <p className="detail-notice">{data?.second_nft_transfer_warn ?? ''}</p>
-        <hr className="detail-divider" />
-        <img className="detail-tech" src={assetUrl('assets/images/market/tech.svg')} alt="" />
+        {later && <DetailNotes c={c} />}
       </div>
     </>
   );

@@ -4,7 +4,7 @@ import { Controller } from '@/platform/controller';
 import { maskPictures, prefetchWhenIdle } from '@/platform/idle_prefetch';
 import { Nav } from '@/platform/navigator';
 import { Registry } from '@/platform/registry';
-import { BACK_ARROW } from '@/app/common_widget/custom_back_button';
+import { BACK_ARROW, BACK_ARROW_SIZE } from '@/app/common_widget/custom_back_button';
 import { BuildConfig } from '@/app/flavors/build_config';
 import { Routes } from '@/app/routes/app_routes';
 import { setHomeShownHandler } from '@/app/routing_callback';
@@ -92,7 +92,7 @@ export class HomeController extends Controller {
    */
   override onReady(): void {
     super.onReady();
-    prefetchWhenIdle(maskPictures(BACK_ARROW));
+    prefetchWhenIdle(maskPictures({ url: BACK_ARROW, size: BACK_ARROW_SIZE }));
     this.tabShown(this.pageController.page);
     this.pageController.addListener(this.onPageShown);
     const tabs = this.tabs;
