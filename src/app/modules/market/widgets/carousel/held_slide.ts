@@ -16,19 +16,24 @@ const HOLD_MS = 60_000;
 interface Arrival {
   slides: Set<HeldSlide>;
   ms: number;
-  timer: ReturnType<typeof setTimeout>;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 let forming: Arrival | null = null;
 
 function arriveWith(slide: HeldSlide, ms: number): Arrival {
-  let arrival = forming;
-  if (!arrival || ms > arrival.ms) {
-    if (arrival) clearTimeout(arrival.timer);
-    const slides = arrival?.slides ?? new Set<HeldSlide>();
-    const next: Arrival = { slides, ms, timer: setTimeout(() => [...next.slides].forEach((s) => s.cancel()), ms) };
-    if (!forming) queueMicrotask(() => (forming = null));
-    arrival = forming = next;
+  if (!forming) {
+    const arrival: Arrival = { slides: new Set(), ms: -1 };
+    forming = arrival;
+    queueMicrotask(() => {
+      if (forming === arrival) forming = null;
+    });
+  }
+  const arrival = forming;
+  if (ms > arrival.ms) {
+    clearTimeout(arrival.timer);
+    arrival.ms = ms;
+    arrival.timer = setTimeout(() => [...arrival.slides].forEach((s) => s.cancel()), ms);
   }
   arrival.slides.add(slide);
   return arrival;
