@@ -7,7 +7,10 @@
 //   npm run bench:rest -- --only=rest     only the screens at rest (or --only=chart)
 //   npm run bench:rest -- --no-build      the production build left in dist-bench/ by the last run
 //   npm run bench:rest -- --dist=DIR      build into (or with --no-build, serve) DIR instead, e.g. an older build
-//   npm run bench:rest -- --trace         also what the main thread spent its time on, at rest
+//   npm run bench:rest -- --trace         also what the main thread spent its time on, at rest: by trace
+//                                         event, and its tasks by kind (the first event each one runs)
+//   npm run bench:rest -- --trace-runs=5  trace that many runs (of --runs) for the traced columns' medians
+//   npm run bench:rest -- --screens=home  only some of the screens at rest (home, orders, sale; comma-separated)
 //   npm run bench:rest -- --settle=3      seconds from the screen's opening to the rest window (default 12:
 //                                         Chromium's own one-off timers of images loaded at the opening
 //                                         fire about 10 s later)
@@ -15,7 +18,7 @@
 /* global document, HTMLCanvasElement -- functions run in the page */
 import { chromium } from 'playwright-core';
 import { driveChart, seedSignedIn } from '../e2e/support/page_scripts.mjs';
-import { benchArgs, busyMs, byEvent, CHROMIUM_ARGS, chromiumPath, mainThreadEvents, metrics, newPage as phonePage, startDemoServer } from './bench/demo_bench.mjs';
+import { benchArgs, busyMs, byEvent, byTask, cpuMs, CHROMIUM_ARGS, chromiumPath, mainThreadEvents, metrics, newPage as phonePage, startDemoServer } from './bench/demo_bench.mjs';
 
 const args = benchArgs();
 const DEV = args.has('dev');
@@ -25,6 +28,7 @@ const BUILD = !args.has('no-build');
 const REST_SECONDS = Number(args.get('seconds') ?? 10);
 const SETTLE_SECONDS = Number(args.get('settle') ?? 12);
 const RUNS = Number(args.get('runs') ?? 3);
+const SCREENS = new Set(String(args.get('screens') ?? 'home,orders,sale').split(','));
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 5215);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const CPU_SLOWDOWN = 4;
@@ -47,12 +51,17 @@ const withoutLowLatencyHint = () => {
   };
 };
 
+const TRACE_RUNS = Math.max(1, Number(args.get('trace-runs') ?? 1));
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 const newPage = (browser, init = []) => phonePage(browser, { origin: ORIGIN, cpu: CPU_SLOWDOWN, init });
 
 /** Main-thread ms per second over the rest window, once the screen has settled. */
 async function atRest(name, open) {
   const results = [];
   let events;
+  const cpu = [];
+  const tasks = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page, cdp } = await newPage(await browserP, [[seedSignedIn, `bench-rest-${run}`]]);
     await open(page);
@@ -60,9 +69,13 @@ async function atRest(name, open) {
     await page.waitForTimeout(SETTLE_SECONDS * 1000);
     const before = await metrics(cdp);
     const window = () => page.waitForTimeout(REST_SECONDS * 1000);
-    // one run traced, for the busy time (and with --trace the breakdown)
-    if (run === 0) events = await mainThreadEvents(cdp, window);
-    else await window();
+    // one run traced, for the busy time (and with --trace the breakdown); --trace-runs=N traces N
+    if (run < TRACE_RUNS) {
+      const traced = await mainThreadEvents(cdp, window);
+      events ??= traced;
+      cpu.push(cpuMs(traced) / REST_SECONDS);
+      tasks.push(traced.filter((e) => e.name === 'RunTask').length / REST_SECONDS);
+    } else await window();
     const after = await metrics(cdp);
     const per = (k) => ((after[k] - before[k]) * 1000) / REST_SECONDS;
     const count = (k) => (after[k] - before[k]) / REST_SECONDS;
@@ -79,10 +92,15 @@ async function atRest(name, open) {
     'styles/s': best.styles,
     'layouts/s': best.layouts,
     'runs task ms/s': results.map((r) => r.task.toFixed(1)).join(' '),
+    // the traced runs' median main-thread CPU time and task count: steadier than wall time on a busy machine
+    'traced cpu ms/s': median(cpu),
+    'traced tasks/s': median(tasks),
   });
   if (TRACE) {
     console.log(`\n${name}: main thread by trace event over ${REST_SECONDS} s (total ms, count)`);
     for (const [key, { ms, n }] of byEvent(events)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${String(n).padStart(5)}  ${key}`);
+    console.log(`${name}: tasks by kind over ${REST_SECONDS} s (total ms, count)`);
+    for (const [key, { ms, n }] of byTask(events)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${String(n).padStart(5)}  ${key}`);
   }
 }
 
@@ -144,9 +162,9 @@ async function main() {
   try {
     console.log(`${DEV ? 'dev server' : 'production build'} of the demo at ${ORIGIN}, CPU slowdown ${CPU_SLOWDOWN}x, best of ${RUNS}`);
     if (ONLY !== 'chart') {
-      await atRest('at rest: home (market tab)', openHome);
-      await atRest('at rest: order list over home', openOrders);
-      await atRest('at rest: sale before its start', openSaleBeforeStart);
+      if (SCREENS.has('home')) await atRest('at rest: home (market tab)', openHome);
+      if (SCREENS.has('orders')) await atRest('at rest: order list over home', openOrders);
+      if (SCREENS.has('sale')) await atRest('at rest: sale before its start', openSaleBeforeStart);
       // task time is wall time, which a machine busy with other work inflates: the counts of style
       // recalculations and layouts per second are steadier figures to compare
       console.log(`\nmain-thread time at rest, per second (target < 20 ms/s of task time)`);

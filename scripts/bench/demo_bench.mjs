@@ -112,6 +112,21 @@ export function busyMs(events) {
   return total / 1000;
 }
 
+/**
+ * The main thread's CPU time in a trace: its outermost tasks' thread time. A machine busy with
+ * other work stretches wall time, less so this one.
+ */
+export function cpuMs(events) {
+  let total = 0;
+  let end = -Infinity;
+  for (const t of events.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts)) {
+    if (t.ts + t.dur <= end) continue;
+    total += t.tdur ?? 0;
+    end = t.ts + t.dur;
+  }
+  return total / 1000;
+}
+
 /** What the main thread spent its time on, by trace event, for --trace. */
 export function byEvent(events) {
   const byName = new Map();
@@ -125,4 +140,35 @@ export function byEvent(events) {
     byName.set(key, entry);
   }
   return [...byName.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
+}
+
+/**
+ * The main thread's tasks by kind, for --trace: a task is named after the first event it runs
+ * (a timer, a frame, an input, a message), and counted with the whole of its time.
+ */
+export function byTask(events) {
+  const sorted = [...events].sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const byKind = new Map();
+  let task = null;
+  let kind = null;
+  const close = () => {
+    if (!task) return;
+    const key = kind ?? '(nothing traced inside)';
+    const entry = byKind.get(key) ?? { ms: 0, n: 0 };
+    entry.ms += task.dur / 1000;
+    entry.n += 1;
+    byKind.set(key, entry);
+  };
+  for (const e of sorted) {
+    if (e.name === 'RunTask') {
+      if (task && e.ts < task.ts + task.dur) continue;
+      close();
+      task = e;
+      kind = null;
+    } else if (task && kind === null && e.ts < task.ts + task.dur) {
+      kind = e.name === 'TimerFire' ? `TimerFire (${e.args?.data?.timerId})` : e.name;
+    }
+  }
+  close();
+  return [...byKind.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25);
 }

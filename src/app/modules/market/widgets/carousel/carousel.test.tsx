@@ -8,6 +8,7 @@ import { CarouselPageView } from './carousel_page_view';
 import { CAROUSEL_STEP_MS, bannerIndex, carouselSlots } from './carousel_track';
 import { INDICATOR_SLIDE_MS } from './carousel_indicator';
 import { SlidePainter } from './slide_painter';
+import { HeldSlide } from './held_slide';
 
 const shown = () =>
   screen
@@ -240,37 +241,70 @@ describe('CarouselPageView', () => {
     const live = () => slides.filter((s) => !s.cancelled).map((s) => s.element);
     const at = (slide: Slide) => slide.keyframes.map((k) => [k.transform, Number(k.offset) * Number(slide.options.duration)]);
 
-    it('moves the pages and the bright bar to arrive together, the bar sliding its last 300 ms, and holds them past the next step', () => {
+    const HELD = 60_000;
+    it('moves the pages and the bright bar to arrive together, the bar sliding its last 300 ms, and holds them where they arrived', () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask'] });
       render(<CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />);
       act(() => vi.advanceTimersByTime(3000));
       const [track] = of('market-carousel-track');
       const [bar] = of('market-carousel-indicator-current');
-      expect(track.options.duration).toBe(6000);
+      expect(track.options.duration).toBe(CAROUSEL_STEP_MS + HELD);
       expect(at(track)).toEqual([
         ['translate3d(0%, 0, 0)', 0],
         ['translate3d(-100%, 0, 0)', CAROUSEL_STEP_MS],
-        ['translate3d(-100%, 0, 0)', 6000],
+        ['translate3d(-100%, 0, 0)', CAROUSEL_STEP_MS + HELD],
       ]);
       expect(track.keyframes[0].easing).toBe('ease-in');
       const [start, held, arrived, end] = at(bar);
-      expect([held, arrived[1], end]).toEqual([[start[0], CAROUSEL_STEP_MS - INDICATOR_SLIDE_MS], CAROUSEL_STEP_MS, [arrived[0], 6000]]);
+      expect([held, arrived[1], end]).toEqual([[start[0], CAROUSEL_STEP_MS - INDICATOR_SLIDE_MS], CAROUSEL_STEP_MS, [arrived[0], CAROUSEL_STEP_MS + HELD]]);
       expect(arrived[0]).not.toBe(start[0]);
     });
 
-    it('replaces the held slides at each step, and ends them once arrived when the carousel goes out of sight', async () => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    // Nothing may stay running between steps: a running animation, even one standing still,
+    // keeps the compositor's frames (and a main-thread task each) coming.
+    it('ends both slides of a step together once they have arrived, whether the carousel goes on or goes out of sight', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask'] });
       render(<NavigatorHost />);
       const Home = () => <CarouselPageView banners={banners(3)} width={300} height={140} autoPlayMs={3000} />;
       await act(async () => void Nav.to(Home, { name: '/home' }));
-      act(() => vi.advanceTimersByTime(3000 * 2));
-      expect([slides.length, live()]).toEqual([4, ['market-carousel-track', 'market-carousel-indicator-current']]);
-      // covered 100 ms into a step: the slides go on to their end, then stop holding
-      for (const s of slides) s.currentTime = 100;
-      await act(async () => void Nav.to(() => <p>上层页面</p>, { name: '/other' }));
-      act(() => vi.advanceTimersByTime(CAROUSEL_STEP_MS - 101));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(live()).toEqual(['market-carousel-track', 'market-carousel-indicator-current']);
+      act(() => vi.advanceTimersByTime(CAROUSEL_STEP_MS - 1));
       expect(live()).toHaveLength(2);
       act(() => vi.advanceTimersByTime(1));
+      expect([live(), slides.length]).toEqual([[], 2]);
+      // covered 100 ms into the next step: its slides go on to their end all the same, then end
+      act(() => vi.advanceTimersByTime(3000 - CAROUSEL_STEP_MS + 100));
+      await act(async () => void Nav.to(() => <p>上层页面</p>, { name: '/other' }));
+      expect(live()).toHaveLength(2);
+      act(() => vi.advanceTimersByTime(CAROUSEL_STEP_MS - 100));
       expect([live(), slides.length]).toEqual([[], 4]);
+      act(() => vi.advanceTimersByTime(3000 * 3));
+      expect(slides.length).toBe(4);
+    });
+
+    it.each([
+      ['two slides of one task end in one timer task, at the later arrival', [['a', 300], ['b', 350]], [], [300, 349], 350],
+      ['a slide replaced in the task that started it still ends, with its replacement', [['a', 350], ['a', 350]], [], [349], 350],
+      ['a slide of a later task ends at its own arrival', [['a', 350]], [['b', 350]], [349], 360],
+    ])('%s', async (_, first, later, before, after) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'queueMicrotask'] });
+      const element = (name: string) => Object.assign(document.createElement('div'), { className: name });
+      const held = new Map<string, HeldSlide>();
+      const run = ([name, ms]: (string | number)[]) => {
+        const slide = held.get(name as string) ?? new HeldSlide();
+        held.set(name as string, slide);
+        slide.run(element(name as string), { keyframes: [{ transform: 'none' }, { transform: 'translateX(1px)' }], slideMs: ms as number });
+      };
+      first.forEach(run);
+      await vi.advanceTimersByTimeAsync(0);
+      vi.advanceTimersByTime(10);
+      later.forEach(run);
+      vi.advanceTimersByTime(before[0] - 10);
+      for (const ms of before.slice(1)) vi.advanceTimersByTime(ms - before[0]);
+      expect(live()).not.toEqual([]);
+      vi.advanceTimersByTime(after - before[before.length - 1]);
+      expect(live()).toEqual([]);
     });
   });
 

@@ -8,8 +8,6 @@ export const INDICATOR_SLIDE_MS = 300;
 /** Moves the bright bar without a render: the pages step on the DOM. */
 export interface IndicatorHandle {
   show(index: number): void;
-  /** No change follows for now: the last slide ends its hold once it has arrived. */
-  rest(): void;
 }
 
 interface CarouselIndicatorProps extends IndicatorStyle {
@@ -21,8 +19,6 @@ interface CarouselIndicatorProps extends IndicatorStyle {
    * for the difference first, so that both arrive in the same frame.
    */
   stepMs?: number;
-  /** How long a slide holds where it arrived (see `HeldSlide`): past the next change. */
-  spanMs?: number;
 }
 
 /**
@@ -32,7 +28,7 @@ interface CarouselIndicatorProps extends IndicatorStyle {
  * only moves the bright bar's canvas, which the compositor animates without the main thread.
  */
 export function CarouselIndicator(props: CarouselIndicatorProps) {
-  const { barWidth, barHeight, gap, count, color, selectedColor, index, stepMs = 0, spanMs = 0, ref } = props;
+  const { barWidth, barHeight, gap, count, color, selectedColor, index, stepMs = 0, ref } = props;
   const bars = useRef<HTMLCanvasElement>(null);
   const current = useRef<HTMLCanvasElement>(null);
   const paint = useRef<Paint>({ color });
@@ -71,9 +67,9 @@ export function CarouselIndicator(props: CarouselIndicatorProps) {
     const slideMs = hold + INDICATOR_SLIDE_MS;
     // a held first stretch rather than a delay: the end of a delay is one more change to service
     const keyframes = hold > 0 ? [{ transform: at(from) }, { transform: at(from), offset: hold / slideMs }, { transform: at(to) }] : [{ transform: at(from) }, { transform: at(to) }];
-    slide.run(canvas, { keyframes, slideMs, spanMs });
+    slide.run(canvas, { keyframes, slideMs });
   };
-  useImperativeHandle(ref, () => ({ show, rest: () => slide.rest() }));
+  useImperativeHandle(ref, () => ({ show }));
 
   // in place for the sizes; a new index from a render (a new banner count) slides like a step
   useLayoutEffect(() => {

@@ -25,7 +25,7 @@ interface CarouselPageViewProps {
  */
 export function CarouselPageView({ banners, width, height, initialPage = 0, autoPlayMs }: CarouselPageViewProps) {
   const indicator = useRef<IndicatorHandle>(null);
-  const [track] = useState(() => new CarouselTrack(initialPage, { show: (index) => indicator.current?.show(index), rest: () => indicator.current?.rest() }));
+  const [track] = useState(() => new CarouselTrack(initialPage, { show: (index) => indicator.current?.show(index) }));
   const box = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const trackElement = useRef<HTMLDivElement>(null);
@@ -33,20 +33,14 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
   const start = useRef<{ x: number; id: number } | null>(null);
   const count = banners.length;
 
-  // a step's slides hold past the next step, which replaces them before they end
-  const spanMs = 2 * autoPlayMs;
   useLayoutEffect(() => {
-    track.spanMs = spanMs;
     track.bind(viewport.current, trackElement.current, pages.current, count);
   });
 
   // A new interval prop or banner list keeps the running timer.
   useWhileOnScreen(box, () => {
     const timer = setInterval(() => track.step(), autoPlayMs);
-    return () => {
-      clearInterval(timer);
-      track.rest();
-    };
+    return () => clearInterval(timer);
   });
   useEffect(() => () => track.dispose(), [track]);
 
@@ -108,7 +102,6 @@ export function CarouselPageView({ banners, width, height, initialPage = 0, auto
           selectedColor={Palette.white}
           index={bannerIndex(track.page, count)}
           stepMs={CAROUSEL_STEP_MS}
-          spanMs={spanMs}
         />
       </div>
     </div>

@@ -47,15 +47,13 @@ export class CarouselTrack {
   private drag: number | null = null;
   private shown: string | null = null;
   private readonly slide = new HeldSlide();
-  /** How long a step's slide holds where it arrived: past the next step, which replaces it. */
-  spanMs = CAROUSEL_STEP_MS;
   // where each element out of sight was last placed: it stays there, untouched, until it is next due
   private readonly placed = new Map<number, number>();
 
   constructor(
     public page: number,
-    /** The indicator: told the banner shown after each change of page, and when stepping rests. */
-    private readonly bar: { show(index: number): void; rest(): void },
+    /** The indicator: told the banner shown after each change of page. */
+    private readonly bar: { show(index: number): void },
   ) {}
 
   /** After each render: the elements, and how many banners they show (0: none, nothing steps). */
@@ -100,12 +98,6 @@ export class CarouselTrack {
     return this.drag !== null;
   }
 
-  /** No automatic step follows for now: the last slide ends its hold once it has arrived. */
-  rest(): void {
-    this.slide.rest();
-    this.bar.rest();
-  }
-
   dispose(): void {
     this.slide.cancel();
   }
@@ -143,6 +135,6 @@ export class CarouselTrack {
     this.slide.cancel();
     // a finger moves the track itself
     if (this.drag !== null || from === null) return;
-    this.slide.run(track, { keyframes: [{ transform: from, easing: 'ease-in' }, { transform }], slideMs: CAROUSEL_STEP_MS, spanMs: this.spanMs });
+    this.slide.run(track, { keyframes: [{ transform: from, easing: 'ease-in' }, { transform }], slideMs: CAROUSEL_STEP_MS });
   }
 }
