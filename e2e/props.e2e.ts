@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { rowsHeld } from './support/paging';
 import { shot } from './support/wallet';
 import { currentRoute, push, startSignedIn } from './support/prop';
 
@@ -87,16 +88,18 @@ test.describe('props', () => {
     await push(page, '/prop-list');
     await page.getByRole('button', { name: '历史记录' }).click();
     await expect(page.getByRole('heading', { name: '历史记录' })).toBeVisible();
-    const records = page.getByRole('list', { name: '记录' }).getByRole('listitem');
-    await expect(records).toHaveCount(10);
-    await expect(records.nth(4)).toContainText('已转赠');
+    // a windowed list: the rows it holds, not those it has in the DOM
+    const list = page.getByRole('list', { name: '记录' });
+    const record = (n: number) => list.locator(`[role="listitem"][aria-posinset="${n}"]`);
+    await expect.poll(() => rowsHeld(list)).toBe(10);
+    await expect(record(5)).toContainText('已转赠');
     await shot(page, '/tmp/prop-history.png');
 
     await page.getByRole('button', { name: '全部类型' }).click();
     await page.getByRole('list', { name: '状态筛选' }).getByRole('button', { name: '已失效' }).click();
     await expect(page.getByRole('button', { name: '已失效' })).toBeVisible();
-    await expect(records).toHaveCount(7);
-    await expect(records.first()).toContainText('已失效');
+    await expect.poll(() => rowsHeld(list)).toBe(7);
+    await expect(record(1)).toContainText('已失效');
 
     await page.getByRole('button', { name: '全部道具' }).click();
     const search = page.getByRole('textbox', { name: '请输入道具名称' });
@@ -109,6 +112,6 @@ test.describe('props', () => {
     await page.getByRole('button', { name: '清除' }).click();
     await page.getByRole('list', { name: '道具筛选' }).getByRole('button', { name: '改名卡' }).click();
     await expect(page.getByRole('button', { name: '改名卡' })).toBeVisible();
-    await expect(records).toHaveCount(2);
+    await expect.poll(() => rowsHeld(list)).toBe(2);
   });
 });

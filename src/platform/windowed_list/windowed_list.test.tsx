@@ -7,9 +7,9 @@ import { WindowedList } from './windowed_list';
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
 /** A list of 50 px rows in a refresher whose viewport is `viewport` px high (0: never laid out). */
-function setup(count: number, { columns = 1, viewport = 500, rendered = (_id: number) => {} } = {}) {
+function setup(count: number, { columns = 1, viewport = 500, rendered = (_id: number) => {}, startAt = 0 } = {}) {
   const host = () => screen.getByRole('region', { name: '列表' });
-  let top = 0;
+  let top = startAt;
   // The viewport is given before the list first reads it.
   const sized = (el: HTMLElement | null) => {
     if (!el || 'sized' in el.dataset) return;
@@ -33,11 +33,15 @@ function setup(count: number, { columns = 1, viewport = 500, rendered = (_id: nu
       for (let i = 0; i < frames && vi.getTimerCount() > 0; i += 1) vi.advanceTimersToNextFrame();
     });
   const scrollTo = (y: number) => scrollBy(y, 100);
+  const settle = () =>
+    act(() => {
+      for (let i = 0; i < 100 && vi.getTimerCount() > 0; i += 1) vi.advanceTimersToNextFrame();
+    });
   const list = screen.getByRole('list', { name: '行' });
   const items = () => within(list).getAllByRole('listitem');
   const positions = () => items().map((item) => Number(item.getAttribute('aria-posinset')));
   const padding = () => (list.firstElementChild as HTMLElement).style;
-  return { scrollTo, scrollBy, items, positions, padding };
+  return { scrollTo, scrollBy, settle, items, positions, padding };
 }
 
 describe('WindowedList', () => {
@@ -93,6 +97,12 @@ describe('WindowedList', () => {
     scrollBy(18_000, 1);
     expect(positions()).toContain(361);
     expect(positions()).toContain(371);
+  });
+
+  it('a list first shown where it was left (a return) keeps a screen both ways until it moves', () => {
+    const { settle, positions } = setup(1000, { startAt: 20_010 });
+    settle();
+    expect([positions()[0], positions().at(-1)]).toEqual([391, 421]);
   });
 
   it('moving up keeps a screen above and half a screen below', () => {

@@ -158,14 +158,16 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
 
   // The band is a screen ahead of the scroll and half a screen behind it (a screen both ways until
   // the list first moves): each row that leaves it is one fewer to lay out and paint every frame.
-  const heading = useRef<{ top: number; down: boolean | null }>({ top: 0, down: null });
+  const heading = useRef<{ top: number; down: boolean | null } | null>(null);
   const nextRange = useCallback((): { band: RowRange; shown: RowRange } => {
     const v = view.current;
     if (v === null) return { band: { start: 0, end: layout.count }, shown: { start: 0, end: layout.count } };
+    // the first position read is where the list stands, not a move
     const h = heading.current;
-    if (v.top !== h.top) heading.current = { top: v.top, down: v.top > h.top };
+    const now = h === null ? { top: v.top, down: null } : v.top !== h.top ? { top: v.top, down: v.top > h.top } : h;
+    heading.current = now;
     const ahead = v.height * overscan;
-    const down = heading.current.down;
+    const { down } = now;
     const above = down === true ? ahead / 2 : ahead;
     const below = down === false ? ahead / 2 : ahead;
     return {
