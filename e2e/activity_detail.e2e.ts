@@ -146,8 +146,9 @@ test.describe('grab sale', () => {
     expect(result.mutations).toBe(0);
     // Per tick only the digits; anything else at most once in the whole run, never the background.
     expect(Object.keys(painted).filter((n) => n.includes('background') || n.includes('sheet') || n.includes('cover'))).toEqual([]);
-    // The home page below paints nothing either: its banner stops while a page covers it.
-    const others = Object.entries(painted).filter(([n]) => n !== '#document' && !n.includes('activity-detail-countdown'));
+    // The home page below paints nothing either: its banner stops while a page covers it. (The
+    // idle prefetch paints the next screens' icons once, in a box of its own under the pages.)
+    const others = Object.entries(painted).filter(([n]) => n !== '#document' && !n.includes('activity-detail-countdown') && !n.includes('vl-paint-rehearsal'));
     expect(others.reduce((sum, [, count]) => sum + count, 0)).toBeLessThanOrEqual(2);
   });
 });
