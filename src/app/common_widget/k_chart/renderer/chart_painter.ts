@@ -56,8 +56,6 @@ export class ChartPainter extends BaseChartPainter implements TrendLineHost {
       chartStyle,
       chartColors,
       scaleX: this.scaleX,
-      offsetX: this.mOffsetX,
-      pixelRatio: this.pixelRatio ?? 1,
       lineArea: this.lineArea,
       topGap: chartStyle.topPadding,
     };

@@ -1,3 +1,4 @@
+import type { DeviceMap } from './base_chart_renderer';
 import type { ChartCanvas } from './chart_canvas';
 
 /** What a polyline is traced into: a canvas, or the SVG path data of the area under it. */
@@ -25,31 +26,21 @@ export interface LineAreaLayer {
 }
 
 /**
- * Builds SVG path data from content coordinates, mapped to device pixels of the view by
- * `x' = (x + offsetX) · scaleX · ratio`, `y' = y · ratio`, rounded to whole pixels: the line
- * stroked over the area's edge is wider than the rounding, and integers are quicker to write
- * and to parse than fractions, once per frame.
+ * Builds SVG path data from content coordinates, mapped to the view's device pixels by `device`
+ * and rounded to whole pixels: the line stroked over the area's edge is wider than the rounding,
+ * and integers are quicker to write and to parse than fractions, once per frame.
  */
 export class SvgPathBuilder implements PathSink {
   private d = '';
-  private readonly originX: number;
-  private readonly scaleX: number;
 
-  constructor(
-    offsetX: number,
-    scaleX: number,
-    private readonly ratio: number,
-  ) {
-    this.originX = offsetX * scaleX * ratio;
-    this.scaleX = scaleX * ratio;
-  }
+  constructor(private readonly device: DeviceMap) {}
 
   private x(x: number): number {
-    return Math.round(this.originX + this.scaleX * x);
+    return Math.round(this.device.originX + this.device.scaleX * x);
   }
 
   private y(y: number): number {
-    return Math.round(this.ratio * y);
+    return Math.round(this.device.ratio * y);
   }
 
   moveTo(x: number, y: number): void {

@@ -10,10 +10,7 @@ type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof Vertica
 type MainArgs = RendererArgs & {
   isLine: boolean;
   scaleX: number;
-  /** The painter's content offset and device pixels per unit, for the line area's coordinates. */
-  offsetX: number;
-  pixelRatio: number;
-  /** Where the area under the line goes instead of this canvas. */
+  /** Where the area under the line goes instead of this canvas (with a device map to draw in). */
   lineArea?: LineAreaLayer;
 };
 
@@ -23,8 +20,6 @@ export class MainRenderer extends BaseChartRenderer {
   mCandleLineWidth = 0;
   isLine = false;
   scaleX = 1;
-  offsetX = 0;
-  pixelRatio = 1;
   lineArea: LineAreaLayer | undefined;
   readonly verticalTextAlignment: VerticalTextAlignment = VerticalTextAlignment.left;
   /** The rect less 5 at top and bottom, so extremes never touch the grid lines. */
@@ -47,8 +42,6 @@ export class MainRenderer extends BaseChartRenderer {
     this.mCandleLineWidth = args.chartStyle.candleLineWidth;
     this.isLine = args.isLine;
     this.scaleX = args.scaleX;
-    this.offsetX = args.offsetX;
-    this.pixelRatio = args.pixelRatio;
     this.lineArea = args.lineArea;
     const r = this.mRect;
     const c = this.contentRect;
@@ -93,7 +86,7 @@ export class MainRenderer extends BaseChartRenderer {
 
   drawSeries(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf, device: DeviceMap | undefined): void {
     if (this.isLine) {
-      this.drawPolyline(canvas, datas, first, last, xOf);
+      this.drawPolyline(canvas, datas, first, last, xOf, device);
       return;
     }
     if (device) {
@@ -147,11 +140,11 @@ export class MainRenderer extends BaseChartRenderer {
   }
 
   /** The close-price curve and the fill under it (on the line area when there is one), each one path over the visible candles. */
-  drawPolyline(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf): void {
+  drawPolyline(canvas: ChartCanvas, datas: readonly KLineEntity[], first: number, last: number, xOf: XOf, device?: DeviceMap): void {
     const bottom = this.mRect.bottom;
-    if (this.lineArea) {
-      const ratio = this.pixelRatio;
-      const area = new SvgPathBuilder(this.offsetX, this.scaleX, ratio);
+    if (this.lineArea && device) {
+      const { ratio } = device;
+      const area = new SvgPathBuilder(device);
       this.tracePolyline(area, datas, first, last, xOf, bottom);
       area.lineTo(xOf(last), bottom);
       const { lineFillTopColor: topColor, lineFillBottomColor: bottomColor } = this.chartColors;
