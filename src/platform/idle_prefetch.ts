@@ -1,4 +1,5 @@
 import { Nav } from './navigator';
+import { afterNextFrameWithin } from './pushed_frame';
 
 /** Code to load ahead: a dynamic import, or a route's code (`routeCode`). */
 export type Prefetch = () => Promise<unknown>;
@@ -45,16 +46,13 @@ function paintOnce(nodes: HTMLElement[]): Promise<void> {
   box.setAttribute('aria-hidden', 'true');
   box.append(...nodes);
   document.body.append(box);
-  return new Promise((resolve) => {
-    const done = () => {
+  // painted in the next frame, gone right after it
+  return new Promise((resolve) =>
+    afterNextFrameWithin(REHEARSAL_CAP_MS, () => {
       box.remove();
       resolve();
-    };
-    // painted in the frame after it came, gone in the one after that
-    requestAnimationFrame(() => requestAnimationFrame(done));
-    // a hidden page paints no frames
-    setTimeout(done, REHEARSAL_CAP_MS);
-  });
+    }),
+  );
 }
 
 function sized(element: HTMLElement, size: number): HTMLElement {

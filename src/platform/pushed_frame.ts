@@ -6,6 +6,18 @@ export function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/** `afterNextFrame`, or `capMs` later where no frame comes (a hidden page paints none): once, whichever is first. */
+export function afterNextFrameWithin(capMs: number, run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  afterNextFrame(once);
+  setTimeout(once, capMs);
+}
+
 /**
  * False in a component's first frame and true from the next one: what a screen shows below its
  * first screenful mounts after the frame that answers the tap.
@@ -44,18 +56,12 @@ export function holdWorkForPushedFrames(on: boolean): void {
  */
 export function holdForPushedFrame(): void {
   if (!holding || held || (typeof document !== 'undefined' && document.hidden)) return;
-  held = new Promise<void>((resolve) => {
-    let done = false;
-    const release = () => {
-      if (done) return;
-      done = true;
+  held = new Promise<void>((resolve) =>
+    afterNextFrameWithin(HOLD_CAP_MS, () => {
       held = null;
       resolve();
-    };
-    afterNextFrame(release);
-    // a frame that never comes (the page hidden meanwhile) holds nothing
-    setTimeout(release, HOLD_CAP_MS);
-  });
+    }),
+  );
 }
 
 /** Resolves once a pushed page's first frame has painted; null when no push waits for one. */
