@@ -196,14 +196,21 @@ function startChunk() {
  * one on the main thread in the tap that first shows the screen. The start's chunks keep lazy
  * compiling: most of their functions do not run at the start.
  */
-function compileHints(): Plugin {
+function compileHints(startChunks: readonly string[]): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || chunk.isEntry || ['react', 'app', 'start'].includes(chunk.name)) continue;
-        if (chunk.moduleIds.some((id) => id.includes('/src/app/modules/'))) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        if (chunk.type !== 'chunk' || chunk.isEntry || startChunks.includes(chunk.name)) continue;
+        if (!chunk.moduleIds.some((id) => id.includes('/src/app/modules/'))) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        // a source map (--sourcemap) then starts one generated line later
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string };
+          map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+        }
       }
     },
   };
@@ -213,7 +220,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || process.env.VITE_DEMO === 'true';
   const start = startChunk();
   return {
-    plugins: [react(), demoH5Pages(demo), preloadDemoStart(demo), securityPolicy(), preloadStartScreens(), start.plugin, compileHints()],
+    plugins: [react(), demoH5Pages(demo), preloadDemoStart(demo), securityPolicy(), preloadStartScreens(), start.plugin, compileHints(start.groups.map((group) => group.name))],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: {
       alias: {
