@@ -205,7 +205,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
       const { band, shown } = nextRange();
       const current = rendered.current;
       const next = step ? stepRange(current, band, shown, STEP_SLACK) : band;
-      if (next.start === current.start && next.end === current.end) return;
+      if (sameRange(next, current)) return;
       rendered.current = next;
       if (sync) flushSync(rerender);
       else rerender();
