@@ -116,10 +116,10 @@ test.describe('every H5 link of the app opens a page of the demo', () => {
       await journey.shot(`page-${LINKS.indexOf(link) + 1}`);
       if (link.ownBack) {
         await expect(page.getByRole('heading', { name: link.heading })).toHaveCount(0);
-        // The page's own click, not a pointer: the click closes the frame it lands in, and the
-        // browser's input round trip (a bound click, or a mouse at the button's place) can wait
-        // on that frame after it is gone. The close goes over the bridge's port, after the click.
-        await frame.getByRole('button', { name: '返回' }).dispatchEvent('click');
+        // The page's own click, not a pointer, and not awaited: the click closes the frame it
+        // lands in, and an action bound to that frame (a pointer's input round trip, or the
+        // dispatch's own reply) can wait on it after it is gone. What counts is that it closes.
+        void frame.getByRole('button', { name: '返回' }).dispatchEvent('click').catch(() => undefined);
       } else {
         // The title bar shows the page's title and leads back.
         await expect(page.getByRole('heading', { name: link.heading })).toBeVisible();

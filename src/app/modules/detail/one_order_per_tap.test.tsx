@@ -62,12 +62,14 @@ async function consign(reprice: boolean) {
     args = { id: productId, sizeId, info, secondInfo: MyNftListItem.fromJson({ id: 8031, product_item_code: '0031', bought_price_str: '88.00' }) };
   }
   await openWalletRoute(Routes.CONSIGNMENT_SALES, { args });
+  // the screen fills the current price and asks for its prices after its first frame
+  const c = await waitFor(() => Registry.find(ConsignmentSalesController));
+  await waitFor(() => expect(c.priceInfo).not.toBeNull());
   await waitFor(() => expect(screen.getByText(/综合服务费 \d/)).toBeInTheDocument());
   await waitFor(() => expect(Nav.isDialogOpen).toBe(false));
   const field = screen.getByRole('textbox', { name: '寄售价格' });
   await userEvent.clear(field);
   await userEvent.type(field, '150');
-  const c = Registry.find(ConsignmentSalesController);
   return { tap: () => c.onSubmit(), finish: () => typePin() };
 }
 
