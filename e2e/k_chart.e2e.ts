@@ -34,11 +34,15 @@ async function open(page: Page, query = '') {
   return { chart, box };
 }
 
-/** Pixels of the chart canvas close to a colour. */
+/** Pixels of the chart canvas close to a colour; read from a copy, as a canvas a worker paints has no context here. */
 async function countColour(page: Page, rgb: [number, number, number]) {
   return page.getByRole('img', { name: 'K线图' }).evaluate((c, [r, g, b]) => {
     const canvas = c as HTMLCanvasElement;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const { width, height } = canvas.getBoundingClientRect();
+    const copy = new OffscreenCanvas(Math.round(width * devicePixelRatio), Math.round(height * devicePixelRatio));
+    const ctx = copy.getContext('2d')!;
+    ctx.drawImage(canvas, 0, 0, copy.width, copy.height);
+    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
     let n = 0;
     for (let i = 0; i < data.length; i += 4) {
       if (Math.abs(data[i] - r) < 8 && Math.abs(data[i + 1] - g) < 8 && Math.abs(data[i + 2] - b) < 8 && data[i + 3] > 200) n++;
@@ -79,22 +83,33 @@ test.describe('K-line chart', () => {
     await page.clock.install();
   });
 
-  test('draws candles red up and green down, and the close line in line mode', async ({ page }) => {
-    await open(page);
-    await page.screenshot({ path: '/tmp/k_chart_candles.png' });
-    expect(await countColour(page, [0xff, 0x2f, 0x2f])).toBeGreaterThan(500);
-    expect(await countColour(page, [0x30, 0xda, 0x4b])).toBeGreaterThan(500);
-    await page.getByRole('button', { name: '线形图' }).click();
-    await expect(page.getByRole('button', { name: '线形图' })).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => countColour(page, [0x4c, 0x86, 0xcd])).toBeGreaterThan(200);
-    // the area under the line lies beneath the canvas, which strokes only the line
-    const area = page.locator('svg.kchart-area');
-    await expect(area).toBeVisible();
-    await expect(area.locator('path')).toHaveAttribute('d', /^M.+C.+Z$/);
-    await page.screenshot({ path: '/tmp/k_chart_line.png' });
-    await page.getByRole('button', { name: 'k线' }).click();
-    await expect(area).toBeHidden();
-  });
+  for (const [where, query] of [
+    ['in a worker', ''],
+    ["on the page's thread", '?paint=main'],
+  ] as const) {
+    test(`draws candles red up and green down, and the close line in line mode, ${where}`, async ({ page }) => {
+      await open(page, query);
+      expect(await countColour(page, [0xff, 0x2f, 0x2f])).toBeGreaterThan(500);
+      expect(await countColour(page, [0x30, 0xda, 0x4b])).toBeGreaterThan(500);
+      await page.screenshot({ path: `/tmp/k_chart_candles${query ? '_main' : ''}.png` });
+      await page.getByRole('button', { name: '线形图' }).click();
+      await expect(page.getByRole('button', { name: '线形图' })).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => countColour(page, [0x4c, 0x86, 0xcd])).toBeGreaterThan(200);
+      const area = page.locator('svg.kchart-area');
+      if (query) {
+        // the area under the line lies beneath the canvas, which strokes only the line
+        await expect(area).toBeVisible();
+        await expect(area.locator('path')).toHaveAttribute('d', /^M.+C.+Z$/);
+      } else {
+        // a worker fills it on the canvas, in step with the line
+        await expect(area).toBeHidden();
+      }
+      await page.screenshot({ path: `/tmp/k_chart_line${query ? '_main' : ''}.png` });
+      await page.getByRole('button', { name: 'k线' }).click();
+      await expect(area).toBeHidden();
+      await expect.poll(() => countColour(page, [0x30, 0xda, 0x4b])).toBeGreaterThan(500);
+    });
+  }
 
   test('a mouse drag to the right scrolls to older candles by the dragged distance', async ({ page }) => {
     const { box } = await open(page);
@@ -248,7 +263,8 @@ test.describe('K-line chart', () => {
       };
       new PerformanceObserver((list) => list.getEntries().forEach((e) => stats.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
     });
-    const { chart } = await open(page, '?count=10000');
+    // the page's own canvas, whose paints the patched context counts
+    const { chart } = await open(page, '?count=10000&paint=main');
     await holdClock(page);
     await runFrames(page, 2);
     type Stats = { __chartStats: { stats: { paints: number; paintsOutsideFrame: number; longTasks: number[] }; perFrame: Map<number, number> } };

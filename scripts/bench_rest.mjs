@@ -132,12 +132,23 @@ function drive(page, driver, frames) {
   return page.getByRole('img', { name: 'K线图' }).evaluate(driveChart, { driver, frames });
 }
 
-/** Main-thread ms per frame of a chart gesture, with or without the low-latency hint. */
-async function chartFrame(mode, driver, hint) {
+/**
+ * Main-thread ms per frame of a chart gesture: painted on the page's thread (`paint` 'main') with
+ * or without the low-latency hint, or rastered in a worker (the chart's default where a browser
+ * lets a worker own a canvas), there always without the hint.
+ */
+async function chartFrame(mode, driver, { paint, hint }) {
   const { context, page, cdp } = await newPage(await browserP, hint ? [] : [[withoutLowLatencyHint]]);
-  await page.goto(`/e2e-fixtures/k_chart.html?count=10000&height=300${mode === 'line' ? '&mode=line' : ''}`);
+  await page.goto(`/e2e-fixtures/k_chart.html?count=10000&height=300${mode === 'line' ? '&mode=line' : ''}${paint === 'main' ? '&paint=main' : ''}`);
   await page.getByRole('img', { name: 'K线图' }).waitFor();
-  const desynchronized = await page.evaluate(() => document.querySelector('canvas.kchart-canvas').getContext('2d').getContextAttributes().desynchronized);
+  // a canvas handed to a worker has no context on the page
+  const desynchronized = await page.evaluate(() => {
+    try {
+      return document.querySelector('canvas.kchart-canvas').getContext('2d').getContextAttributes().desynchronized;
+    } catch {
+      return 'worker';
+    }
+  });
   await drive(page, driver, 30);
   let best = Infinity;
   let busy = Infinity;
@@ -178,26 +189,30 @@ async function main() {
         ['candle', 'newData', 'full repaint'],
         ['candle', 'pressMove', 'long-press move'],
       ]) {
-        const hint = await chartFrame(mode, driver, true);
-        const plain = await chartFrame(mode, driver, false);
+        const hint = await chartFrame(mode, driver, { paint: 'main', hint: true });
+        const plain = await chartFrame(mode, driver, { paint: 'main', hint: false });
+        const worker = await chartFrame(mode, driver, { paint: 'worker', hint: false });
+        const peer = hint.ms / HINT_SHARE_OF_PEER;
         chartRows.push({
           case: label,
-          'task, hint': Number(hint.ms.toFixed(2)),
-          'task, no hint': Number(plain.ms.toFixed(2)),
-          'task no/with': Number((plain.ms / hint.ms).toFixed(2)),
-          'task no hint / peer estimate': Number(((plain.ms * HINT_SHARE_OF_PEER) / hint.ms).toFixed(2)),
-          'busy, hint': Number(hint.busy.toFixed(2)),
-          'busy, no hint': Number(plain.busy.toFixed(2)),
-          'busy no/with': Number((plain.busy / hint.busy).toFixed(2)),
-          'busy no hint / peer estimate': Number(((plain.busy * HINT_SHARE_OF_PEER) / hint.busy).toFixed(2)),
-          'hint honoured': `${hint.desynchronized}/${plain.desynchronized}`,
+          'task: page, hint': Number(hint.ms.toFixed(2)),
+          'task: page, no hint': Number(plain.ms.toFixed(2)),
+          'task: worker, no hint': Number(worker.ms.toFixed(2)),
+          'peer estimate': Number(peer.toFixed(2)),
+          'worker, no hint / peer': Number((worker.ms / peer).toFixed(2)),
+          'page, no hint / peer': Number((plain.ms / peer).toFixed(2)),
+          'busy: page, hint': Number(hint.busy.toFixed(2)),
+          'busy: page, no hint': Number(plain.busy.toFixed(2)),
+          'busy: worker': Number(worker.busy.toFixed(2)),
+          'hint honoured': `${hint.desynchronized}/${plain.desynchronized}/${worker.desynchronized}`,
         });
       }
       // task: the TaskDuration metric, which leaves out a desynchronized canvas's raster (so it
-      // flatters the hint); busy: the traced tasks, which count it
+      // flatters the hint); busy: the traced tasks, which count it. The peer estimate stays tied
+      // to the page-thread canvas with the hint, the case its share was measured in.
       console.log(`\nK-line chart, 10,000 candles, 375 x 300 at DPR 3: main-thread ms per frame`);
       console.table(chartRows);
-      console.log(`no hint / peer estimate: the no-hint cost over (hint cost / ${HINT_SHARE_OF_PEER}); target at most 1`);
+      console.log(`peer estimate: the page-thread cost with the hint / ${HINT_SHARE_OF_PEER}; target for the chart without the hint: at most 1`);
     }
   } finally {
     await browser.close();

@@ -1,9 +1,10 @@
-import { Profiler } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ChartColors, colorToCss } from './chart_colors';
 import { ChartStyle } from './chart_style';
 import { KChartWidget } from './k_chart_widget';
+import { type OpBatch, replayOps } from './renderer/op_canvas';
 import { RecordingCanvas } from './testing/recording_canvas';
 import { walkCandles } from './testing/fixture_candles';
 import { KChartDataUtil } from './utils/k_chart_data_util';
@@ -253,5 +254,83 @@ describe('KChartWidget and its parent', () => {
     await act(async () => vi.advanceTimersByTimeAsync(20));
     expect(contexts).toHaveLength(3);
     expect(drawn()).toBeGreaterThan(before);
+  });
+});
+
+describe('KChartWidget painted in a worker', () => {
+  class FakeWorker extends EventTarget {
+    static made: FakeWorker[] = [];
+    readonly messages: unknown[] = [];
+    terminated = false;
+    constructor() {
+      super();
+      FakeWorker.made.push(this);
+    }
+    postMessage(message: unknown): void {
+      this.messages.push(message);
+    }
+    terminate(): void {
+      this.terminated = true;
+    }
+  }
+
+  beforeEach(() => {
+    FakeWorker.made = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => new RecordingCanvas();
+      },
+    );
+    (HTMLCanvasElement.prototype as { transferControlToOffscreen?: () => unknown }).transferControlToOffscreen = function (this: HTMLCanvasElement) {
+      return { handedOver: this };
+    };
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+    });
+  });
+
+  it('hands both canvases to the worker and sends it each frame, and paints fresh canvases itself when the worker fails', async () => {
+    const { unmount } = render(<KChartWidget candles={candles} chartStyle={style} chartColors={colors} interactAction="common" />);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const [worker] = FakeWorker.made;
+    const chart = screen.getByRole('img', { name: 'K线图' }) as HTMLCanvasElement;
+    const [handover, ...batches] = worker.messages as [{ canvases: { handedOver: HTMLCanvasElement }[] }, ...OpBatch[]];
+    expect(handover.canvases.map((c) => c.handedOver)).toEqual([chart, chart.nextElementSibling]);
+    // the page's own contexts: only the grid's bitmap, none for the handed-over canvases
+    expect(contexts).toHaveLength(1);
+    const [base, overlay] = [0, 1].map(() => Object.assign(new RecordingCanvas(), { canvas: { width: 0, height: 0 } }));
+    for (const b of batches) replayOps([base, overlay], b);
+    expect(base.canvas).toEqual({ width: 375, height: 300 });
+    expect(base.drawn('fillRect').length).toBeGreaterThan(50);
+
+    await dragRight();
+    expect(worker.messages.length).toBeGreaterThan(batches.length + 1);
+
+    act(() => void worker.dispatchEvent(new Event('error')));
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const fresh = screen.getByRole('img', { name: 'K线图' });
+    expect(fresh).not.toBe(chart);
+    expect(worker.terminated).toBe(true);
+    expect(FakeWorker.made).toHaveLength(1);
+    const [, ownChart] = contexts.slice(1);
+    expect(ownChart.drawn('fillRect').length).toBeGreaterThan(50);
+    unmount();
+  });
+
+  it('keeps the worker across a remount of the same canvases and ends it on unmount', async () => {
+    const { unmount } = render(
+      <StrictMode>
+        <KChartWidget candles={candles} chartStyle={style} chartColors={colors} />
+      </StrictMode>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].terminated).toBe(false);
+    unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(FakeWorker.made[0].terminated).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { KChartInfoWindow } from './k_chart_info_window';
 import { type Curve, type GridBehind, type KChartConfig, type KChartViewport, KChartWidgetState, decelerateCurve } from './k_chart_widget_state';
 import { svgLineArea } from './line_area_svg';
 import { KChartInteractAction } from './renderer/base_chart_painter';
+import { canPaintOffThread, paintOffThread } from './renderer/paint_off_thread';
 import './k_chart_widget.css';
 
 interface KChartWidgetProps {
@@ -30,6 +31,8 @@ interface KChartWidgetProps {
   showInfoWindow?: boolean;
   /** After each paint; called from the frame loop, so keep it cheap and do not set React state. */
   onViewportChange?: (viewport: KChartViewport) => void;
+  /** Raster in a worker where the browser can (the default); false keeps it on the page's thread. */
+  paintOffThread?: boolean;
   className?: string;
   'aria-label'?: string;
 }
@@ -88,6 +91,9 @@ let areaCount = 0;
  * repaints only the overlay, which is hidden while the chart's canvas shows the selection itself;
  * the grid, which moves only with the size, is a bitmap shown behind the canvas (copied in until it
  * shows), and the area under the line in line mode an SVG path between the two.
+ * Where the browser lets a worker own a canvas, both canvases are rastered there from the calls
+ * the painter makes here, so that a frame costs the page only the painter's own work; the line's
+ * area is then filled on the canvas, in step with the line.
  */
 export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -98,6 +104,8 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
   const stateRef = useRef<KChartWidgetState | undefined>(undefined);
   const configRef = useRef<KChartConfig>(configOf(props));
   const [infoStore] = useState(() => new InfoWindowStore());
+  // a worker that fails to start has taken the canvases with it: new ones are painted here
+  const [offThread, setOffThread] = useState(() => props.paintOffThread !== false && canPaintOffThread());
 
   useLayoutEffect(() => {
     configRef.current = configOf(props);
@@ -113,26 +121,38 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
     stateRef.current = state;
     const stopInfo = state.infoWindowStream.listen(infoStore.set);
     const detach = attachPointerEvents(box, new CustomGestureDetector(state.gestures));
+    const overlayCanvas = overlayRef.current!;
+    const remote = offThread ? paintOffThread([canvasRef.current!, overlayCanvas], () => setOffThread(false)) : undefined;
+    const grid = gridCanvas.getContext('2d') ?? undefined;
     // desynchronized: a canvas hands the compositor a frame only when it drew; a synchronized one
     // is copied out again on every frame in which anything on the page changed
-    const [grid, ctx, overlay] = canvases.map((c, i) => c.getContext('2d', i === 0 ? undefined : { desynchronized: true }) ?? undefined);
+    const [ctx, overlay] = remote?.targets ?? canvases.slice(1).map((c) => c.getContext('2d', { desynchronized: true }) ?? undefined);
 
     const behind = gridBehind(box, gridCanvas);
-    const overlayCanvas = overlayRef.current!;
-    // hidden, it is not handed to the compositor at all (the style sheet starts it hidden)
-    const showOverlay = (shown: boolean): void => void (overlayCanvas.style.visibility = shown ? 'visible' : '');
-    const lineArea = svgLineArea(areaRef.current!);
+    // hidden, it is not handed to the compositor at all (the style sheet starts it hidden); a
+    // worker's overlay stays shown and is cleared instead, in the same batch as the chart's canvas
+    if (remote) overlayCanvas.style.visibility = 'visible';
+    const showOverlay = remote
+      ? (shown: boolean): void => void (shown || remote.targets[1].clearAll())
+      : (shown: boolean): void => void (overlayCanvas.style.visibility = shown ? 'visible' : '');
+    const lineArea = remote ? undefined : svgLineArea(areaRef.current!);
+    let sent = { width: 0, height: 0 };
     const measure = (): void => {
       const width = box.clientWidth;
       const height = box.clientHeight;
       const ratio = window.devicePixelRatio || 1;
       const pw = Math.round(width * ratio);
       const ph = Math.round(height * ratio);
-      for (const canvas of canvases) {
+      for (const canvas of remote ? [gridCanvas] : canvases) {
         if (canvas.width !== pw) canvas.width = pw;
         if (canvas.height !== ph) canvas.height = ph;
       }
-      lineArea.resize(pw, ph);
+      // a handed-over canvas keeps its element's size: its pixels are sized in the worker
+      if (remote && (sent.width !== pw || sent.height !== ph)) {
+        sent = { width: pw, height: ph };
+        for (const target of remote.targets) target.resize(pw, ph);
+      }
+      lineArea?.resize(pw, ph);
       state.attach(ctx, { width, height }, ratio, ScreenUtil.scaleWidth, { grid: grid && { target: grid, image: gridCanvas, behind }, overlay, showOverlay, lineArea });
       watchRatio(ratio);
     };
@@ -152,11 +172,12 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
       detach();
       stopInfo();
       state.dispose();
+      remote?.release();
       behind.hide();
       infoStore.set(undefined);
       stateRef.current = undefined;
     };
-  }, [infoStore]);
+  }, [infoStore, offThread]);
 
   return (
     <div ref={boxRef} className={props.className ? `kchart ${props.className}` : 'kchart'}>
@@ -169,8 +190,8 @@ export const KChartWidget = memo(function KChartWidget(props: KChartWidgetProps)
         </defs>
         <path fill={`url(#${gradientId})`} />
       </svg>
-      <canvas ref={canvasRef} className="kchart-canvas" role="img" aria-label={props['aria-label'] ?? 'K线图'} />
-      <canvas ref={overlayRef} className="kchart-canvas kchart-overlay" aria-hidden="true" />
+      <canvas key={`chart-${offThread}`} ref={canvasRef} className="kchart-canvas" role="img" aria-label={props['aria-label'] ?? 'K线图'} />
+      <canvas key={`overlay-${offThread}`} ref={overlayRef} className="kchart-canvas kchart-overlay" aria-hidden="true" />
       {props.showInfoWindow && <KChartInfoWindow store={infoStore} colors={props.chartColors} />}
     </div>
   );

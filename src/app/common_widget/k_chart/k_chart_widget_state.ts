@@ -41,7 +41,8 @@ export interface KChartViewport {
   selectedX: number | undefined;
 }
 
-type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'drawImage'>;
+/** A target that cannot copy a picture (one painted on another thread) is given the grid's lines instead. */
+type PaintTarget = ChartCanvas & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect'> & Partial<Pick<CanvasRenderingContext2D, 'drawImage'>>;
 
 /**
  * Where the chart keeps its layers besides its own canvas. The grid is a bitmap of the chart's
@@ -292,7 +293,7 @@ export class KChartWidgetState {
       target.setTransform(1, 0, 0, 1, 0, 0);
       target.clearRect(0, 0, width * ratio, height * ratio);
       target.setTransform(ratio, 0, 0, ratio, 0, 0);
-    } else if (grid) {
+    } else if (grid && target.drawImage) {
       // the bitmap has the canvas's pixel size: copied under the identity transform
       target.setTransform(1, 0, 0, 1, 0, 0);
       target.clearRect(0, 0, width * ratio, height * ratio);
@@ -302,7 +303,8 @@ export class KChartWidgetState {
       target.setTransform(ratio, 0, 0, ratio, 0, 0);
       target.clearRect(0, 0, width, height);
     }
-    painter.paintLayers(target, size, { grid: !grid, base: true, overlay: withSelection });
+    const gridOnTarget = !grid || (!this.gridBehind && !target.drawImage);
+    painter.paintLayers(target, size, { grid: gridOnTarget, base: true, overlay: withSelection });
     if (!this.areaDrawn) this.layers.lineArea?.show(undefined);
     this.overlayOnBase = withSelection && this.layers.overlay !== undefined;
   }
