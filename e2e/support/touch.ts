@@ -35,7 +35,17 @@ export async function expectFingerSized(controls: [string, Locator][]): Promise<
 
 /** A finger's tap on the middle of the control, wherever its children lie. */
 export async function tapCentre(control: Locator): Promise<void> {
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
+  // where it rests: a sheet still sliding in would take the tap somewhere else
+  const box = await control.evaluate(async (element) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let last = element.getBoundingClientRect();
+    for (let still = 0, frames = 0; still < 2 && frames < 300; frames++) {
+      await frame();
+      const r = element.getBoundingClientRect();
+      still = r.x === last.x && r.y === last.y && r.width === last.width && r.height === last.height ? still + 1 : 0;
+      last = r;
+    }
+    return { x: last.x, y: last.y, width: last.width, height: last.height };
+  });
   await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
