@@ -31,7 +31,7 @@ interface KChartWidgetProps {
   showInfoWindow?: boolean;
   /** After each paint; called from the frame loop, so keep it cheap and do not set React state. */
   onViewportChange?: (viewport: KChartViewport) => void;
-  /** Raster in a worker where the browser can (the default); false keeps it on the page's thread. */
+  /** Raster in a worker where the browser can (the default); false keeps it on the page's thread. Read at mount. */
   paintOffThread?: boolean;
   className?: string;
   'aria-label'?: string;

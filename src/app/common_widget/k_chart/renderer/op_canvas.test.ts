@@ -40,6 +40,7 @@ describe('op canvas', () => {
     ['the line and its fill', { lineMode: true }],
     ['a long press with its cross line and texts', { longPressing: true, selectedX: 200, selectedY: 100 }],
     ['a scaled chart', { scale: 0.6 }],
+    ['the trend line and its marker', { interactAction: KChartInteractAction.trendLine, longPressing: true, selectedX: 150, selectedY: 80 }],
   ])('replays %s exactly as painting directly', (_, args: Partial<ChartPainterArgs>) => {
     const direct = new RecordingCanvas();
     paintWith(direct, args);
