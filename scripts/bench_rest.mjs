@@ -34,8 +34,8 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const CPU_SLOWDOWN = 4;
 const OUT_DIR = args.get('dist') ?? 'dist-bench';
 const CHART_FRAMES = 120;
-// With the hint the chart costs 0.33–0.40 of the peer library's main-thread time per frame: the
-// peer's cost is estimated as the hint's over the middle of that range
+// Painted on the page's thread with the hint, the chart costs 0.33–0.40 of the peer library's
+// main-thread time per frame: the peer's cost is estimated as that cost over the middle of the range
 const HINT_SHARE_OF_PEER = 0.365;
 
 // WebKit ignores the low-latency hint; Chromium honours it. Taking it away shows WebKit's path.
