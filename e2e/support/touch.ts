@@ -5,9 +5,8 @@ import { expect, type Locator } from '@playwright/test';
  * direction, at which the page hands the tap to the control.
  */
 export async function hitBox(control: Locator): Promise<{ width: number; height: number }> {
-  return control.evaluate(async (element) => {
-    // A page still sliding in moves under the probe.
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  await restingBox(control);
+  return control.evaluate((element) => {
     const r = element.getBoundingClientRect();
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
@@ -33,10 +32,12 @@ export async function expectFingerSized(controls: [string, Locator][]): Promise<
   }
 }
 
-/** A finger's tap on the middle of the control, wherever its children lie. */
-export async function tapCentre(control: Locator): Promise<void> {
-  // where it rests: a sheet still sliding in would take the tap somewhere else
-  const box = await control.evaluate(async (element) => {
+/**
+ * The control's box once it has stood still for two frames: a page or sheet still sliding in
+ * would move it under a tap or a probe.
+ */
+async function restingBox(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  return control.evaluate(async (element) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     let last = element.getBoundingClientRect();
     for (let still = 0, frames = 0; still < 2 && frames < 300; frames++) {
@@ -47,5 +48,10 @@ export async function tapCentre(control: Locator): Promise<void> {
     }
     return { x: last.x, y: last.y, width: last.width, height: last.height };
   });
+}
+
+/** A finger's tap on the middle of the control, wherever its children lie. */
+export async function tapCentre(control: Locator): Promise<void> {
+  const box = await restingBox(control);
   await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
